@@ -1,0 +1,113 @@
+// Input form: field names, unit captions and a quiet sketch live in the background; the app draws
+// the typed values, the unit dots and the buttons on top.
+import { copy } from './copy.mjs';
+import { circle, line, rect, svg } from './draw.mjs';
+import { canvas, form } from './layout.mjs';
+import { markTile } from './mark.mjs';
+import { palette, radius, type } from './palette.mjs';
+import { ascent, text } from './type.mjs';
+
+// Left edge of every caption = left edge of the OK button; right edge of the column = its right edge.
+const left = form.ok.x;
+const right = form.ok.x + form.ok.w;
+// Header centre line, shared by the mark and the title.
+const headerCy = 61;
+
+function sketch(labels) {
+  // A sheet with its two measured sides; strokes only, in faint grey, so it never reads as a button.
+  const w = 196;
+  const h = Math.round(w * Math.SQRT2);
+  const x = 176;
+  const y = 806;
+  const dimX = x + w + 30;
+  const dimY = y + h + 30;
+  const tick = 9;
+  const stroke = palette.faint;
+  return [
+    rect({ x: x - 14, y: y - 14, w, h, stroke, strokeWidth: 3 }),
+    rect({ x, y, w, h, fill: palette.screen }),
+    rect({ x, y, w, h, stroke, strokeWidth: 3 }),
+    line({ x1: x, y1: dimY, x2: x + w, y2: dimY, stroke }),
+    line({ x1: x, y1: dimY - tick, x2: x, y2: dimY + tick, stroke }),
+    line({ x1: x + w, y1: dimY - tick, x2: x + w, y2: dimY + tick, stroke }),
+    line({ x1: dimX, y1: y, x2: dimX, y2: y + h, stroke }),
+    line({ x1: dimX - tick, y1: y, x2: dimX + tick, y2: y, stroke }),
+    line({ x1: dimX - tick, y1: y + h, x2: dimX + tick, y2: y + h, stroke }),
+    text(labels.wide, { x: x + w / 2, cy: dimY + 36, size: 24, align: 'center', fill: palette.muted }),
+    text(labels.tall, { x: dimX + 22, cy: y + h / 2, size: 24, fill: palette.muted }),
+  ];
+}
+
+export function formBackground(language) {
+  const t = copy[language];
+  const unitCy = form.dotCm.y + form.dotCm.size / 2;
+  const labelGap = 10;
+  return svg(canvas.w, canvas.h, [
+    rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
+    markTile({ x: left, y: headerCy - 36, size: 72, r: radius, tile: palette.accent, fill: palette.onAccent }),
+    text(t.unit, { x: left, cy: form.unitCm.y + form.unitCm.h / 2, size: type.label, fill: palette.ink }),
+    text(copy.units.cm, {
+      x: form.dotCm.x + form.dotCm.size + labelGap,
+      cy: unitCy,
+      size: type.caption,
+      fill: palette.ink,
+    }),
+    text(copy.units.inch, {
+      x: form.dotInch.x + form.dotInch.size + labelGap,
+      cy: unitCy,
+      size: type.caption,
+      fill: palette.ink,
+    }),
+    // Names share the baseline of the values the app types into the fields beside them.
+    t.fields.map((name, i) =>
+      text(name, { x: left, y: form.valueTops[i] + ascent(type.label), size: type.label, fill: palette.ink }),
+    ),
+    text(t.formHint, { x: canvas.w / 2, cy: 712, size: type.hint, align: 'center', fill: palette.muted }),
+    sketch(t.sketch),
+  ]);
+}
+
+/** Title at the top right, right edge on the form's column. */
+export function formHeader(language) {
+  const box = form.header[language];
+  return svg(box.w, box.h, [
+    text(copy[language].formTitle, {
+      x: right - box.x,
+      cy: headerCy - box.y,
+      size: type.title,
+      weight: 'semibold',
+      align: 'right',
+      fill: palette.ink,
+    }),
+  ]);
+}
+
+/** Input field shared by the four rows; its right edge stops on the OK button's right edge. */
+export function field() {
+  const { w, h, x } = form.fields[0];
+  return svg(w, h, [rect({ x: 0, y: 0, w: right - x, h, fill: palette.surface, stroke: palette.border, strokeWidth: 2 })]);
+}
+
+/**
+ * Tap area of one unit choice. The dots sit 2-4 px from its left edge, so any outline would crowd
+ * them; the dots and captions already read as a radio pair, so the frame stays invisible.
+ */
+export function unitFrame() {
+  return svg(104, 52, []);
+}
+
+export function unitDot(chosen) {
+  const c = 14;
+  return svg(28, 28, [
+    circle({ cx: c, cy: c, r: 11.75, fill: palette.surface, stroke: chosen ? palette.accent : palette.muted, strokeWidth: 2.5 }),
+    chosen ? circle({ cx: c, cy: c, r: 6, fill: palette.accent }) : '',
+  ]);
+}
+
+export function okButton() {
+  const { w, h } = form.ok;
+  return svg(w, h, [
+    rect({ x: 0, y: 0, w, h, fill: palette.accent }),
+    text(copy.ok, { x: w / 2, cy: h / 2, size: type.button, weight: 'semibold', align: 'center', fill: palette.onAccent }),
+  ]);
+}

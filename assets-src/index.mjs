@@ -1,0 +1,29 @@
+// Every picture the app loads, with the file name the screens refer to.
+import { langBackground, langButton } from './lang.mjs';
+import { splash } from './splash.mjs';
+import { field, formBackground, formHeader, okButton, unitDot, unitFrame } from './form.mjs';
+import { resetButton, resultBackground, resultHeader } from './result.mjs';
+
+export { icon, iconFiles } from './icons.mjs';
+export { markPaths } from './mark.mjs';
+
+export const images = [
+  { name: 'lang-background.png', build: langBackground },
+  { name: 'NewObject2-1.png', build: langButton },
+  { name: 'splash-id.png', build: () => splash('id') },
+  { name: 'splash-en.png', build: () => splash('en') },
+  { name: 'bgform-id.png', build: () => formBackground('id') },
+  { name: 'bgform-en.png', build: () => formBackground('en') },
+  { name: 'NewObject-1-4.png', build: () => formHeader('id') },
+  { name: 'NewObject-1-5.png', build: () => formHeader('en') },
+  { name: 'NewObject-1.png', build: field },
+  { name: 'NewObject-1-2.png', build: unitFrame },
+  { name: 'unit-1-.png', build: () => unitDot(false) },
+  { name: 'unit-2-2.png', build: () => unitDot(true) },
+  { name: 'NewObject-1-1.png', build: okButton },
+  { name: 'bghasil-id.png', build: () => resultBackground('id') },
+  { name: 'bghasil-en.png', build: () => resultBackground('en') },
+  { name: 'NewObject-1-3.png', build: resetButton },
+  { name: 'NewObject-1-6.png', build: () => resultHeader('en') },
+  { name: 'NewObject-1-7.png', build: () => resultHeader('id') },
+];

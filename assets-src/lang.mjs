@@ -1,0 +1,48 @@
+// Language screen: one frame image for both buttons, so their captions live in the background.
+import { copy } from './copy.mjs';
+import { rect, svg } from './draw.mjs';
+import { canvas, lang } from './layout.mjs';
+import { markTile } from './mark.mjs';
+import { palette, radius } from './palette.mjs';
+import { text } from './type.mjs';
+
+const centerX = canvas.w / 2;
+// One baseline for both captions: the two buttons sit 2-3 px apart vertically, and captions on
+// one line read as aligned.
+const captionCy = (lang.id.y + lang.id.h / 2 + lang.en.y + lang.en.h / 2) / 2;
+
+export function langBackground() {
+  return svg(canvas.w, canvas.h, [
+    rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
+    markTile({ x: centerX - 64, y: 160, size: 128, r: radius, tile: palette.accent, fill: palette.onAccent }),
+    text('Velnor', { x: centerX, cy: 350, size: 56, weight: 'semibold', align: 'center', fill: palette.ink }),
+    text(copy.lang.prompt, { x: centerX, cy: 448, size: 30, weight: 'semibold', align: 'center', fill: palette.ink }),
+    text(copy.lang.promptEn, { x: centerX, cy: 490, size: 26, align: 'center', fill: palette.muted }),
+    text(copy.lang.id, {
+      x: lang.id.x + lang.id.w / 2,
+      cy: captionCy,
+      size: 28,
+      weight: 'semibold',
+      align: 'center',
+      fill: palette.accent,
+    }),
+    text(copy.lang.en, {
+      x: lang.en.x + lang.en.w / 2,
+      cy: captionCy,
+      size: 28,
+      weight: 'semibold',
+      align: 'center',
+      fill: palette.accent,
+    }),
+  ]);
+}
+
+/** Outlined button with a see-through face; the caption underneath shows through. */
+export function langButton() {
+  const w = 219;
+  const h = 75;
+  return svg(w, h, [
+    rect({ x: 0, y: 0, w, h, fill: palette.accent, opacity: 0.06 }),
+    rect({ x: 0, y: 0, w, h, stroke: palette.accent, strokeWidth: 3 }),
+  ]);
+}

@@ -1,0 +1,34 @@
+// Colours, corner radius and type sizes shared by every picture.
+
+export const palette = {
+  // White text on it: 6.3:1 (WCAG AA needs 4.5:1).
+  accent: '#2B59C3',
+  onAccent: '#FFFFFF',
+  // Translucent white for shapes drawn on the accent (unit chips).
+  onAccentSoft: 'rgba(255,255,255,0.16)',
+  // The app's letterbox grey around the 720-wide layouts; the screens stay lighter than it.
+  letterbox: '#D1D1D1',
+  screen: '#F2F3F5',
+  surface: '#FFFFFF',
+  border: '#C9D0DA',
+  divider: '#E3E6EB',
+  ink: '#1F2630',
+  // Secondary text: 5.4:1 on the screen colour.
+  muted: '#5B6472',
+  // Decorative strokes only, never text that must be read.
+  faint: '#C3CAD4',
+};
+
+// One corner radius for every rounded shape on the screens.
+export const radius = 16;
+
+// The icons are scaled versions of the 72 px mark tile, so their corner keeps the tile's proportion.
+export const tileRadiusRatio = radius / 72;
+
+export const type = {
+  label: 30,
+  caption: 28,
+  hint: 26,
+  title: 32,
+  button: 34,
+};

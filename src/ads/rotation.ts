@@ -1,0 +1,24 @@
+// Interstitial rotation: the form preloads the unit picked by `ads`, the result shows it, RESET advances it.
+import type { AppAction, AppRule } from '../app/services';
+import { addTo, numberAtLeast, numberBelow, numberIs, setNumber } from '../engine/rules';
+
+const loadUnit =
+  (unit: number): AppAction =>
+  (ctx) =>
+    ctx.services.ads.loadInterstitial(ctx.services.adUnits[unit] ?? '', '', false);
+
+/** Sub-rules of the form's start rule: at most one load per form visit. */
+export const preloadStep: readonly AppRule[] = [0, 1, 2, 3].map((unit) => ({
+  name: `preload unit ${unit}`,
+  when: [numberIs('ads', unit)],
+  then: [loadUnit(unit)],
+}));
+
+/** The last action of the result's start rule. */
+export const showStep: AppAction = (ctx) => ctx.services.ads.showInterstitial();
+
+/** Sub-rules of the reset rule: 0 → 1 → 2 → 3 → 0; the index is never left at 4. */
+export const rotationStep: readonly AppRule[] = [
+  { name: 'advance', when: [numberBelow('ads', 4)], then: [addTo('ads', 1)] },
+  { name: 'wrap', when: [numberAtLeast('ads', 4)], then: [setNumber('ads', 0)] },
+];

@@ -1,0 +1,32 @@
+// Builds the app's game on a backend's text measurer and image sizes.
+import { fontMetrics } from '../assets/font-metrics';
+import { images } from '../assets/images';
+import { Game } from '../engine/game';
+import type { BehaviourFactory, BuildKit } from '../engine/screen';
+import { createGlobals } from './globals';
+import { screens } from './screens';
+import type { AppServices } from './services';
+import { settings } from './settings';
+
+export type AppGame = Game<AppServices>;
+
+export interface CreateOptions {
+  readonly measurer: BuildKit['measurer'];
+  readonly services: AppServices;
+  readonly behaviours: Readonly<Record<string, BehaviourFactory>>;
+}
+
+export function createGame(options: CreateOptions): AppGame {
+  return new Game<AppServices>({
+    screens,
+    start: settings.firstLayout,
+    values: createGlobals(),
+    services: options.services,
+    kit: {
+      measurer: options.measurer,
+      metrics: fontMetrics,
+      imageSize: (name) => (images as Record<string, { width: number; height: number }>)[name]!,
+      behaviours: options.behaviours,
+    },
+  });
+}

@@ -1,0 +1,45 @@
+// Browser start-up: loading screen, resources, the frame loop, and the test snapshot.
+import { noAds } from '../ads/service';
+import { interstitialUnits } from '../ads/config';
+import { fontMetrics } from '../assets/font-metrics';
+import { fonts } from '../assets/fonts';
+import { images } from '../assets/images';
+import { markPaths } from '../assets/mark';
+import { startBrowserApp } from '../engine/browser';
+import { KEYBOARD_BEHAVIOUR_TYPE } from '../input/keyboard-behaviour';
+import { keyboardBehaviour } from '../input/bridge';
+import { createGame } from './create';
+import { loadingScreen, settings } from './settings';
+import { type AppState, snapshot } from './state';
+
+declare global {
+  interface Window {
+    appState(): AppState;
+  }
+}
+
+const app = startBrowserApp({
+  mount: document.getElementById('app')!,
+  layoutWidth: settings.windowWidth,
+  layoutHeight: settings.windowHeight,
+  maxFps: settings.maxFPS,
+  images,
+  fonts,
+  metrics: fontMetrics,
+  loading: { ...loadingScreen, logo: markPaths },
+  createGame: (measurer) =>
+    createGame({
+      measurer,
+      services: { ads: noAds, adUnits: interstitialUnits() },
+      behaviours: { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour() },
+    }),
+});
+
+window.appState = () => {
+  const v = app.view();
+  return snapshot(
+    app.runner,
+    { left: v.left + v.offsetX * v.scale, top: v.top, scale: v.scale },
+    { width: v.canvasWidth, height: v.canvasHeight },
+  );
+};

@@ -1,0 +1,14 @@
+// What the screens' rules reach beyond the engine.
+import type { AdService } from '../ads/service';
+import type { Action, Rule } from '../engine/rules';
+import type { ScreenDef } from '../engine/screen';
+
+export interface AppServices {
+  readonly ads: AdService;
+  /** Interstitial units 0 to 3. */
+  readonly adUnits: readonly string[];
+}
+
+export type AppRule = Rule<AppServices>;
+export type AppScreen = ScreenDef<AppServices>;
+export type AppAction = Action<AppServices>;

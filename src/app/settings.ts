@@ -1,0 +1,38 @@
+// Project settings, fixed at build time.
+import type { Rgb } from '../engine/objects';
+
+export const settings = {
+  name: 'Velnor',
+  version: '1.0.3',
+  windowWidth: 720,
+  windowHeight: 1280,
+  orientation: 'portrait',
+  sizeOnStartupMode: 'adaptWidth',
+  adaptGameResolutionAtRuntime: false,
+  scaleMode: 'linear',
+  pixelsRounding: false,
+  maxFPS: 60,
+  minFPS: 20,
+  verticalSync: false,
+  playableDevices: ['keyboard', 'gamepad', 'mobile'],
+  /** The project names no start screen, so the first listed one starts. */
+  firstLayout: '',
+} as const;
+
+export const loadingScreen = {
+  backgroundColor: 0x000000,
+  backgroundImageResourceName: '',
+  backgroundFadeIn: 0.2,
+  logoAndProgressFadeInDelay: 0.2,
+  logoAndProgressFadeIn: 0.2,
+  minDuration: 1.5,
+  showProgressBar: true,
+  progressBarColor: 0xffffff,
+  progressBarHeight: 20,
+  progressBarWidthPercent: 30,
+  progressBarMinWidth: 40,
+  progressBarMaxWidth: 200,
+} as const;
+
+/** Every screen's background colour, where no picture covers the canvas. */
+export const screenBackground: Rgb = [209, 209, 209];

@@ -1,0 +1,68 @@
+// A plain snapshot of the running app, for tests and tools; taking it changes nothing.
+import type { Sprite, TextEntry, TextObject } from '../engine/objects';
+import type { Runner } from '../engine/runner';
+import type { Value } from '../engine/values';
+
+export interface ObjectState {
+  name: string;
+  kind: 'sprite' | 'text' | 'textEntry';
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  z: number;
+  opacity: number;
+  text?: string;
+  animation?: string;
+  active?: boolean;
+}
+
+export interface AppState {
+  /** Null while the loading screen shows. */
+  screen: string | null;
+  /** Frames the current screen has run. */
+  frame: number;
+  /** The layout point (x, y) lies at client pixel (left + x·scale, top + y·scale). */
+  view: { left: number; top: number; scale: number };
+  /** The logical canvas. */
+  canvas: { width: number; height: number };
+  globals: Record<string, Value>;
+  objects: ObjectState[];
+}
+
+export function snapshot<S>(
+  runner: Runner<S>,
+  view: AppState['view'],
+  canvas: AppState['canvas'],
+): AppState {
+  const game = runner.game;
+  const screen = runner.loading ? null : game.screen;
+  const objects: ObjectState[] = [];
+  for (const o of screen?.drawList ?? []) {
+    const s: ObjectState = {
+      name: o.name,
+      kind: o.kind,
+      x: o.x,
+      y: o.y,
+      width: o.width,
+      height: o.height,
+      z: o.z,
+      opacity: o.opacity,
+    };
+    if (o.kind === 'sprite') s.animation = (o as Sprite).animation;
+    else if (o.kind === 'text') s.text = (o as TextObject).text;
+    else {
+      s.text = (o as TextEntry).text;
+      s.active = (o as TextEntry).active;
+    }
+    objects.push(s);
+  }
+  return {
+    screen: screen ? screen.def.name : null,
+    frame: screen ? screen.frame : 0,
+    view: { ...view },
+    canvas: { ...canvas },
+    globals: game.values.snapshot(),
+    objects,
+  };
+}

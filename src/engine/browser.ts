@@ -1,0 +1,180 @@
+// Browser backend: canvas, resource loading, DOM input buffered for the frame, and the frame loop.
+import { CanvasMeasurer, CanvasRenderer, type FontStyles } from './canvas-renderer';
+import type { Game } from './game';
+import { LoadingScreen, type LoadingSettings } from './loading';
+import { startLoop } from './loop';
+import type { ImageSize } from './objects';
+import { Runner } from './runner';
+import type { MetricsTable, TextMeasurer } from './text';
+import { type View, adaptCanvasWidth, fitView } from './view';
+
+export interface ImageResource extends ImageSize {
+  readonly url: string;
+}
+
+export interface FontResource {
+  /** Resource name the text objects use. */
+  readonly name: string;
+  readonly family: string;
+  readonly weight: number;
+  readonly url: string;
+}
+
+export interface BrowserOptions<S> {
+  readonly mount: HTMLElement;
+  readonly layoutWidth: number;
+  readonly layoutHeight: number;
+  readonly maxFps: number;
+  readonly images: Readonly<Record<string, ImageResource>>;
+  readonly fonts: readonly FontResource[];
+  readonly metrics: MetricsTable;
+  readonly loading: LoadingSettings;
+  readonly createGame: (measurer: TextMeasurer) => Game<S>;
+  /** Key events from these targets edit themselves; the entries' capture leaves them alone. */
+  readonly ownsKeys?: (target: EventTarget | null) => boolean;
+  /** Called after each frame's rules, before painting. */
+  readonly afterFrame?: () => void;
+}
+
+export interface BrowserApp<S> {
+  readonly runner: Runner<S>;
+  readonly game: Game<S>;
+  readonly canvas: HTMLCanvasElement;
+  view(): View;
+  /** Repaints since start-up. */
+  repaints(): number;
+  /** Runs the frame's input step now, inside the event that caused it (see pointer handling). */
+  readonly onPointer: Set<() => void>;
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = url;
+  return img.decode().then(() => img);
+}
+
+export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
+  const { mount, layoutWidth, layoutHeight } = options;
+  const canvasWidth = adaptCanvasWidth(layoutWidth, layoutHeight, innerWidth, innerHeight);
+  const canvas = document.createElement('canvas');
+  mount.appendChild(canvas);
+
+  const styles: Record<string, { family: string; weight: number }> = {};
+  for (const f of options.fonts) styles[f.name] = { family: f.family, weight: f.weight };
+  const fontStyles: FontStyles = styles;
+
+  const images = new Map<string, HTMLImageElement>();
+  const loading = new LoadingScreen(options.loading);
+  const names = Object.keys(options.images);
+  loading.expect(names.length + options.fonts.length);
+  for (const name of names) {
+    loadImage(options.images[name]!.url)
+      .then((img) => void images.set(name, img))
+      .catch(() => console.error(`Could not load image ${name}`))
+      .finally(() => loading.settle());
+  }
+  for (const f of options.fonts) {
+    const face = new FontFace(f.family, `url(${f.url})`, { weight: String(f.weight) });
+    face
+      .load()
+      .then((loaded) => void document.fonts.add(loaded))
+      .catch(() => console.error(`Could not load font ${f.name}`))
+      .finally(() => loading.settle());
+  }
+
+  const measurer = new CanvasMeasurer(fontStyles);
+  const game = options.createGame(measurer);
+  const runner = new Runner(game, loading);
+  const renderer = new CanvasRenderer(canvas, images, fontStyles, options.metrics);
+
+  let view = fitView(canvasWidth, layoutHeight, layoutWidth, innerWidth, innerHeight);
+  const refit = (): void => {
+    view = fitView(canvasWidth, layoutHeight, layoutWidth, innerWidth, innerHeight);
+    renderer.fit(view, devicePixelRatio || 1);
+    game.view.dirty = true;
+  };
+  refit();
+  addEventListener('resize', refit);
+
+  // Pointer: only the primary pointer; a touch is the primary button.
+  const pointer = game.pointer;
+  const onPointer = new Set<() => void>();
+  const toLayout = (e: PointerEvent): [number, number] => [
+    (e.clientX - view.left) / view.scale - view.offsetX,
+    (e.clientY - view.top) / view.scale,
+  ];
+  canvas.addEventListener('pointerdown', (e) => {
+    if (!e.isPrimary || e.button > 0) return;
+    canvas.setPointerCapture(e.pointerId);
+    const [x, y] = toLayout(e);
+    pointer.press(x, y);
+    for (const f of onPointer) f();
+  });
+  canvas.addEventListener('pointermove', (e) => {
+    if (!e.isPrimary) return;
+    const [x, y] = toLayout(e);
+    pointer.move(x, y);
+  });
+  canvas.addEventListener('pointerup', (e) => {
+    if (!e.isPrimary || e.button > 0) return;
+    const [x, y] = toLayout(e);
+    pointer.release(x, y);
+    for (const f of onPointer) f();
+  });
+  canvas.addEventListener('pointercancel', () => {
+    pointer.down = false;
+  });
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+
+  // Keys: the text entries' capture listens to the whole app.
+  const keys = game.keys;
+  const owned = options.ownsKeys ?? (() => false);
+  addEventListener('keydown', (e) => {
+    if (owned(e.target)) return;
+    keys.keyDown(e.key, e);
+    if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) keys.keyPress(e.key, e);
+  });
+  addEventListener('keyup', (e) => {
+    if (owned(e.target)) return;
+    keys.keyUp(e.key);
+  });
+  const setFocus = (on: boolean) => (): void => {
+    pointer.enabled = on;
+    keys.enabled = on;
+  };
+  addEventListener('blur', setFocus(false));
+  addEventListener('focus', setFocus(true));
+
+  let repaints = 0;
+  let painted: unknown = null;
+  startLoop(options.maxFps, (seconds) => {
+    runner.frame(seconds);
+    options.afterFrame?.();
+    if (runner.loading) {
+      renderer.drawLoading(runner.loading, view);
+      repaints++;
+    } else if (game.view.dirty && game.screen && game.screen.frame > 0) {
+      // A new screen is painted only after its first frame's rules, so its layout's
+      // default texts never show.
+      game.view.dirty = false;
+      renderer.drawScreen(game.screen, view);
+      repaints++;
+      if (painted !== game.screen.def) {
+        // The letterbox around the canvas takes the screen's background colour.
+        painted = game.screen.def;
+        const [r, g, b] = game.screen.def.background;
+        document.documentElement.style.background = `rgb(${r},${g},${b})`;
+      }
+    }
+  });
+
+  return {
+    runner,
+    game,
+    canvas,
+    view: () => view,
+    repaints: () => repaints,
+    onPointer,
+  };
+}

@@ -1,0 +1,142 @@
+// Canvas 2D renderer: draws a screen in z-order, separate from the rules that change it.
+import type { LoadingScreen } from './loading';
+import type { Sprite, TextObject } from './objects';
+import type { Screen } from './screen';
+import type { MetricsTable, TextMeasurer } from './text';
+import { lineBox } from './text';
+import type { View } from './view';
+
+/** CSS font for a font resource: its weight and family; the default font when null. */
+export type FontStyles = Readonly<
+  Record<string, { readonly family: string; readonly weight: number }>
+>;
+
+export function cssFont(styles: FontStyles, font: string | null, size: number): string {
+  const style = font === null ? undefined : styles[font];
+  return style ? `${style.weight} ${size}px ${style.family}` : `${size}px sans-serif`;
+}
+
+/** Measures with the same canvas text engine that draws, so widths match the picture. */
+export class CanvasMeasurer implements TextMeasurer {
+  private readonly ctx: CanvasRenderingContext2D;
+  private lastFont = '';
+
+  constructor(private readonly styles: FontStyles) {
+    this.ctx = document.createElement('canvas').getContext('2d')!;
+  }
+
+  width(font: string | null, size: number, text: string): number {
+    const css = cssFont(this.styles, font, size);
+    if (css !== this.lastFont) {
+      this.ctx.font = css;
+      this.lastFont = css;
+    }
+    return this.ctx.measureText(text).width;
+  }
+}
+
+function rgb(c: number): string {
+  return `rgb(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255})`;
+}
+
+export class CanvasRenderer {
+  private readonly ctx: CanvasRenderingContext2D;
+  private logo: Path2D[] | null = null;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly images: ReadonlyMap<string, CanvasImageSource>,
+    private readonly styles: FontStyles,
+    private readonly metrics: MetricsTable,
+  ) {
+    this.ctx = canvas.getContext('2d', { alpha: false })!;
+  }
+
+  /** Sizes the backing store for the view at the device's pixel density. */
+  fit(view: View, pixelRatio: number): void {
+    const c = this.canvas;
+    const w = Math.max(1, Math.round(view.cssWidth * pixelRatio));
+    const h = Math.max(1, Math.round(view.cssHeight * pixelRatio));
+    if (c.width !== w) c.width = w;
+    if (c.height !== h) c.height = h;
+    c.style.width = `${view.cssWidth}px`;
+    c.style.height = `${view.cssHeight}px`;
+    c.style.left = `${view.left}px`;
+    c.style.top = `${view.top}px`;
+  }
+
+  private begin(view: View): CanvasRenderingContext2D {
+    const ctx = this.ctx;
+    const k = this.canvas.width / view.canvasWidth;
+    ctx.setTransform(k, 0, 0, this.canvas.height / view.canvasHeight, 0, 0);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.globalAlpha = 1;
+    return ctx;
+  }
+
+  drawScreen<S>(screen: Screen<S>, view: View): void {
+    const ctx = this.begin(view);
+    const [r, g, b] = screen.def.background;
+    ctx.fillStyle = `rgb(${r},${g},${b})`;
+    ctx.fillRect(0, 0, view.canvasWidth, view.canvasHeight);
+    ctx.translate(view.offsetX, 0);
+    const list = screen.drawList;
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i]!;
+      if (o.opacity <= 0 || o.kind === 'textEntry') continue;
+      ctx.globalAlpha = o.opacity / 255;
+      if (o.kind === 'sprite') this.drawSprite(o as Sprite);
+      else this.drawText(o as TextObject);
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  private drawSprite(s: Sprite): void {
+    const img = this.images.get(s.image);
+    if (img) this.ctx.drawImage(img, s.x, s.y, s.width, s.height);
+  }
+
+  private drawText(t: TextObject): void {
+    if (t.text === '') return;
+    const ctx = this.ctx;
+    const [, baseline] = lineBox(t.font === null ? undefined : this.metrics[t.font], t.size);
+    ctx.font = cssFont(this.styles, t.font, t.size);
+    ctx.fillStyle = `rgb(${t.color[0]},${t.color[1]},${t.color[2]})`;
+    ctx.textBaseline = 'alphabetic';
+    ctx.fillText(t.text, t.x, t.y + baseline);
+  }
+
+  drawLoading(loading: LoadingScreen, view: View): void {
+    const ctx = this.begin(view);
+    const s = loading.settings;
+    const w = view.canvasWidth;
+    const h = view.canvasHeight;
+    ctx.fillStyle = '#000';
+    ctx.fillRect(0, 0, w, h);
+    ctx.globalAlpha = loading.backgroundAlpha;
+    ctx.fillStyle = rgb(s.backgroundColor);
+    ctx.fillRect(0, 0, w, h);
+    const alpha = loading.logoAlpha;
+    if (alpha <= 0) return;
+    ctx.globalAlpha = alpha;
+    ctx.fillStyle = rgb(s.progressBarColor);
+    const logoSize = 160;
+    const logoTop = h / 2 - logoSize;
+    this.logo ??= s.logo.map((d) => new Path2D(d));
+    ctx.save();
+    ctx.translate((w - logoSize) / 2, logoTop);
+    ctx.scale(logoSize / 100, logoSize / 100);
+    for (const p of this.logo) ctx.fill(p);
+    ctx.restore();
+    if (!s.showProgressBar) return;
+    const bw = loading.barWidth(w);
+    const bh = s.progressBarHeight;
+    const bx = (w - bw) / 2;
+    const by = h / 2 + 60;
+    ctx.globalAlpha = alpha * 0.25;
+    ctx.fillRect(bx, by, bw, bh);
+    ctx.globalAlpha = alpha;
+    ctx.fillRect(bx, by, bw * loading.progress, bh);
+  }
+}

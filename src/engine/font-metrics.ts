@@ -1,0 +1,16 @@
+// Font metrics tables: let text be measured without a DOM (headless runs, start-up layout).
+
+/** Metrics of one font, in font units. */
+export interface FontMetrics {
+  readonly unitsPerEm: number;
+  /** Distance from the top of the text box to the baseline. */
+  readonly ascender: number;
+  /** Below the baseline, negative. */
+  readonly descender: number;
+  /** Advance widths of the printable ASCII characters, index = char code - 32. */
+  readonly advances: readonly number[];
+  /** Advance used for any character outside the table. */
+  readonly fallbackAdvance: number;
+  /** Kerning adjustments between two characters, keyed by the pair ("AV"); only non-zero pairs. */
+  readonly kerning: Readonly<Record<string, number>>;
+}

@@ -1,0 +1,101 @@
+// The frame model: each frame runs the current screen's rules once; a replace waits for the frame's end.
+import { KeyCapture, PointerInput } from './input';
+import type { Invalidator, SceneObject, TextEntry } from './objects';
+import { type RuleContext, runRules } from './rules';
+import { type BuildKit, Screen, type ScreenDef } from './screen';
+import type { Variables } from './values';
+
+export interface GameOptions<S> {
+  readonly screens: readonly ScreenDef<S>[];
+  /** The screen built first; the first listed when omitted. */
+  readonly start?: string;
+  readonly values: Variables;
+  readonly services: S;
+  readonly kit: BuildKit;
+}
+
+/** A frame counts at most this long, so a long pause is not replayed (the lowest frame rate, 20). */
+export const MAX_FRAME_SECONDS = 1 / 20;
+
+export class Game<S> implements RuleContext<S> {
+  readonly pointer = new PointerInput();
+  readonly keys: KeyCapture;
+  readonly view: Invalidator = { dirty: true };
+  readonly values: Variables;
+  readonly services: S;
+  screen: Screen<S> | null = null;
+  justBegan = false;
+  private readonly defs = new Map<string, ScreenDef<S>>();
+  private readonly kit: BuildKit;
+  private readonly startName: string;
+  private requested: string | null = null;
+  private entryList: TextEntry[] = [];
+
+  constructor(options: GameOptions<S>) {
+    for (const d of options.screens) this.defs.set(d.name, d);
+    this.values = options.values;
+    this.services = options.services;
+    this.kit = options.kit;
+    this.startName = options.start || options.screens[0]!.name;
+    this.keys = new KeyCapture(() => this.entryList);
+  }
+
+  get pointerX(): number {
+    return this.pointer.x;
+  }
+
+  get pointerY(): number {
+    return this.pointer.y;
+  }
+
+  get released(): boolean {
+    return this.pointer.released;
+  }
+
+  object(name: string): SceneObject | undefined {
+    return this.screen?.objects.get(name);
+  }
+
+  timer(name: string): number {
+    return this.screen?.timer(name) ?? 0;
+  }
+
+  replace(screen: string): void {
+    this.requested = screen;
+  }
+
+  /** Builds the start screen; its rules first run in the next frame. */
+  begin(): void {
+    if (!this.screen) this.build(this.startName);
+  }
+
+  /** One frame: sample input, run every rule once, then carry out a replace request. */
+  step(seconds: number): void {
+    this.begin();
+    const screen = this.screen!;
+    this.pointer.sample();
+    screen.elapsed += Math.min(Math.max(seconds, 0), MAX_FRAME_SECONDS);
+    this.justBegan = screen.frame === 0;
+    screen.beforeFrame();
+    runRules(screen.def.rules, this);
+    screen.frame++;
+    const next = this.requested;
+    if (next !== null) {
+      this.requested = null;
+      if (this.defs.has(next)) {
+        screen.destroy();
+        this.build(next);
+      }
+    }
+  }
+
+  private build(name: string): void {
+    const def = this.defs.get(name)!;
+    const screen = new Screen(def, this.view, this.kit);
+    this.screen = screen;
+    const entries: TextEntry[] = [];
+    for (const o of screen.drawList) if (o.kind === 'textEntry') entries.push(o as TextEntry);
+    this.entryList = entries;
+    screen.start();
+  }
+}

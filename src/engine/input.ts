@@ -1,0 +1,83 @@
+// Pointer and key input: events are buffered between frames and sampled once per frame.
+import type { TextEntry } from './objects';
+
+/** Where the pointer starts: over nothing. */
+const NOWHERE = -100000;
+
+export class PointerInput {
+  /** Layout coordinates; a touch leaves the pointer at its last point. */
+  x = NOWHERE;
+  y = NOWHERE;
+  down = false;
+  /** Primary button released since the previous frame, as sampled for this frame. */
+  released = false;
+  private pendingRelease = false;
+  /** Input is ignored while the app does not have the input focus. */
+  enabled = true;
+
+  move(x: number, y: number): void {
+    if (!this.enabled) return;
+    this.x = x;
+    this.y = y;
+  }
+
+  press(x: number, y: number): void {
+    if (!this.enabled) return;
+    this.move(x, y);
+    this.down = true;
+  }
+
+  release(x: number, y: number): void {
+    if (!this.enabled || !this.down) return;
+    this.move(x, y);
+    this.down = false;
+    this.pendingRelease = true;
+  }
+
+  /** Called once at the start of each frame. */
+  sample(): void {
+    this.released = this.pendingRelease;
+    this.pendingRelease = false;
+  }
+}
+
+/** The default action of a key event, which the capture may suppress. */
+export interface KeySignal {
+  preventDefault(): void;
+}
+
+/**
+ * The text entries' own key capture, fed by the key events of the whole app:
+ * a key press appends its character to every active entry, a Backspace release
+ * removes the last character, and a Backspace key-down's default is always suppressed.
+ */
+export class KeyCapture {
+  enabled = true;
+
+  constructor(private readonly entries: () => readonly TextEntry[]) {}
+
+  keyDown(key: string, signal: KeySignal): void {
+    if (!this.enabled) return;
+    if (key === 'Backspace') signal.preventDefault();
+  }
+
+  keyPress(char: string, signal: KeySignal): void {
+    if (!this.enabled) return;
+    const list = this.entries();
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!e.active) continue;
+      e.text += char;
+      signal.preventDefault();
+    }
+  }
+
+  keyUp(key: string): void {
+    if (!this.enabled || key !== 'Backspace') return;
+    const list = this.entries();
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.active && e.text !== '') e.text = e.text.slice(0, -1);
+    }
+  }
+}

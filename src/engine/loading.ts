@@ -1,0 +1,66 @@
+// The loading screen: shown while resources load, for at least its minimum duration.
+
+export interface LoadingSettings {
+  /** 0xRRGGBB */
+  readonly backgroundColor: number;
+  readonly backgroundFadeIn: number;
+  readonly logoAndProgressFadeInDelay: number;
+  readonly logoAndProgressFadeIn: number;
+  readonly minDuration: number;
+  readonly showProgressBar: boolean;
+  /** 0xRRGGBB */
+  readonly progressBarColor: number;
+  readonly progressBarHeight: number;
+  readonly progressBarWidthPercent: number;
+  readonly progressBarMinWidth: number;
+  readonly progressBarMaxWidth: number;
+  /** The logo as filled SVG paths in a 100 × 100 box, drawn in the bar's colour. */
+  readonly logo: readonly string[];
+}
+
+export class LoadingScreen {
+  elapsed = 0;
+  private loaded = 0;
+  private total = 0;
+
+  constructor(readonly settings: LoadingSettings) {}
+
+  /** Resources to wait for; the screen is done only once all have loaded or failed. */
+  expect(count: number): void {
+    this.total += count;
+  }
+
+  settle(): void {
+    this.loaded++;
+  }
+
+  get progress(): number {
+    const loadedPart = this.total === 0 ? 1 : this.loaded / this.total;
+    // The bar also paces itself over the minimum duration, so it fills smoothly.
+    return Math.min(loadedPart, this.elapsed / this.settings.minDuration);
+  }
+
+  get done(): boolean {
+    return this.loaded >= this.total && this.elapsed >= this.settings.minDuration;
+  }
+
+  /** Opacity of the background, 0 to 1. */
+  get backgroundAlpha(): number {
+    const f = this.settings.backgroundFadeIn;
+    return f <= 0 ? 1 : Math.min(1, this.elapsed / f);
+  }
+
+  /** Opacity of the logo and the bar, 0 to 1. */
+  get logoAlpha(): number {
+    const { logoAndProgressFadeInDelay: delay, logoAndProgressFadeIn: fade } = this.settings;
+    const t = this.elapsed - delay;
+    if (t <= 0) return 0;
+    return fade <= 0 ? 1 : Math.min(1, t / fade);
+  }
+
+  barWidth(canvasWidth: number): number {
+    const s = this.settings;
+    const w = (canvasWidth * s.progressBarWidthPercent) / 100;
+    return Math.min(s.progressBarMaxWidth, Math.max(s.progressBarMinWidth, w));
+  }
+}

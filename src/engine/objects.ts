@@ -1,0 +1,174 @@
+// Scene objects: images, texts and text entries placed on a screen.
+import type { TextMeasurer } from './text';
+
+/** Raised by any visible change; the renderer repaints only while it is set. */
+export interface Invalidator {
+  dirty: boolean;
+}
+
+export type Rgb = readonly [number, number, number];
+
+export type ObjectKind = 'sprite' | 'text' | 'textEntry';
+
+/** A behaviour attached to an object: hooks the engine calls over the object's life. */
+export interface Behaviour {
+  created?(): void;
+  removed?(): void;
+  destroyed?(): void;
+  beforeFrame?(): void;
+}
+
+export abstract class SceneObject {
+  abstract readonly kind: ObjectKind;
+  readonly behaviours = new Map<string, Behaviour>();
+  private _x: number;
+  private _opacity = 255;
+
+  constructor(
+    readonly name: string,
+    x: number,
+    readonly y: number,
+    readonly z: number,
+    protected readonly view: Invalidator,
+  ) {
+    this._x = x;
+  }
+
+  abstract get width(): number;
+  abstract get height(): number;
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(value: number) {
+    if (value === this._x) return;
+    this._x = value;
+    this.view.dirty = true;
+  }
+
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(value: number) {
+    const v = Math.min(255, Math.max(0, value));
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.view.dirty = true;
+  }
+
+  /** Pointer-over: the point lies inside the placed rectangle, edges included. */
+  contains(px: number, py: number): boolean {
+    return (
+      px >= this._x && px <= this._x + this.width && py >= this.y && py <= this.y + this.height
+    );
+  }
+}
+
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export class Sprite extends SceneObject {
+  readonly kind = 'sprite';
+  private _animation: string;
+
+  constructor(
+    name: string,
+    x: number,
+    y: number,
+    z: number,
+    view: Invalidator,
+    /** Animation name to image resource name; the first is shown at creation. */
+    readonly animations: Readonly<Record<string, string>>,
+    private readonly sizeOf: (image: string) => ImageSize,
+    private readonly customSize?: ImageSize,
+  ) {
+    super(name, x, y, z, view);
+    this._animation = Object.keys(animations)[0]!;
+  }
+
+  get animation(): string {
+    return this._animation;
+  }
+
+  /** Shows the named animation; an unknown name leaves the current one. */
+  set animation(name: string) {
+    if (name === this._animation || !(name in this.animations)) return;
+    this._animation = name;
+    this.view.dirty = true;
+  }
+
+  get image(): string {
+    return this.animations[this._animation]!;
+  }
+
+  get width(): number {
+    return this.customSize?.width ?? this.sizeOf(this.image).width;
+  }
+
+  get height(): number {
+    return this.customSize?.height ?? this.sizeOf(this.image).height;
+  }
+}
+
+export class TextObject extends SceneObject {
+  readonly kind = 'text';
+  private _text: string;
+  private _width = 0;
+
+  constructor(
+    name: string,
+    x: number,
+    y: number,
+    z: number,
+    view: Invalidator,
+    text: string,
+    readonly font: string | null,
+    readonly size: number,
+    readonly color: Rgb,
+    private readonly measurer: TextMeasurer,
+    private readonly lineHeight: number,
+  ) {
+    super(name, x, y, z, view);
+    this._text = text;
+    this._width = measurer.width(font, size, text);
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** The width follows the new text at once, so a later action can place the object by it. */
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this._width = this.measurer.width(this.font, this.size, value);
+    this.view.dirty = true;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  get height(): number {
+    return this.lineHeight;
+  }
+}
+
+/** Holds typed text; draws nothing. Active from creation, as the platform's entries are. */
+export class TextEntry extends SceneObject {
+  readonly kind = 'textEntry';
+  text = '';
+  active = true;
+
+  get width(): number {
+    return 0;
+  }
+
+  get height(): number {
+    return 0;
+  }
+}

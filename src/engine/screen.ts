@@ -1,0 +1,169 @@
+// Screens: a layout table plus an ordered rule list, built afresh on every entry.
+import {
+  type Behaviour,
+  type ImageSize,
+  type Invalidator,
+  type Rgb,
+  type SceneObject,
+  Sprite,
+  TextEntry,
+  TextObject,
+} from './objects';
+import type { Rule } from './rules';
+import { type MetricsTable, type TextMeasurer, lineBox } from './text';
+
+export interface SpriteDef {
+  readonly kind: 'sprite';
+  /** Animation name to image resource; the first is shown when the instance is created. */
+  readonly animations: Readonly<Record<string, string>>;
+}
+
+export interface TextDef {
+  readonly kind: 'text';
+  readonly text: string;
+  /** Font resource name; null for the platform's default font. */
+  readonly font: string | null;
+  readonly size: number;
+  readonly color: Rgb;
+}
+
+export interface BehaviourDef {
+  /** Name the behaviour is attached under. */
+  readonly name: string;
+  /** Registered type of the behaviour. */
+  readonly type: string;
+}
+
+export interface TextEntryDef {
+  readonly kind: 'textEntry';
+  readonly behaviours?: readonly BehaviourDef[];
+}
+
+export type ObjectDef = SpriteDef | TextDef | TextEntryDef;
+
+/** One placed instance: top-left corner, z-order, optional custom size. */
+export interface Placement {
+  readonly object: string;
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+export interface ScreenDef<S = unknown> {
+  readonly name: string;
+  readonly background: Rgb;
+  readonly objects: Readonly<Record<string, ObjectDef>>;
+  readonly layout: readonly Placement[];
+  readonly rules: readonly Rule<S>[];
+}
+
+export type BehaviourFactory = (owner: SceneObject) => Behaviour;
+
+/** What building a screen needs from the engine. */
+export interface BuildKit {
+  readonly measurer: TextMeasurer;
+  readonly metrics: MetricsTable;
+  readonly imageSize: (image: string) => ImageSize;
+  readonly behaviours: Readonly<Record<string, BehaviourFactory>>;
+}
+
+export class Screen<S = unknown> {
+  readonly objects = new Map<string, SceneObject>();
+  /** Objects in drawing order: ascending z, layout order among equals. */
+  readonly drawList: SceneObject[] = [];
+  /** Frames this screen has run. */
+  frame = 0;
+  /** Seconds since the screen's first frame began. */
+  elapsed = 0;
+  private readonly timers = new Map<string, number>();
+
+  constructor(
+    readonly def: ScreenDef<S>,
+    readonly view: Invalidator,
+    kit: BuildKit,
+  ) {
+    for (const p of def.layout) {
+      const od = def.objects[p.object];
+      if (!od || this.objects.has(p.object)) continue;
+      const o = createObject(p, od, view, kit);
+      this.objects.set(p.object, o);
+      this.drawList.push(o);
+    }
+    this.drawList.sort((a, b) => a.z - b.z);
+    view.dirty = true;
+  }
+
+  /** Runs each behaviour's creation hook, once all objects exist. */
+  start(): void {
+    for (const o of this.drawList) for (const b of o.behaviours.values()) b.created?.();
+  }
+
+  timer(name: string): number {
+    let start = this.timers.get(name);
+    if (start === undefined) {
+      // A timer counts from the screen's first frame, whenever a rule first names it.
+      start = 0;
+      this.timers.set(name, start);
+    }
+    return this.elapsed - start;
+  }
+
+  beforeFrame(): void {
+    for (let i = 0; i < this.drawList.length; i++) {
+      const o = this.drawList[i]!;
+      if (o.behaviours.size === 0) continue;
+      for (const b of o.behaviours.values()) b.beforeFrame?.();
+    }
+  }
+
+  /** The screen ends: every object leaves it, and its behaviours are removed, then destroyed. */
+  destroy(): void {
+    for (const o of this.drawList) {
+      for (const b of o.behaviours.values()) {
+        b.removed?.();
+        b.destroyed?.();
+      }
+      o.behaviours.clear();
+    }
+    this.objects.clear();
+    this.drawList.length = 0;
+  }
+}
+
+function createObject(p: Placement, od: ObjectDef, view: Invalidator, kit: BuildKit): SceneObject {
+  switch (od.kind) {
+    case 'sprite': {
+      const custom =
+        p.width !== undefined && p.height !== undefined
+          ? { width: p.width, height: p.height }
+          : undefined;
+      return new Sprite(p.object, p.x, p.y, p.z, view, od.animations, kit.imageSize, custom);
+    }
+    case 'text': {
+      const [height] = lineBox(od.font === null ? undefined : kit.metrics[od.font], od.size);
+      return new TextObject(
+        p.object,
+        p.x,
+        p.y,
+        p.z,
+        view,
+        od.text,
+        od.font,
+        od.size,
+        od.color,
+        kit.measurer,
+        height,
+      );
+    }
+    case 'textEntry': {
+      const e = new TextEntry(p.object, p.x, p.y, p.z, view);
+      for (const b of od.behaviours ?? []) {
+        const factory = kit.behaviours[b.type];
+        if (factory) e.behaviours.set(b.name, factory(e));
+      }
+      return e;
+    }
+  }
+}

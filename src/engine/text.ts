@@ -1,0 +1,39 @@
+// Text measurement: a table-driven measurer for headless runs, and one backed by a real canvas.
+import type { FontMetrics } from './font-metrics';
+
+export interface TextMeasurer {
+  /** Width in canvas units of `text` drawn in `font` (a resource name, or null for the default font). */
+  width(font: string | null, size: number, text: string): number;
+}
+
+export type MetricsTable = Readonly<Record<string, FontMetrics>>;
+
+/** Height of a line of text, and where its baseline sits below the top of the text box. */
+export function lineBox(metrics: FontMetrics | undefined, size: number): [number, number] {
+  if (!metrics) return [size * 1.25, size];
+  const k = size / metrics.unitsPerEm;
+  return [(metrics.ascender - metrics.descender) * k, metrics.ascender * k];
+}
+
+/** Default font stand-in: the default font carries no metrics, so its glyphs count as 0.55 em. */
+const DEFAULT_ADVANCE_EM = 0.55;
+
+/** Measures from advance widths and kerning pairs, as a shaping text renderer would. */
+export class MetricsMeasurer implements TextMeasurer {
+  constructor(private readonly table: MetricsTable) {}
+
+  width(font: string | null, size: number, text: string): number {
+    const m = font === null ? undefined : this.table[font];
+    if (!m) return text.length * DEFAULT_ADVANCE_EM * size;
+    let units = 0;
+    let prev = '';
+    for (let i = 0; i < text.length; i++) {
+      const ch = text[i]!;
+      const code = ch.charCodeAt(0);
+      units += code >= 32 && code <= 126 ? m.advances[code - 32]! : m.fallbackAdvance;
+      if (prev !== '') units += m.kerning[prev + ch] ?? 0;
+      prev = ch;
+    }
+    return (units * size) / m.unitsPerEm;
+  }
+}

@@ -1,0 +1,78 @@
+// Playwright helpers: a phone and a desktop profile, and reading the app's snapshot.
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { inject } from 'vitest';
+import type { AppState } from '../../src/app/state';
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromium'),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+}
+
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+
+export const profiles = {
+  phone: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: PHONE_UA,
+  },
+  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+} as const;
+
+export type Profile = keyof typeof profiles;
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+export async function open(browser: Browser, profile: Profile): Promise<Session> {
+  const context = await browser.newContext(profiles[profile]);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(inject('baseUrl'));
+  return { context, page, errors };
+}
+
+export function state(page: Page): Promise<AppState> {
+  return page.evaluate(() => window.appState());
+}
+
+export async function waitForScreen(page: Page, screen: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction((s) => window.appState().screen === s, screen, { timeout });
+}
+
+/** Client coordinates of a layout point. */
+export async function clientPoint(page: Page, x: number, y: number): Promise<[number, number]> {
+  const { view } = await state(page);
+  return [view.left + x * view.scale, view.top + y * view.scale];
+}
+
+/** A tap with touch on the phone profile, a click with the mouse on the desktop. */
+export async function tapAt(page: Page, profile: Profile, x: number, y: number): Promise<void> {
+  const [cx, cy] = await clientPoint(page, x, y);
+  if (profile === 'phone') await page.touchscreen.tap(cx, cy);
+  else await page.mouse.click(cx, cy);
+}
+
+export async function hover(page: Page, x: number, y: number): Promise<void> {
+  const [cx, cy] = await clientPoint(page, x, y);
+  await page.mouse.move(cx, cy);
+}

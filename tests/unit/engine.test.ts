@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { Game } from '../../src/engine/game';
+import {
+  type Rule,
+  addTo,
+  numberIs,
+  replaceWith,
+  screenJustBegan,
+  setText,
+  tapOn,
+  textIs,
+} from '../../src/engine/rules';
+import type { ScreenDef } from '../../src/engine/screen';
+import { MetricsMeasurer } from '../../src/engine/text';
+import { Variables } from '../../src/engine/values';
+
+const kit = {
+  measurer: new MetricsMeasurer({}),
+  metrics: {},
+  imageSize: () => ({ width: 100, height: 50 }),
+  behaviours: {},
+};
+
+function screen(name: string, rules: Rule[]): ScreenDef {
+  return {
+    name,
+    background: [0, 0, 0],
+    objects: {
+      A: { kind: 'sprite', animations: { '': 'a.png' } },
+      B: { kind: 'sprite', animations: { '': 'b.png' } },
+    },
+    layout: [
+      { object: 'A', x: 0, y: 0, z: 1 },
+      { object: 'B', x: 200, y: 0, z: 2 },
+    ],
+    rules,
+  };
+}
+
+function game(screens: ScreenDef[]): Game<unknown> {
+  return new Game({ screens, values: new Variables(['log', 'n']), services: null as unknown, kit });
+}
+
+const log =
+  (s: string) =>
+  (ctx: { values: Variables }): void =>
+    ctx.values.setText('log', ctx.values.text('log') + s);
+
+describe('frame model', () => {
+  it('runs tests, actions and sub-rules in order, each seeing earlier effects', () => {
+    const g = game([
+      screen('one', [
+        {
+          name: 'first',
+          then: [log('a'), setText('flag', 'on')],
+          sub: [
+            { name: 'sees the flag', when: [textIs('flag', 'on')], then: [log('b')] },
+            { name: 'fails', when: [textIs('flag', 'off')], then: [log('X')] },
+          ],
+        },
+        { name: 'later rule', when: [textIs('flag', 'on')], then: [log('c')] },
+      ]),
+    ]);
+    g.step(1 / 60);
+    expect(g.values.text('log')).toBe('abc');
+  });
+
+  it('finishes the frame on the old screen after a replace request', () => {
+    const g = game([
+      screen('one', [
+        {
+          name: 'leave',
+          then: [replaceWith('two'), log('1')],
+          sub: [{ name: 'sub after request', then: [log('2')] }],
+        },
+        { name: 'later rule', then: [log('3')] },
+      ]),
+      screen('two', [
+        { name: 'start', when: [screenJustBegan], then: [log('S')] },
+        { name: 'every frame', then: [addTo('n', 1)] },
+      ]),
+    ]);
+    g.step(1 / 60);
+    expect(g.values.text('log')).toBe('123');
+    expect(g.screen!.def.name).toBe('two');
+    expect(g.values.number('n')).toBe(0);
+    g.step(1 / 60);
+    g.step(1 / 60);
+    expect(g.values.text('log')).toBe('123S');
+    expect(g.values.number('n')).toBe(2);
+  });
+
+  it('builds a screen afresh on every entry, keeping only the values', () => {
+    const g = game([
+      screen('one', [
+        { name: 'start', when: [screenJustBegan], then: [addTo('n', 1)] },
+        { name: 'go', when: [numberIs('n', 1)], then: [replaceWith('two')] },
+      ]),
+      screen('two', [
+        {
+          name: 'move and return',
+          then: [(ctx) => void (ctx.object('A')!.x = 50), replaceWith('one')],
+        },
+      ]),
+    ]);
+    g.step(1 / 60); // one: n = 1, leaves
+    g.step(1 / 60); // two: moves A, leaves
+    expect(g.screen!.def.name).toBe('one');
+    expect(g.screen!.objects.get('A')!.x).toBe(0);
+    g.step(1 / 60); // one again: the start rule holds anew
+    expect(g.values.number('n')).toBe(2);
+  });
+});
+
+describe('taps', () => {
+  const tapGame = (): Game<unknown> =>
+    game([
+      screen('one', [
+        { name: 'A', when: [tapOn('A')], then: [log('A')] },
+        { name: 'B', when: [tapOn('B')], then: [log('B')] },
+      ]),
+    ]);
+
+  it('counts only the release, in exactly one frame', () => {
+    const g = tapGame();
+    g.pointer.press(10, 10);
+    g.step(1 / 60);
+    g.step(1 / 60);
+    expect(g.values.text('log')).toBe('');
+    g.pointer.release(10, 10);
+    g.step(1 / 60);
+    g.step(1 / 60);
+    expect(g.values.text('log')).toBe('A');
+  });
+
+  it.each([
+    ['press on A, release on B', [10, 10], [210, 10], 'B'],
+    ['press on B, release on A', [210, 10], [10, 10], 'A'],
+    ['release in the gap', [10, 10], [150, 10], ''],
+    ['edges count as over', [100, 50], [100, 50], 'A'],
+  ])('%s', (_label, from, to, expected) => {
+    const g = tapGame();
+    g.pointer.press(from[0]!, from[1]!);
+    g.step(1 / 60);
+    g.pointer.release(to[0]!, to[1]!);
+    g.step(1 / 60);
+    expect(g.values.text('log')).toBe(expected);
+  });
+
+  it('ignores input while the app has no focus', () => {
+    const g = tapGame();
+    g.pointer.enabled = false;
+    g.pointer.press(10, 10);
+    g.pointer.release(10, 10);
+    g.step(1 / 60);
+    expect(g.values.text('log')).toBe('');
+  });
+});

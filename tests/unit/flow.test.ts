@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { createHeadlessApp } from '../../src/app/headless';
+import { BUTTONS, obj, started } from './helpers';
+
+describe('start-up and language choice', () => {
+  it('shows the loading screen for at least 1.5 s, then the language screen', () => {
+    const app = createHeadlessApp();
+    app.advance(1490);
+    expect(app.state().screen).toBeNull();
+    app.advance(30);
+    expect(app.state().screen).toBe('lang');
+    expect(app.state().globals).toEqual({
+      width: '',
+      height: '',
+      gsm: '',
+      hasil: '',
+      unit: '',
+      jumlah: '',
+      ads: '',
+    });
+  });
+
+  it.each([
+    ['ID', 'splash', 'form'],
+    ['EN', 'splash-EN', 'form-EN'],
+  ] as const)('%s leads to %s, and after half a second to %s', (button, splash, form) => {
+    const app = started();
+    app.tap(...BUTTONS[button]);
+    expect(app.state().screen).toBe(splash);
+    // A tap during the splash does nothing; the timer alone moves on.
+    app.tap(...BUTTONS[button === 'ID' ? 'EN' : 'ID']);
+    expect(app.state().screen).toBe(splash);
+    for (let i = 2; i < 29; i++) app.frame();
+    expect(app.state().screen).toBe(splash);
+    app.frame();
+    expect(app.state().screen).toBe(form);
+    expect(obj(app.state(), 'bgform').animation).toBe('');
+  });
+
+  it('takes the language of the release, and nothing from a tap in the gap', () => {
+    const app = started();
+    app.tap(359, 580);
+    app.advance(1000);
+    expect(app.state().screen).toBe('lang');
+    app.pointer(...BUTTONS.ID);
+    app.down();
+    app.frame();
+    app.pointer(...BUTTONS.EN);
+    app.frame();
+    expect(app.state().screen).toBe('lang');
+    app.up();
+    app.frame();
+    expect(app.state().screen).toBe('splash-EN');
+  });
+});

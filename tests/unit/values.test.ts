@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { Variables, numberReading, textForm } from '../../src/engine/values';
+
+describe('text form and number reading', () => {
+  it.each([
+    [500, '500'],
+    [4.0, '4'],
+    [0.5, '0.5'],
+    [0.000001, '0.000001'],
+    [0.0000001, '1e-7'],
+    [1e21, '1e+21'],
+    [123456789012345680000, '123456789012345680000'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [(((21 / 100) * 29.7) / 100) * 80 * 500, '2494.7999999999997'],
+    [-0, '0'],
+    [-2.5, '-2.5'],
+    [NaN, 'NaN'],
+    [-Infinity, '-Infinity'],
+    ['cm', 'cm'],
+    ['', ''],
+  ])('%s shows as %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+
+  it.each([
+    ['', 0],
+    [7, 7],
+    ['12', 12],
+  ])('%j reads as %d', (value, n) => {
+    expect(numberReading(value)).toBe(n);
+  });
+
+  it('creates undeclared values as the empty text on first use, and switches kinds on set', () => {
+    const v = new Variables(['ads']);
+    expect(v.snapshot()).toEqual({ ads: '' });
+    expect(v.text('unitberat')).toBe('');
+    expect(v.snapshot()).toEqual({ ads: '', unitberat: '' });
+    v.add('ads', 1);
+    expect(v.get('ads')).toBe(1);
+    v.setText('ads', 'x');
+    expect(v.get('ads')).toBe('x');
+    v.setNumber('ads', 0);
+    expect(v.text('ads')).toBe('0');
+  });
+});
