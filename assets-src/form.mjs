@@ -5,7 +5,7 @@ import { circle, line, rect, svg } from './draw.mjs';
 import { canvas, form } from './layout.mjs';
 import { markTile } from './mark.mjs';
 import { palette, radius, type } from './palette.mjs';
-import { ascent, text } from './type.mjs';
+import { advance, ascent, text } from './type.mjs';
 
 // Left edge of every caption = left edge of the OK button; right edge of the column = its right edge.
 const left = form.ok.x;
@@ -17,14 +17,19 @@ function sketch(labels) {
   // A sheet with its two measured sides; strokes only, in faint grey, so it never reads as a button.
   const w = 196;
   const h = Math.round(w * Math.SQRT2);
-  const x = 176;
-  const y = 806;
+  const behind = 14;
+  const labelSize = 24;
+  const labelGap = 22;
+  // Centre the whole drawing (back sheet to the end of the side label) on the screen.
+  const span = behind + w + 30 + labelGap + advance(labels.tall, labelSize);
+  const x = Math.round((canvas.w - span) / 2) + behind;
+  const y = 826;
   const dimX = x + w + 30;
   const dimY = y + h + 30;
   const tick = 9;
   const stroke = palette.faint;
   return [
-    rect({ x: x - 14, y: y - 14, w, h, stroke, strokeWidth: 3 }),
+    rect({ x: x - behind, y: y - behind, w, h, stroke, strokeWidth: 3 }),
     rect({ x, y, w, h, fill: palette.screen }),
     rect({ x, y, w, h, stroke, strokeWidth: 3 }),
     line({ x1: x, y1: dimY, x2: x + w, y2: dimY, stroke }),
@@ -33,8 +38,14 @@ function sketch(labels) {
     line({ x1: dimX, y1: y, x2: dimX, y2: y + h, stroke }),
     line({ x1: dimX - tick, y1: y, x2: dimX + tick, y2: y, stroke }),
     line({ x1: dimX - tick, y1: y + h, x2: dimX + tick, y2: y + h, stroke }),
-    text(labels.wide, { x: x + w / 2, cy: dimY + 36, size: 24, align: 'center', fill: palette.muted }),
-    text(labels.tall, { x: dimX + 22, cy: y + h / 2, size: 24, fill: palette.muted }),
+    text(labels.wide, {
+      x: x + w / 2,
+      cy: dimY + 36,
+      size: labelSize,
+      align: 'center',
+      fill: palette.muted,
+    }),
+    text(labels.tall, { x: dimX + labelGap, cy: y + h / 2, size: labelSize, fill: palette.muted }),
   ];
 }
 
@@ -44,8 +55,20 @@ export function formBackground(language) {
   const labelGap = 10;
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
-    markTile({ x: left, y: headerCy - 36, size: 72, r: radius, tile: palette.accent, fill: palette.onAccent }),
-    text(t.unit, { x: left, cy: form.unitCm.y + form.unitCm.h / 2, size: type.label, fill: palette.ink }),
+    markTile({
+      x: left,
+      y: headerCy - 36,
+      size: 72,
+      r: radius,
+      tile: palette.accent,
+      fill: palette.onAccent,
+    }),
+    text(t.unit, {
+      x: left,
+      cy: form.unitCm.y + form.unitCm.h / 2,
+      size: type.label,
+      fill: palette.ink,
+    }),
     text(copy.units.cm, {
       x: form.dotCm.x + form.dotCm.size + labelGap,
       cy: unitCy,
@@ -60,9 +83,20 @@ export function formBackground(language) {
     }),
     // Names share the baseline of the values the app types into the fields beside them.
     t.fields.map((name, i) =>
-      text(name, { x: left, y: form.valueTops[i] + ascent(type.label), size: type.label, fill: palette.ink }),
+      text(name, {
+        x: left,
+        y: form.valueTops[i] + ascent(type.label),
+        size: type.label,
+        fill: palette.ink,
+      }),
     ),
-    text(t.formHint, { x: canvas.w / 2, cy: 712, size: type.hint, align: 'center', fill: palette.muted }),
+    text(t.formHint, {
+      x: canvas.w / 2,
+      cy: 712,
+      size: type.hint,
+      align: 'center',
+      fill: palette.muted,
+    }),
     sketch(t.sketch),
   ]);
 }
@@ -82,10 +116,26 @@ export function formHeader(language) {
   ]);
 }
 
+// The rows are only 8-9 px apart and the last one 5 px above OK, so the visible field is a little
+// shorter than its tap area (and OK starts a little lower) to leave an even 12 px between them.
+// The field is also nudged down: the app's text sits lower in each successive row.
+const fieldFace = { top: 3, h: 76 };
+const okFaceTop = 6;
+
 /** Input field shared by the four rows; its right edge stops on the OK button's right edge. */
 export function field() {
   const { w, h, x } = form.fields[0];
-  return svg(w, h, [rect({ x: 0, y: 0, w: right - x, h, fill: palette.surface, stroke: palette.border, strokeWidth: 2 })]);
+  return svg(w, h, [
+    rect({
+      x: 0,
+      y: fieldFace.top,
+      w: right - x,
+      h: fieldFace.h,
+      fill: palette.surface,
+      stroke: palette.border,
+      strokeWidth: 2,
+    }),
+  ]);
 }
 
 /**
@@ -99,7 +149,14 @@ export function unitFrame() {
 export function unitDot(chosen) {
   const c = 14;
   return svg(28, 28, [
-    circle({ cx: c, cy: c, r: 11.75, fill: palette.surface, stroke: chosen ? palette.accent : palette.muted, strokeWidth: 2.5 }),
+    circle({
+      cx: c,
+      cy: c,
+      r: 11.75,
+      fill: palette.surface,
+      stroke: chosen ? palette.accent : palette.muted,
+      strokeWidth: 2.5,
+    }),
     chosen ? circle({ cx: c, cy: c, r: 6, fill: palette.accent }) : '',
   ]);
 }
@@ -107,7 +164,14 @@ export function unitDot(chosen) {
 export function okButton() {
   const { w, h } = form.ok;
   return svg(w, h, [
-    rect({ x: 0, y: 0, w, h, fill: palette.accent }),
-    text(copy.ok, { x: w / 2, cy: h / 2, size: type.button, weight: 'semibold', align: 'center', fill: palette.onAccent }),
+    rect({ x: 0, y: okFaceTop, w, h: h - okFaceTop, fill: palette.accent }),
+    text(copy.ok, {
+      x: w / 2,
+      cy: (okFaceTop + h) / 2,
+      size: type.button,
+      weight: 'semibold',
+      align: 'center',
+      fill: palette.onAccent,
+    }),
   ]);
 }

@@ -18,12 +18,18 @@ export function icon(size, shape) {
 }
 
 export const iconFiles = [
-  ...[36, 48, 72, 96, 144, 192].map((s) => ({ name: `android-icon-${s}.png`, size: s, shape: 'rounded' })),
-  ...[20, 29, 40, 50, 57, 58, 60, 72, 76, 80, 87, 100, 114, 120, 144, 152, 167, 180, 1024].map((s) => ({
-    name: `ios-icon-${s}.png`,
+  ...[36, 48, 72, 96, 144, 192].map((s) => ({
+    name: `android-icon-${s}.png`,
     size: s,
-    shape: 'square',
+    shape: 'rounded',
   })),
+  ...[20, 29, 40, 50, 57, 58, 60, 72, 76, 80, 87, 100, 114, 120, 144, 152, 167, 180, 1024].map(
+    (s) => ({
+      name: `ios-icon-${s}.png`,
+      size: s,
+      shape: 'square',
+    }),
+  ),
   { name: 'desktop-icon-512.png', size: 512, shape: 'rounded' },
   { name: 'maskable-512.png', size: 512, shape: 'maskable' },
 ];

@@ -14,10 +14,39 @@ const captionCy = (lang.id.y + lang.id.h / 2 + lang.en.y + lang.en.h / 2) / 2;
 export function langBackground() {
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
-    markTile({ x: centerX - 64, y: 160, size: 128, r: radius, tile: palette.accent, fill: palette.onAccent }),
-    text('Velnor', { x: centerX, cy: 350, size: 56, weight: 'semibold', align: 'center', fill: palette.ink }),
-    text(copy.lang.prompt, { x: centerX, cy: 448, size: 30, weight: 'semibold', align: 'center', fill: palette.ink }),
-    text(copy.lang.promptEn, { x: centerX, cy: 490, size: 26, align: 'center', fill: palette.muted }),
+    markTile({
+      x: centerX - 64,
+      y: 160,
+      size: 128,
+      r: radius,
+      tile: palette.accent,
+      fill: palette.onAccent,
+    }),
+    text('Velnor', {
+      x: centerX,
+      cy: 350,
+      size: 56,
+      weight: 'semibold',
+      align: 'center',
+      fill: palette.ink,
+    }),
+    text(copy.lang.prompt, {
+      x: centerX,
+      cy: 448,
+      size: 30,
+      weight: 'semibold',
+      align: 'center',
+      fill: palette.ink,
+    }),
+    text(copy.lang.promptEn, {
+      x: centerX,
+      cy: 490,
+      size: 26,
+      align: 'center',
+      fill: palette.muted,
+    }),
+    // White faces under the see-through frames, so the buttons read like the app's other controls.
+    [lang.id, lang.en].map((b) => rect({ ...b, fill: palette.surface })),
     text(copy.lang.id, {
       x: lang.id.x + lang.id.w / 2,
       cy: captionCy,
@@ -34,6 +63,8 @@ export function langBackground() {
       align: 'center',
       fill: palette.accent,
     }),
+    text(copy.id.tagline, { x: centerX, cy: 1168, size: 24, align: 'center', fill: palette.muted }),
+    text(copy.en.tagline, { x: centerX, cy: 1206, size: 24, align: 'center', fill: palette.muted }),
   ]);
 }
 

@@ -71,11 +71,13 @@ const bodyPath =
 
 export const markPaths = [back, front, panPath, bodyPath];
 
+const round = (v, places = 2) => Math.round(v * 10 ** places) / 10 ** places;
+
 /** The mark as SVG, filling a size x size square with its top-left corner at (x, y). */
 export function mark({ x, y, size, fill }) {
   const k = size / 100;
   return [
-    `<g transform="translate(${x} ${y}) scale(${k})" fill="${fill}">`,
+    `<g transform="translate(${round(x)} ${round(y)}) scale(${round(k, 4)})" fill="${fill}">`,
     ...markPaths.map((d) => `<path d="${d}"/>`),
     '</g>',
   ];

@@ -4,8 +4,9 @@ export const palette = {
   // White text on it: 6.3:1 (WCAG AA needs 4.5:1).
   accent: '#2B59C3',
   onAccent: '#FFFFFF',
-  // Translucent white for shapes drawn on the accent (unit chips).
-  onAccentSoft: 'rgba(255,255,255,0.16)',
+  // Deeper accent for chips on the accent: the app dims unchosen labels to 60/255 white, which
+  // stays readable on a darker chip but would vanish on a lighter one.
+  accentDeep: '#22479C',
   // The app's letterbox grey around the 720-wide layouts; the screens stay lighter than it.
   letterbox: '#D1D1D1',
   screen: '#F2F3F5',

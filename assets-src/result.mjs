@@ -15,10 +15,10 @@ const headerCy = 72;
 const rowTop = result.rowTops;
 const rowBox = lineHeight(30);
 // Dividers halfway between rows; the card's own edges keep the same distance to the outer rows.
-const rowGaps = rowTop.slice(1).map((top, i) => (rowTop[i] + rowBox + top) / 2);
+const dividers = rowTop.slice(1).map((top, i) => (rowTop[i] + rowBox + top) / 2);
 const rowPad = (rowTop[1] - rowTop[0] - rowBox) / 2;
 const details = {
-  headerTop: 620,
+  headerTop: 609,
   ruleY: rowTop[0] - rowPad,
   bottom: rowTop[3] + rowBox + rowPad,
 };
@@ -27,6 +27,7 @@ function unitChips() {
   // Chips follow the app's text boxes (advance widths) so each label sits centred in its chip.
   const pad = 18;
   const h = 48;
+  // Middle of the labels' ink (x-height plus ascenders and descenders) below their text-box top.
   const cy = result.unitTop + 22;
   return result.units.map((u) =>
     rect({
@@ -34,7 +35,7 @@ function unitChips() {
       y: cy - h / 2,
       w: advance(u.text, result.unitSize, 'semibold') + 2 * pad,
       h,
-      fill: palette.onAccentSoft,
+      fill: palette.accentDeep,
     }),
   );
 }
@@ -73,8 +74,17 @@ export function resultBackground(language) {
       weight: 'semibold',
       fill: palette.ink,
     }),
-    line({ x1: card.x, y1: details.ruleY, x2: card.x + card.w, y2: details.ruleY, stroke: palette.divider, cap: 'butt' }),
-    rowGaps.map((y) => line({ x1: 40, y1: y, x2: result.rowRight, y2: y, stroke: palette.divider })),
+    line({
+      x1: card.x,
+      y1: details.ruleY,
+      x2: card.x + card.w,
+      y2: details.ruleY,
+      stroke: palette.divider,
+      cap: 'butt',
+    }),
+    dividers.map((y) =>
+      line({ x1: 40, y1: y, x2: result.rowRight, y2: y, stroke: palette.divider }),
+    ),
     // Captions share the baseline of the values the app right-aligns on the same rows.
     t.fields.map((name, i) =>
       text(name, { x: 40, y: rowTop[i] + ascent(30), size: type.caption, fill: palette.muted }),

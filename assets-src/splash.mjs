@@ -10,8 +10,28 @@ export function splash(language) {
   const cx = canvas.w / 2;
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
-    markTile({ x: cx - 80, y: 420, size: 160, r: radius, tile: palette.accent, fill: palette.onAccent }),
-    text('Velnor', { x: cx, cy: 660, size: 64, weight: 'semibold', align: 'center', fill: palette.ink }),
-    text(copy[language].tagline, { x: cx, cy: 726, size: 28, align: 'center', fill: palette.muted }),
+    markTile({
+      x: cx - 80,
+      y: 420,
+      size: 160,
+      r: radius,
+      tile: palette.accent,
+      fill: palette.onAccent,
+    }),
+    text('Velnor', {
+      x: cx,
+      cy: 660,
+      size: 64,
+      weight: 'semibold',
+      align: 'center',
+      fill: palette.ink,
+    }),
+    text(copy[language].tagline, {
+      x: cx,
+      cy: 726,
+      size: 28,
+      align: 'center',
+      fill: palette.muted,
+    }),
   ]);
 }

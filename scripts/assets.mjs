@@ -39,6 +39,8 @@ function rmsError(a, b) {
 
 /** Smallest clean PNG for one SVG: palette when it stays faithful, full colour otherwise. */
 async function encode(svgText) {
+  // librsvg silently drops a path from a bad number onwards; fail loudly instead.
+  if (/NaN|Infinity|undefined/.test(svgText)) throw new Error('SVG contains an invalid number');
   const { data, info } = await rasterise(svgText);
   const raw = { raw: { width: info.width, height: info.height, channels: 4 } };
   let opaque = true;
@@ -66,7 +68,10 @@ async function encode(svgText) {
 
 function identifier(fileName) {
   // 'NewObject-1-2.png' -> newObject_1_2: digits keep a separator so names cannot collide.
-  const parts = fileName.replace(/\.png$/, '').split(/[^A-Za-z0-9]+/).filter(Boolean);
+  const parts = fileName
+    .replace(/\.png$/, '')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean);
   return parts
     .map((p, i) => {
       if (i === 0) return p[0].toLowerCase() + p.slice(1);

@@ -78,6 +78,8 @@ export class Screen<S = unknown> {
   /** Seconds since the screen's first frame began. */
   elapsed = 0;
   private readonly timers = new Map<string, number>();
+  /** Behaviours with work before each frame, so the frame walks no maps. */
+  private readonly frameHooks: Behaviour[] = [];
 
   constructor(
     readonly def: ScreenDef<S>,
@@ -97,7 +99,12 @@ export class Screen<S = unknown> {
 
   /** Runs each behaviour's creation hook, once all objects exist. */
   start(): void {
-    for (const o of this.drawList) for (const b of o.behaviours.values()) b.created?.();
+    for (const o of this.drawList) {
+      for (const b of o.behaviours.values()) {
+        b.created?.();
+        if (b.beforeFrame) this.frameHooks.push(b);
+      }
+    }
   }
 
   timer(name: string): number {
@@ -111,11 +118,8 @@ export class Screen<S = unknown> {
   }
 
   beforeFrame(): void {
-    for (let i = 0; i < this.drawList.length; i++) {
-      const o = this.drawList[i]!;
-      if (o.behaviours.size === 0) continue;
-      for (const b of o.behaviours.values()) b.beforeFrame?.();
-    }
+    const hooks = this.frameHooks;
+    for (let i = 0; i < hooks.length; i++) hooks[i]!.beforeFrame!();
   }
 
   /** The screen ends: every object leaves it, and its behaviours are removed, then destroyed. */
@@ -127,6 +131,7 @@ export class Screen<S = unknown> {
       }
       o.behaviours.clear();
     }
+    this.frameHooks.length = 0;
     this.objects.clear();
     this.drawList.length = 0;
   }

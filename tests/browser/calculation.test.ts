@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppState } from '../../src/app/state';
+import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
+import { type Profile, hover, launch, open, state, tapAt, waitForScreen } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const obj = (s: AppState, name: string) => s.objects.find((o) => o.name === name)!;
+
+/** Fills the four fields (hovering with the mouse, or touching on a phone) and taps OK. */
+async function fill(page: Page, profile: Profile, values: Record<'W' | 'H' | 'G' | 'J', string>) {
+  for (const f of ['W', 'H', 'G', 'J'] as const) {
+    if (profile === 'desktop') await hover(page, ...FIELD_CENTRES[f]);
+    else await tapAt(page, profile, ...FIELD_CENTRES[f]);
+    await page.waitForTimeout(50);
+    await page.keyboard.type(values[f]);
+    await page.waitForFunction(
+      ([name, text]) => window.appState().objects.find((o) => o.name === name)?.text === text,
+      [`tex${f}`, values[f]] as const,
+    );
+  }
+  await tapAt(page, profile, ...BUTTONS.OK);
+}
+
+async function tapObject(page: Page, profile: Profile, name: string): Promise<void> {
+  const o = obj(await state(page), name);
+  await tapAt(page, profile, o.x + o.width / 2, o.y + o.height / 2);
+  await page.waitForTimeout(80);
+}
+
+describe('a whole calculation', () => {
+  it('desktop, English: hover and type, OK opens the English result with the values', async () => {
+    const { context, page, errors } = await open(browser, 'desktop');
+    await waitForScreen(page, 'lang');
+    await tapAt(page, 'desktop', ...BUTTONS.EN);
+    await waitForScreen(page, 'form-EN');
+    await fill(page, 'desktop', { W: '8.5', H: '11', G: '80', J: '500' });
+    await waitForScreen(page, 'hasil-EN');
+    const s = await state(page);
+    expect(s.globals).toMatchObject({
+      unit: 'inch',
+      width: 8.5,
+      height: 11,
+      gsm: 80,
+      jumlah: 500,
+      hasil: 2412.8983999999996,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['ID', 'form', 'hasil', ' lbr'],
+    ['EN', 'form-EN', 'hasil-EN', ' sheet'],
+  ] as const)('phone, %s: result, kg, pound, RESET', async (lang, form, result, sheet) => {
+    const { context, page, errors } = await open(browser, 'phone');
+    await waitForScreen(page, 'lang');
+    await tapAt(page, 'phone', ...BUTTONS[lang]);
+    await waitForScreen(page, form);
+    await tapAt(page, 'phone', ...BUTTONS.CM);
+    await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: '50000' });
+    await waitForScreen(page, result);
+    await page.waitForTimeout(50);
+    let s = await state(page);
+    expect(s.globals.hasil).toBe(249479.99999999997);
+    expect(obj(s, 'texHASIL').text).toBe('249479.');
+    expect(obj(s, 'Jumlah').text).toBe(`50000${sheet}`);
+    // Real font widths: the summary ends at 680 and the weight is centred.
+    for (const n of ['width', 'height', 'GSM', 'Jumlah']) {
+      const o = obj(s, n);
+      expect(o.x + o.width).toBeCloseTo(680, 6);
+    }
+    const w = obj(s, 'texHASIL');
+    expect(w.x + w.width / 2).toBeCloseTo(360, 6);
+
+    await tapObject(page, 'phone', 'kg');
+    s = await state(page);
+    const kg = 249479.99999999997 * 0.001;
+    expect([s.globals.unitberat, s.globals.hasil, obj(s, 'texHASIL').text]).toEqual([
+      'kg',
+      kg,
+      String(kg).slice(0, 7),
+    ]);
+    await tapObject(page, 'phone', 'pound');
+    s = await state(page);
+    expect([s.globals.unitberat, s.globals.hasil]).toEqual(['pound', kg * 2.20462]);
+
+    await tapAt(page, 'phone', ...BUTTONS.RESET);
+    await waitForScreen(page, form);
+    await page.waitForTimeout(50);
+    s = await state(page);
+    expect(s.globals).toMatchObject({ width: 0, height: 0, gsm: 0, jumlah: 0, hasil: 0, ads: 1 });
+    expect(['inW', 'inH', 'inG', 'inJ'].map((n) => obj(s, n).text)).toEqual(['', '', '', '']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
