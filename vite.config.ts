@@ -8,7 +8,8 @@ export default defineConfig({
     target: 'es2020',
     // Images and fonts stay separate files: inlining them would bloat the start-up script.
     assetsInlineLimit: 0,
-    modulePreload: { polyfill: false },
+    // The one lazy chunk (the phone's ad plug-in) has nothing to preload.
+    modulePreload: false,
   },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   server: { port: 5173 },

@@ -13,7 +13,8 @@ await build({ logLevel: 'warn' });
 const html = readFileSync('dist/index.html', 'utf8');
 const scripts = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
 let startupGzip = 0;
-for (const file of new Set(scripts)) startupGzip += gzipSync(readFileSync(join('dist', file))).length;
+for (const file of new Set(scripts))
+  startupGzip += gzipSync(readFileSync(join('dist', file))).length;
 console.log(`start-up JS: ${(startupGzip / 1024).toFixed(2)} KB min+gzip (${scripts.join(', ')})`);
 
 // 2. One frame's rules, headless, on the busiest screens.
@@ -44,7 +45,9 @@ app.type('500');
 app.tap(360, 610);
 const resultMs = timeFrames(app, 50000);
 await vite.close();
-console.log(`frame rules: form ${(formMs * 1000).toFixed(2)} µs, result ${(resultMs * 1000).toFixed(2)} µs`);
+console.log(
+  `frame rules: form ${(formMs * 1000).toFixed(2)} µs, result ${(resultMs * 1000).toFixed(2)} µs`,
+);
 
 // 3. Repaint cost and idle repaints, in Chromium.
 let chromePath = process.env.CHROME_PATH;
@@ -59,7 +62,10 @@ if (!chromePath) {
   const { chromium } = await import('playwright-core');
   const server = await preview({ logLevel: 'warn', preview: { port: 4397, strictPort: false } });
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+  });
   await page.goto(`${server.resolvedUrls.local[0]}?bench`);
   await page.waitForFunction(() => window.appState().screen === 'lang');
   await page.waitForTimeout(300);
@@ -82,8 +88,11 @@ if (!chromePath) {
   });
   await browser.close();
   await server.close();
-  console.log(`repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`);
+  console.log(
+    `repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`,
+  );
 }
 
-const ok = startupGzip <= budget.startupGzip && formMs < budget.frameMs && resultMs < budget.frameMs;
+const ok =
+  startupGzip <= budget.startupGzip && formMs < budget.frameMs && resultMs < budget.frameMs;
 console.log(ok ? 'within the aims' : 'over an aim: see above');

@@ -7,12 +7,18 @@ import { preview } from 'vite';
 
 const out = process.argv[2] ?? 'shots';
 mkdirSync(out, { recursive: true });
-const exe = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const exe =
+  process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const server = await preview({ logLevel: 'warn', preview: { port: 4398, strictPort: false } });
 const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
 
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
 
 async function session(profile = phone) {
   const context = await browser.newContext(profile);

@@ -2,21 +2,32 @@
 
 const env = import.meta.env;
 
+export type AdPlatform = 'android' | 'ios';
+
 export const ANDROID_TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 export const IOS_TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/4411468910';
-export const ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** Interstitial units 0 to 3. */
-export function interstitialUnits(ios = false): readonly string[] {
-  const fallback = ios ? IOS_TEST_INTERSTITIAL : ANDROID_TEST_INTERSTITIAL;
+/**
+ * Interstitial units 0 to 3 for the platform. An ad unit belongs to one app on one platform, so
+ * iOS has a set of its own; the web and the headless app take the Android set and load nothing.
+ */
+export function interstitialUnits(platform: AdPlatform | null = null): readonly string[] {
+  if (platform === 'ios') {
+    return [
+      setting(env.VITE_IOS_INTERSTITIAL_UNIT_0, IOS_TEST_INTERSTITIAL),
+      setting(env.VITE_IOS_INTERSTITIAL_UNIT_1, IOS_TEST_INTERSTITIAL),
+      setting(env.VITE_IOS_INTERSTITIAL_UNIT_2, IOS_TEST_INTERSTITIAL),
+      setting(env.VITE_IOS_INTERSTITIAL_UNIT_3, IOS_TEST_INTERSTITIAL),
+    ];
+  }
   return [
-    setting(env.VITE_INTERSTITIAL_UNIT_0, fallback),
-    setting(env.VITE_INTERSTITIAL_UNIT_1, fallback),
-    setting(env.VITE_INTERSTITIAL_UNIT_2, fallback),
-    setting(env.VITE_INTERSTITIAL_UNIT_3, fallback),
+    setting(env.VITE_INTERSTITIAL_UNIT_0, ANDROID_TEST_INTERSTITIAL),
+    setting(env.VITE_INTERSTITIAL_UNIT_1, ANDROID_TEST_INTERSTITIAL),
+    setting(env.VITE_INTERSTITIAL_UNIT_2, ANDROID_TEST_INTERSTITIAL),
+    setting(env.VITE_INTERSTITIAL_UNIT_3, ANDROID_TEST_INTERSTITIAL),
   ];
 }

@@ -1,11 +1,13 @@
 // Interstitial rotation: the form preloads the unit picked by `ads`, the result shows it, RESET advances it.
 import type { AppAction, AppRule } from '../app/services';
 import { addTo, numberAtLeast, numberBelow, numberIs, setNumber } from '../engine/rules';
+import { quietly } from './service';
 
+// Whatever service the app was given, a failing ad call never reaches the rule that made it.
 const loadUnit =
   (unit: number): AppAction =>
-  (ctx) =>
-    ctx.services.ads.loadInterstitial(ctx.services.adUnits[unit] ?? '', '', false);
+  ({ services }) =>
+    quietly(() => services.ads.loadInterstitial(services.adUnits[unit] ?? '', '', false));
 
 /** Sub-rules of the form's start rule: at most one load per form visit. */
 export const preloadStep: readonly AppRule[] = [0, 1, 2, 3].map((unit) => ({
@@ -15,7 +17,7 @@ export const preloadStep: readonly AppRule[] = [0, 1, 2, 3].map((unit) => ({
 }));
 
 /** The last action of the result's start rule. */
-export const showStep: AppAction = (ctx) => ctx.services.ads.showInterstitial();
+export const showStep: AppAction = ({ services }) => quietly(() => services.ads.showInterstitial());
 
 /** Sub-rules of the reset rule: 0 → 1 → 2 → 3 → 0; the index is never left at 4. */
 export const rotationStep: readonly AppRule[] = [

@@ -12,3 +12,26 @@ export const noAds: AdService = {
   loadInterstitial() {},
   showInterstitial() {},
 };
+
+const drop = (): void => {};
+
+/**
+ * Runs a call into an ad service so that nothing comes back out: a throw is dropped, and so is
+ * the rejection of a promise it returns (a method typed `void` may still be async).
+ */
+export function quietly(call: () => unknown): void {
+  try {
+    const result = call();
+    if (isThenable(result)) result.then(undefined, drop);
+  } catch {
+    // A failed ad request is the ad service's affair, never the rule's.
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}

@@ -1,6 +1,5 @@
 // Browser start-up: loading screen, resources, the frame loop, and the test snapshot.
-import { noAds } from '../ads/service';
-import { interstitialUnits } from '../ads/config';
+import { shellAds } from '../ads/shell';
 import { fontMetrics } from '../assets/font-metrics';
 import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
@@ -8,6 +7,7 @@ import { markPaths } from '../assets/mark';
 import { startBrowserApp } from '../engine/browser';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../input/keyboard-behaviour';
 import { keyboardBehaviour } from '../input/bridge';
+import { domKeyboardPlatform } from '../input/dom';
 import { createGame } from './create';
 import { loadingScreen, settings } from './settings';
 import { type AppState, snapshot } from './state';
@@ -18,6 +18,8 @@ declare global {
   }
 }
 
+const keyboard = domKeyboardPlatform();
+
 const app = startBrowserApp({
   mount: document.getElementById('app')!,
   layoutWidth: settings.windowWidth,
@@ -27,11 +29,12 @@ const app = startBrowserApp({
   fonts,
   metrics: fontMetrics,
   loading: { ...loadingScreen, logo: markPaths },
+  ownsKeys: keyboard.ownsKeys,
   createGame: (measurer) =>
     createGame({
       measurer,
-      services: { ads: noAds, adUnits: interstitialUnits() },
-      behaviours: { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour() },
+      services: shellAds(window),
+      behaviours: { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour(keyboard) },
     }),
 });
 
@@ -43,3 +46,8 @@ window.appState = () => {
     { width: v.canvasWidth, height: v.canvasHeight },
   );
 };
+
+// Hooks for the benchmark, only on request.
+if (new URLSearchParams(location.search).has('bench')) {
+  Object.assign(window, { velnorBench: { repaints: app.repaints, paint: app.paint } });
+}

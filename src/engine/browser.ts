@@ -30,7 +30,10 @@ export interface BrowserOptions<S> {
   readonly metrics: MetricsTable;
   readonly loading: LoadingSettings;
   readonly createGame: (measurer: TextMeasurer) => Game<S>;
-  /** Key events from these targets edit themselves; the entries' capture leaves them alone. */
+  /**
+   * Key events from these targets edit themselves; the entries' capture leaves them alone.
+   * While one has focus, the phone's keyboard is up and its resizes do not refit the canvas.
+   */
   readonly ownsKeys?: (target: EventTarget | null) => boolean;
   /** Called after each frame's rules, before painting. */
   readonly afterFrame?: () => void;
@@ -43,6 +46,8 @@ export interface BrowserApp<S> {
   view(): View;
   /** Repaints since start-up. */
   repaints(): number;
+  /** Repaints the current screen now, whether or not anything changed. */
+  paint(): void;
   /** Runs the frame's input step now, inside the event that caused it (see pointer handling). */
   readonly onPointer: Set<() => void>;
 }
@@ -88,8 +93,14 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const runner = new Runner(game, loading);
   const renderer = new CanvasRenderer(canvas, images, fontStyles, options.metrics);
 
+  const owned = options.ownsKeys ?? (() => false);
   let view = fitView(canvasWidth, layoutHeight, layoutWidth, innerWidth, innerHeight);
+  let fittedWidth = innerWidth;
   const refit = (): void => {
+    // While a field that edits itself has focus, a change of height alone is the on-screen
+    // keyboard coming or going: the canvas keeps its place and size instead of jumping.
+    if (innerWidth === fittedWidth && owned(document.activeElement)) return;
+    fittedWidth = innerWidth;
     view = fitView(canvasWidth, layoutHeight, layoutWidth, innerWidth, innerHeight);
     renderer.fit(view, devicePixelRatio || 1);
     game.view.dirty = true;
@@ -100,12 +111,17 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   // Pointer: only the primary pointer; a touch is the primary button.
   const pointer = game.pointer;
   const onPointer = new Set<() => void>();
+  // A press or release runs its frame at once, inside the event: whatever the rules focus in
+  // reply is then focused by the user's own gesture, which iOS requires to raise its keyboard.
+  onPointer.add(() => loop.now());
   const toLayout = (e: PointerEvent): [number, number] => [
     (e.clientX - view.left) / view.scale - view.offsetX,
     (e.clientY - view.top) / view.scale,
   ];
   canvas.addEventListener('pointerdown', (e) => {
     if (!e.isPrimary || e.button > 0) return;
+    // No emulated mouse press after a touch: it would take the focus off a field just focused.
+    if (e.pointerType !== 'mouse') e.preventDefault();
     canvas.setPointerCapture(e.pointerId);
     const [x, y] = toLayout(e);
     pointer.press(x, y);
@@ -129,7 +145,6 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
 
   // Keys: the text entries' capture listens to the whole app.
   const keys = game.keys;
-  const owned = options.ownsKeys ?? (() => false);
   addEventListener('keydown', (e) => {
     if (owned(e.target)) return;
     keys.keyDown(e.key, e);
@@ -148,7 +163,19 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
 
   let repaints = 0;
   let painted: unknown = null;
-  startLoop(options.maxFps, (seconds) => {
+  const paintScreen = (): void => {
+    const screen = game.screen!;
+    game.view.dirty = false;
+    renderer.drawScreen(screen, view);
+    repaints++;
+    if (painted !== screen.def) {
+      // The letterbox around the canvas takes the screen's background colour.
+      painted = screen.def;
+      const [r, g, b] = screen.def.background;
+      document.documentElement.style.background = `rgb(${r},${g},${b})`;
+    }
+  };
+  const loop = startLoop(options.maxFps, (seconds) => {
     runner.frame(seconds);
     options.afterFrame?.();
     if (runner.loading) {
@@ -157,15 +184,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     } else if (game.view.dirty && game.screen && game.screen.frame > 0) {
       // A new screen is painted only after its first frame's rules, so its layout's
       // default texts never show.
-      game.view.dirty = false;
-      renderer.drawScreen(game.screen, view);
-      repaints++;
-      if (painted !== game.screen.def) {
-        // The letterbox around the canvas takes the screen's background colour.
-        painted = game.screen.def;
-        const [r, g, b] = game.screen.def.background;
-        document.documentElement.style.background = `rgb(${r},${g},${b})`;
-      }
+      paintScreen();
     }
   });
 
@@ -175,6 +194,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     canvas,
     view: () => view,
     repaints: () => repaints,
+    paint: () => {
+      if (game.screen && !runner.loading) paintScreen();
+    },
     onPointer,
   };
 }

@@ -1,13 +1,167 @@
-// The keyboard bridge's behaviour for text entries; off a phone every operation does nothing.
-import type { SceneObject } from '../engine/objects';
+// The keyboard bridge: on a phone every text entry gets a hidden native input of its own, whose
+// focus raises the phone's keyboard; off a phone every operation does nothing.
+import type { SceneObject, TextEntry } from '../engine/objects';
 import type { BehaviourFactory } from '../engine/screen';
 import type { KeyboardBehaviour } from './keyboard-behaviour';
+import {
+  KEY_BACKSPACE,
+  KEY_DELETE,
+  KEY_ENTER,
+  type KeyboardPlatform,
+  type NativeInput,
+  type NativeInputFacility,
+} from './platform';
+
+export const NO_FACILITY_MESSAGE = 'This behavior is only running in a Browser-like environment';
+const ID_PREFIX = 'velnor-keyboard-';
+
+interface LinkRecord {
+  readonly _uniqueId: string;
+}
+
+/** An entry that got a native input carries the input's id, written once at creation. */
+type LinkedEntry = TextEntry & { readonly _mobileKeyboardExtensionInput?: LinkRecord };
+
+export interface SharedKeyboardOperations {
+  openKeyboard(entry: TextEntry): void;
+  closeKeyboardById(id: string): void;
+  closeKeyboard(entry: TextEntry): void;
+  getUniqueIdInObject(entry: TextEntry): string | undefined;
+}
+
+/** One for the whole app; each creation on a phone installs the operations anew. */
+export const _extensionMobileKeyboard: Partial<SharedKeyboardOperations> = {};
 
 const offPhone: KeyboardBehaviour = {
   openKeyboard() {},
   closeKeyboard() {},
 };
 
-export function keyboardBehaviour(): BehaviourFactory {
-  return (_owner: SceneObject) => offPhone;
+/** Without a platform (the headless app) the bridge is off a phone. */
+export function keyboardBehaviour(platform?: KeyboardPlatform): BehaviourFactory {
+  if (!platform) return () => offPhone;
+  return (owner: SceneObject) =>
+    owner.kind === 'textEntry' ? new KeyboardBridge(owner as TextEntry, platform) : offPhone;
+}
+
+const uniqueIdOf = (entry: TextEntry): string | undefined =>
+  (entry as LinkedEntry)._mobileKeyboardExtensionInput?._uniqueId;
+
+function install(inputs: NativeInputFacility): void {
+  const table = _extensionMobileKeyboard;
+  const inputOf = (entry: TextEntry): NativeInput | undefined => {
+    const id = uniqueIdOf(entry);
+    return id === undefined ? undefined : inputs.find(id);
+  };
+  table.openKeyboard = (entry) => {
+    const input = inputOf(entry);
+    if (!input) return;
+    // Rewriting an equal text would cancel the keyboard's composition, on every frame.
+    if (input.text !== entry.text) input.text = entry.text;
+    input.hidden = false;
+    input.focus();
+  };
+  table.closeKeyboard = (entry) => {
+    const input = inputOf(entry);
+    if (!input) return;
+    entry.text = input.text;
+    input.blur();
+    input.hidden = true;
+  };
+  table.closeKeyboardById = (id) => {
+    const input = inputs.find(id);
+    if (!input) return;
+    input.blur();
+    input.hidden = true;
+  };
+  table.getUniqueIdInObject = uniqueIdOf;
+}
+
+/** A fresh id; drawn again while an attached input holds it, so no two entries share one. */
+function freshId(platform: KeyboardPlatform, inputs: NativeInputFacility): string {
+  for (;;) {
+    const id = `${ID_PREFIX}${Math.floor(platform.now())}-${Math.floor(platform.random() * 100000)}`;
+    if (!inputs.find(id)) return id;
+  }
+}
+
+/**
+ * Copies the native text into the entry as the native input changes it. The native input
+ * edits itself (the entries' own capture leaves its key events alone), so a Backspace or
+ * Delete release removes a character only when the input did not already remove one.
+ */
+function listen(input: NativeInput, id: string, entry: TextEntry): void {
+  let editedThisPress = false;
+  input.listen({
+    keyDown() {
+      editedThisPress = false;
+    },
+    input() {
+      editedThisPress = true;
+      entry.text = input.text;
+    },
+    keyUp(keyCode) {
+      input.focus();
+      input.placeCaret(input.text.length);
+      if ((keyCode === KEY_BACKSPACE || keyCode === KEY_DELETE) && !editedThisPress) {
+        input.text = input.text.slice(0, -1);
+      }
+      editedThisPress = false;
+      entry.text = input.text;
+      if (keyCode === KEY_ENTER) _extensionMobileKeyboard.closeKeyboardById?.(id);
+    },
+  });
+}
+
+class KeyboardBridge implements KeyboardBehaviour {
+  private input: NativeInput | null = null;
+
+  constructor(
+    private readonly entry: TextEntry,
+    private readonly platform: KeyboardPlatform,
+  ) {}
+
+  created(): void {
+    const { platform, entry } = this;
+    if (!platform.isPhone()) return;
+    const inputs = platform.inputs;
+    if (!inputs) {
+      platform.logError(NO_FACILITY_MESSAGE);
+      return;
+    }
+    install(inputs);
+    const input = inputs.create();
+    const id = freshId(platform, inputs);
+    input.id = id;
+    const link: LinkRecord = Object.freeze({ _uniqueId: id });
+    Object.defineProperty(entry, '_mobileKeyboardExtensionInput', { value: link });
+    inputs.attach(input);
+    listen(input, id, entry);
+    this.input = input;
+  }
+
+  openKeyboard(): void {
+    if (this.platform.isPhone()) _extensionMobileKeyboard.openKeyboard?.(this.entry);
+  }
+
+  closeKeyboard(): void {
+    if (this.platform.isPhone()) _extensionMobileKeyboard.closeKeyboard?.(this.entry);
+  }
+
+  /**
+   * Needs no phone test: only an entry created on a phone has a link, and its input must go
+   * with it even if the device stopped passing the test meanwhile.
+   */
+  removed(): void {
+    const id = uniqueIdOf(this.entry);
+    const inputs = this.platform.inputs;
+    if (id === undefined || !inputs) return;
+    const input = inputs.find(id);
+    // Only its own input: once it is gone, a later entry may draw the same id.
+    if (input && input === this.input) inputs.detach(input);
+  }
+
+  destroyed(): void {
+    this.removed();
+  }
 }

@@ -1,0 +1,164 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
+import { type Profile, launch, open, state, tapAt, waitForScreen } from './browser';
+
+type Field = keyof typeof FIELD_CENTRES;
+
+declare global {
+  interface Window {
+    /** The focused native input's id at each touch, once the app's handlers have run. */
+    focusInTouch?: (string | null)[];
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function toForm(page: Page, profile: Profile, lang: 'ID' | 'EN'): Promise<void> {
+  await waitForScreen(page, 'lang');
+  await tapAt(page, profile, ...BUTTONS[lang]);
+  await waitForScreen(page, lang === 'EN' ? 'form-EN' : 'form', 3000);
+  await page.waitForFunction(() => window.appState().frame > 1);
+}
+
+/** The native inputs in the page: whether each is hidden, and which one has the focus. */
+function inputs(
+  page: Page,
+): Promise<{ count: number; shown: number; ids: string[]; focused: string | null }> {
+  return page.evaluate(() => {
+    const all = [...document.querySelectorAll('input')];
+    const active = document.activeElement;
+    return {
+      count: all.length,
+      shown: all.filter((i) => !i.hidden).length,
+      ids: all.map((i) => i.id),
+      focused: active instanceof HTMLInputElement ? active.id : null,
+    };
+  });
+}
+
+async function waitForLabel(page: Page, field: Field, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
+    [`tex${field}`, text] as const,
+    { timeout: 2000 },
+  );
+}
+
+async function fill(page: Page, field: Field, text: string): Promise<void> {
+  await tapAt(page, 'phone', ...FIELD_CENTRES[field]);
+  await page.keyboard.type(text);
+  await waitForLabel(page, field, text);
+}
+
+describe('the keyboard bridge on a phone', () => {
+  it('focuses a field’s native input inside the touch, and the typing reaches the label', async () => {
+    const { context, page, errors } = await open(browser, 'phone');
+    await toForm(page, 'phone', 'EN');
+    await page.evaluate(() => {
+      // iOS raises its keyboard only for a focus given inside the touch's own handlers.
+      const seen: (string | null)[] = [];
+      window.focusInTouch = seen;
+      // And the click that ends a tap must not have taken it away again.
+      for (const type of ['pointerdown', 'click']) {
+        addEventListener(type, () => {
+          const a = document.activeElement;
+          seen.push(a instanceof HTMLInputElement ? a.id : null);
+        });
+      }
+    });
+    let s = await inputs(page);
+    expect([s.count, s.shown, s.focused]).toEqual([4, 0, null]);
+    expect(new Set(s.ids).size).toBe(4);
+
+    await tapAt(page, 'phone', ...FIELD_CENTRES.W);
+    s = await inputs(page);
+    expect(s.shown).toBe(1);
+    expect(s.focused).not.toBeNull();
+    expect(await page.evaluate(() => window.focusInTouch)).toEqual([s.focused, s.focused]);
+
+    await page.keyboard.type('12.5');
+    await waitForLabel(page, 'W', '12.5');
+    await page.keyboard.press('Backspace');
+    await waitForLabel(page, 'W', '12.');
+    // A suggestion, paste or voice input: text with no key events at all.
+    await page.keyboard.insertText('75');
+    await waitForLabel(page, 'W', '12.75');
+    await page.keyboard.press('Delete');
+    await waitForLabel(page, 'W', '12.7');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(100);
+    expect(obj(await state(page), 'texW').text).toBe('12.7');
+    expect(obj(await state(page), 'inW').text).toBe('12.7');
+    // The pointer still lies on the field, so the next frame opens it again.
+    expect((await inputs(page)).focused).toBe(s.focused);
+
+    await tapAt(page, 'phone', ...FIELD_CENTRES.H);
+    s = await inputs(page);
+    expect(s.shown).toBe(1);
+    expect(s.focused).not.toBe(null);
+    await page.keyboard.type('3');
+    await waitForLabel(page, 'H', '3');
+    expect(obj(await state(page), 'texW').text).toBe('12.7');
+
+    // The keyboard taking the lower part of the window must not shrink or move the canvas.
+    const { view } = await state(page);
+    await page.setViewportSize({ width: 390, height: 500 });
+    await page.waitForTimeout(100);
+    expect((await state(page)).view).toEqual(view);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['EN', 'inch', { W: '8.5', H: '11', G: '80', J: '500' }, 2412.8983999999996],
+    ['ID', 'cm', { W: '21', H: '29.7', G: '80', J: '500' }, 2494.7999999999997],
+  ] as const)('%s form, %s: OK computes from what was typed', async (lang, unit, values, hasil) => {
+    const { context, page } = await open(browser, 'phone');
+    await toForm(page, 'phone', lang);
+    for (const f of ['W', 'H', 'G', 'J'] as const) await fill(page, f, values[f]);
+    await tapAt(page, 'phone', ...BUTTONS.OK);
+    await waitForScreen(page, lang === 'EN' ? 'hasil-EN' : 'hasil');
+    const { globals } = await state(page);
+    expect(globals).toMatchObject({ unit, hasil });
+    await context.close();
+  });
+
+  it('removes the four inputs with their form, over 25 visits', async () => {
+    const { context, page } = await open(browser, 'phone');
+    await toForm(page, 'phone', 'ID');
+    const seen = new Set<string>();
+    for (let visit = 0; visit < 25; visit++) {
+      const s = await inputs(page);
+      expect(s.count).toBe(4);
+      for (const id of s.ids) seen.add(id);
+      await tapAt(page, 'phone', ...BUTTONS.OK);
+      await waitForScreen(page, 'hasil');
+      expect((await inputs(page)).count).toBe(0);
+      await tapAt(page, 'phone', ...BUTTONS.RESET);
+      await waitForScreen(page, 'form');
+    }
+    expect(seen.size).toBe(100);
+    await context.close();
+  });
+});
+
+describe('the keyboard bridge on a desktop', () => {
+  it('makes no native input and logs nothing; the entries take the keys themselves', async () => {
+    const { context, page, errors } = await open(browser, 'desktop');
+    await toForm(page, 'desktop', 'EN');
+    await tapAt(page, 'desktop', ...FIELD_CENTRES.G);
+    await page.keyboard.type('80');
+    await page.keyboard.press('Backspace');
+    await waitForLabel(page, 'G', '8');
+    expect((await inputs(page)).count).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

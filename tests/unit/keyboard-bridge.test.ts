@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { TextEntry } from '../../src/engine/objects';
+import { NO_FACILITY_MESSAGE, keyboardBehaviour } from '../../src/input/bridge';
+import type { KeyboardBehaviour } from '../../src/input/keyboard-behaviour';
+import type {
+  KeyboardPlatform,
+  NativeInput,
+  NativeInputFacility,
+  NativeInputHandlers,
+} from '../../src/input/platform';
+
+class FakeInput implements NativeInput {
+  id = '';
+  hidden = false;
+  focused = false;
+  writes = 0;
+  handlers: NativeInputHandlers | null = null;
+  private value = '';
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(v: string) {
+    this.value = v;
+    this.writes++;
+  }
+
+  focus(): void {
+    this.focused = true;
+  }
+
+  blur(): void {
+    this.focused = false;
+  }
+
+  placeCaret(): void {}
+
+  listen(h: NativeInputHandlers): void {
+    this.handlers = h;
+  }
+
+  /** The phone's keyboard edits the input itself, as the native field does. */
+  nativeEdit(text: string): void {
+    this.value = text;
+    this.handlers!.input();
+  }
+}
+
+class FakeFacility implements NativeInputFacility {
+  readonly attached: FakeInput[] = [];
+  create = (): FakeInput => new FakeInput();
+  attach = (i: NativeInput): void => void this.attached.push(i as FakeInput);
+  detach = (i: NativeInput): void =>
+    void this.attached.splice(this.attached.indexOf(i as FakeInput), 1);
+  find = (id: string): FakeInput | undefined => this.attached.find((i) => i.id === id);
+}
+
+function platform(
+  options: { phone?: boolean; facility?: boolean; randoms?: number[] } = {},
+): KeyboardPlatform & { facility: FakeFacility; log: string[] } {
+  const facility = new FakeFacility();
+  const randoms = options.randoms ?? [];
+  let draw = 0;
+  const log: string[] = [];
+  return {
+    facility,
+    log,
+    isPhone: () => options.phone ?? true,
+    inputs: (options.facility ?? true) ? facility : null,
+    now: () => 1700000000000,
+    random: () => randoms[draw++] ?? draw / 1000,
+    logError: (m) => void log.push(m),
+  };
+}
+
+function bridged(p: KeyboardPlatform): { entry: TextEntry; bridge: KeyboardBehaviour } {
+  const entry = new TextEntry('inW', -169, 321, 8, { dirty: false });
+  const bridge = keyboardBehaviour(p)(entry) as KeyboardBehaviour;
+  bridge.created?.();
+  return { entry, bridge };
+}
+
+describe('keyboard bridge creation', () => {
+  it('draws again when two entries of one millisecond draw the same number', () => {
+    const p = platform({ randoms: [0.5, 0.5, 0.25] });
+    bridged(p);
+    bridged(p);
+    expect(p.facility.attached.map((i) => i.id.replace(/^\D+/, ''))).toEqual([
+      '1700000000000-50000',
+      '1700000000000-25000',
+    ]);
+  });
+
+  it.each([
+    ['off a phone', { phone: false }, []],
+    ['on a phone without native inputs', { facility: false }, [NO_FACILITY_MESSAGE]],
+  ])('%s: no input, no link, and open and close change nothing', (_, options, logged) => {
+    const p = platform(options);
+    const { entry, bridge } = bridged(p);
+    entry.text = '12';
+    bridge.openKeyboard();
+    bridge.closeKeyboard();
+    bridge.removed?.();
+    expect(entry.text).toBe('12');
+    expect('_mobileKeyboardExtensionInput' in entry).toBe(false);
+    expect(p.facility.attached).toEqual([]);
+    expect(p.log).toEqual(logged);
+  });
+});
+
+describe('keyboard bridge on a phone', () => {
+  it('opens from the entry, closes into it, and goes with it once', () => {
+    const p = platform();
+    const { entry, bridge } = bridged(p);
+    const input = p.facility.attached[0]!;
+    bridge.closeKeyboard();
+    expect([entry.text, input.hidden, input.focused]).toEqual(['', true, false]);
+
+    entry.text = '21';
+    bridge.openKeyboard();
+    bridge.openKeyboard();
+    expect([input.text, input.hidden, input.focused, input.writes]).toEqual(['21', false, true, 1]);
+
+    input.nativeEdit('21,5');
+    bridge.closeKeyboard();
+    expect([entry.text, input.hidden, input.focused]).toEqual(['21,5', true, false]);
+
+    bridge.removed?.();
+    bridge.destroyed?.();
+    expect(p.facility.attached).toEqual([]);
+    bridge.openKeyboard();
+    expect(input.focused).toBe(false);
+  });
+
+  it('a later entry drawing a freed id keeps its input when the old entry is removed again', () => {
+    const p = platform({ randoms: [0.5, 0.5] });
+    const first = bridged(p);
+    first.bridge.removed?.();
+    bridged(p);
+    first.bridge.destroyed?.();
+    expect(p.facility.attached).toHaveLength(1);
+  });
+
+  // [case, text before the press, the input's own edit during it (or none), key code, text after]
+  it.each([
+    ['Backspace the input already applied', '12.5', '12.', 8, '12.'],
+    ['Backspace the input did not apply', '12.5', null, 8, '12.'],
+    ['Backspace on an empty text', '', null, 8, ''],
+    ['Delete the input did not apply', '12.5', null, 46, '12.'],
+    ['a typed character', '12', '125', 53, '125'],
+    ['key code 229 with a suggestion', '1', '12', 229, '12'],
+  ] as const)('a key release, %s', (_, before, edit, keyCode, after) => {
+    const p = platform();
+    const { entry, bridge } = bridged(p);
+    const input = p.facility.attached[0]!;
+    entry.text = before;
+    bridge.openKeyboard();
+    input.handlers!.keyDown(keyCode);
+    if (edit !== null) input.nativeEdit(edit);
+    input.blur();
+    input.handlers!.keyUp(keyCode);
+    expect([input.text, entry.text, input.focused]).toEqual([after, after, true]);
+  });
+
+  it('an Enter release copies the text, then hides the input', () => {
+    const p = platform();
+    const { entry, bridge } = bridged(p);
+    const input = p.facility.attached[0]!;
+    bridge.openKeyboard();
+    input.nativeEdit('80');
+    input.handlers!.keyDown(13);
+    input.handlers!.keyUp(13);
+    expect([entry.text, input.hidden, input.focused]).toEqual(['80', true, false]);
+  });
+});
