@@ -8,6 +8,7 @@ import { startBrowserApp } from '../engine/browser';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../input/keyboard-behaviour';
 import { keyboardBehaviour } from '../input/bridge';
 import { domKeyboardPlatform } from '../input/dom';
+import { AccessibleLayer } from './a11y';
 import { createGame } from './create';
 import { loadingScreen, settings } from './settings';
 import { type AppState, snapshot } from './state';
@@ -19,6 +20,7 @@ declare global {
 }
 
 const keyboard = domKeyboardPlatform();
+let a11y: AccessibleLayer | null = null;
 
 const app = startBrowserApp({
   mount: document.getElementById('app')!,
@@ -30,6 +32,7 @@ const app = startBrowserApp({
   metrics: fontMetrics,
   loading: { ...loadingScreen, logo: markPaths },
   ownsKeys: keyboard.ownsKeys,
+  afterPaint: (view) => a11y?.sync(view),
   createGame: (measurer) =>
     createGame({
       measurer,
@@ -37,6 +40,8 @@ const app = startBrowserApp({
       behaviours: { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour(keyboard) },
     }),
 });
+
+a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 
 window.appState = () => {
   const v = app.view();

@@ -37,6 +37,8 @@ export interface BrowserOptions<S> {
   readonly ownsKeys?: (target: EventTarget | null) => boolean;
   /** Called after each frame's rules, before painting. */
   readonly afterFrame?: () => void;
+  /** Called after each repaint of a screen: something visible changed. */
+  readonly afterPaint?: (view: View) => void;
 }
 
 export interface BrowserApp<S> {
@@ -50,6 +52,8 @@ export interface BrowserApp<S> {
   paint(): void;
   /** Runs the frame's input step now, inside the event that caused it (see pointer handling). */
   readonly onPointer: Set<() => void>;
+  /** A press and release at a layout point, as a touch would make them. */
+  tap(x: number, y: number): void;
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -168,6 +172,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     game.view.dirty = false;
     renderer.drawScreen(screen, view);
     repaints++;
+    options.afterPaint?.(view);
     if (painted !== screen.def) {
       // The letterbox around the canvas takes the screen's background colour.
       painted = screen.def;
@@ -198,5 +203,10 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       if (game.screen && !runner.loading) paintScreen();
     },
     onPointer,
+    tap: (x, y) => {
+      pointer.press(x, y);
+      pointer.release(x, y);
+      for (const f of onPointer) f();
+    },
   };
 }

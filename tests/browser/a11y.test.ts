@@ -1,0 +1,83 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, open, waitForScreen } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Activates a button as a keyboard or screen-reader user would. */
+async function activate(page: Page, name: string): Promise<void> {
+  await button(page, name).press('Enter');
+}
+
+describe('the accessible layer', () => {
+  it.each([
+    ['English', 'form-EN', ['cm', 'inch', 'Width', 'Height', 'GSM', 'Quantity', 'OK'], 'hasil-EN'],
+    ['Indonesia', 'form', ['cm', 'inch', 'Panjang', 'Lebar', 'GSM', 'Jumlah', 'OK'], 'hasil'],
+  ] as const)(
+    '%s: every screen names its buttons, and a calculation can be done by them',
+    async (lang, form, formButtons, result) => {
+      const { context, page, errors } = await open(browser, 'desktop');
+      await waitForScreen(page, 'lang');
+      await expect(page.getByRole('img', { name: 'Velnor' }).count()).resolves.toBe(1);
+      for (const name of ['Indonesia', 'English'])
+        await button(page, name).waitFor({ state: 'attached' });
+      await activate(page, lang);
+      await waitForScreen(page, form);
+      for (const name of formButtons) await button(page, name).waitFor({ state: 'attached' });
+      await expect(button(page, 'cm').getAttribute('aria-pressed')).resolves.toBe(
+        form === 'form' ? 'true' : 'false',
+      );
+      await activate(page, 'cm');
+      await page.waitForFunction(() => window.appState().globals.unit === 'cm');
+      await expect(button(page, 'cm').getAttribute('aria-pressed')).resolves.toBe('true');
+      for (const [field, text] of [
+        [formButtons[2], '21'],
+        [formButtons[3], '29.7'],
+        [formButtons[4], '80'],
+        [formButtons[5], '500'],
+      ] as const) {
+        await activate(page, field);
+        await page.keyboard.type(text);
+      }
+      await activate(page, 'OK');
+      await waitForScreen(page, result);
+      for (const name of ['kg', 'gram', 'pound', 'RESET'])
+        await button(page, name).waitFor({ state: 'attached' });
+      const status = page.getByRole('status');
+      await expect(status.textContent()).resolves.toContain('2494.79 gram');
+      await expect(status.textContent()).resolves.toContain(
+        lang === 'English' ? '500 sheet' : '500 lbr',
+      );
+      await activate(page, 'kg');
+      await page.waitForFunction(() => window.appState().globals.unitberat === 'kg');
+      await expect(button(page, 'kg').getAttribute('aria-pressed')).resolves.toBe('true');
+      await expect(status.textContent()).resolves.toContain('2.49479 kg');
+      await activate(page, 'RESET');
+      await waitForScreen(page, form);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(
+        lang === 'English' ? 'en' : 'id',
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('names the native inputs after their fields on a phone', async () => {
+    const { context, page } = await open(browser, 'phone');
+    await waitForScreen(page, 'lang');
+    await activate(page, 'English');
+    await waitForScreen(page, 'form-EN');
+    await button(page, 'OK').waitFor({ state: 'attached' });
+    const names = await page.$$eval('input', (els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(names.sort()).toEqual(['GSM', 'Height', 'Quantity', 'Width']);
+    await context.close();
+  });
+});
