@@ -1,0 +1,122 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
+import { launch, open, state, tapAt, waitForScreen } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A small seeded generator, so a failing run can be replayed exactly. */
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TARGETS = [...Object.values(BUTTONS), ...Object.values(FIELD_CENTRES)];
+const KEYS = [...'0123456789.,-a ', 'Backspace', 'Delete', 'Enter'];
+
+/** Whatever screen the app is on, walks it to a form of the language and computes 21 × 29.7 cm. */
+async function calculateFromAnywhere(page: Page): Promise<number> {
+  for (let i = 0; i < 20; i++) {
+    const screen = (await state(page)).screen;
+    if (screen === 'form' || screen === 'form-EN') break;
+    if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
+    else if (screen?.startsWith('hasil')) await tapAt(page, 'phone', ...BUTTONS.RESET);
+    await page.waitForTimeout(600);
+  }
+  await tapAt(page, 'phone', ...BUTTONS.CM);
+  for (const [f, text] of [
+    ['W', '21'],
+    ['H', '29.7'],
+    ['G', '80'],
+    ['J', '500'],
+  ] as const) {
+    await tapAt(page, 'phone', ...FIELD_CENTRES[f]);
+    // Clear whatever the random keys left in the field.
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type(text);
+    await page.waitForFunction(
+      ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
+      [`tex${f}`, text] as const,
+    );
+  }
+  await tapAt(page, 'phone', ...BUTTONS.OK);
+  await page.waitForFunction(() => window.appState().screen?.startsWith('hasil'));
+  return (await state(page)).globals.hasil as number;
+}
+
+describe('reliability', () => {
+  it('survives 5,000 random touches, moves and keys, and still computes exactly', async () => {
+    const { context, page, errors } = await open(browser, 'phone');
+    await waitForScreen(page, 'lang');
+    const random = mulberry32(20261222);
+    const { view } = await state(page);
+    const started = Date.now();
+    let step = 0;
+    for (; step < 5000 && Date.now() - started < 50_000; step++) {
+      const r = random();
+      // Mostly near the things there are to touch, so that every screen gets visited.
+      const [tx, ty] =
+        random() < 0.6
+          ? TARGETS[Math.floor(random() * TARGETS.length)]!
+          : [random() * 720, random() * 1280];
+      const x = view.left + (tx + (random() - 0.5) * 40) * view.scale;
+      const y = view.top + (ty + (random() - 0.5) * 30) * view.scale;
+      if (r < 0.45) await page.touchscreen.tap(x, y);
+      else if (r < 0.6) await page.mouse.move(x, y);
+      else await page.keyboard.press(KEYS[Math.floor(random() * KEYS.length)]!);
+    }
+    console.log(`random steps: ${step} in ${Date.now() - started} ms`);
+    expect(step).toBeGreaterThan(1000);
+    // The frame loop still runs: with no input, the same screen counts on.
+    const a = await state(page);
+    await page.waitForTimeout(300);
+    const b = await state(page);
+    expect([b.screen, b.frame > a.frame]).toEqual([a.screen, true]);
+    await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('leaves the DOM and the heap flat over 200 form → result → RESET rounds', async () => {
+    const { context, page, errors } = await open(browser, 'phone');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const measure = async (): Promise<{ nodes: number; heap: number }> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (n: string) => metrics.find((m) => m.name === n)!.value;
+      return { nodes: get('Nodes'), heap: get('JSHeapUsedSize') };
+    };
+    await waitForScreen(page, 'lang');
+    await tapAt(page, 'phone', ...BUTTONS.EN);
+    await waitForScreen(page, 'form-EN');
+    const round = async (): Promise<number> => {
+      await tapAt(page, 'phone', ...FIELD_CENTRES.W);
+      await page.keyboard.type('21');
+      await tapAt(page, 'phone', ...BUTTONS.OK);
+      await waitForScreen(page, 'hasil-EN');
+      await tapAt(page, 'phone', ...BUTTONS.RESET);
+      await waitForScreen(page, 'form-EN');
+      return page.evaluate(() => document.querySelectorAll('input').length);
+    };
+    for (let i = 0; i < 10; i++) await round();
+    const before = await measure();
+    for (let i = 0; i < 200; i++) expect(await round()).toBe(4);
+    const after = await measure();
+    expect(after.nodes).toBeLessThanOrEqual(before.nodes);
+    expect(after.heap - before.heap).toBeLessThan(1024 * 1024);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
