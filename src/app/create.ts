@@ -1,5 +1,4 @@
 // Builds the app's game on a backend's text measurer and image sizes.
-import { fontMetrics } from '../assets/font-metrics';
 import { images } from '../assets/images';
 import { Game } from '../engine/game';
 import type { BehaviourFactory, BuildKit } from '../engine/screen';
@@ -12,6 +11,7 @@ export type AppGame = Game<AppServices>;
 
 export interface CreateOptions {
   readonly measurer: BuildKit['measurer'];
+  readonly metrics: BuildKit['metrics'];
   readonly services: AppServices;
   readonly behaviours: Readonly<Record<string, BehaviourFactory>>;
 }
@@ -24,7 +24,7 @@ export function createGame(options: CreateOptions): AppGame {
     services: options.services,
     kit: {
       measurer: options.measurer,
-      metrics: fontMetrics,
+      metrics: options.metrics,
       imageSize: (name) => (images as Record<string, { width: number; height: number }>)[name]!,
       behaviours: options.behaviours,
     },

@@ -44,6 +44,7 @@ const ignoreDefault = { preventDefault() {} };
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const game = createGame({
     measurer: new MetricsMeasurer(fontMetrics),
+    metrics: fontMetrics,
     services: { ads: options.ads ?? noAds, adUnits: options.adUnits ?? interstitialUnits() },
     behaviours: { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour() },
   });

@@ -1,6 +1,6 @@
 // Browser start-up: loading screen, resources, the frame loop, and the test snapshot.
 import { shellAds } from '../ads/shell';
-import { fontMetrics } from '../assets/font-metrics';
+import { fontLines } from '../assets/font-metrics';
 import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { markPaths } from '../assets/mark';
@@ -29,13 +29,14 @@ const app = startBrowserApp({
   maxFps: settings.maxFPS,
   images,
   fonts,
-  metrics: fontMetrics,
+  metrics: fontLines,
   loading: { ...loadingScreen, logo: markPaths },
   ownsKeys: keyboard.ownsKeys,
   afterPaint: (view) => a11y?.sync(view),
   createGame: (measurer) =>
     createGame({
       measurer,
+      metrics: fontLines,
       services: shellAds(window),
       behaviours: { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour(keyboard) },
     }),

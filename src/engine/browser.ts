@@ -5,7 +5,7 @@ import { LoadingScreen, type LoadingSettings } from './loading';
 import { startLoop } from './loop';
 import type { ImageSize } from './objects';
 import { Runner } from './runner';
-import type { MetricsTable, TextMeasurer } from './text';
+import type { LinesTable, TextMeasurer } from './text';
 import { type View, adaptCanvasWidth, fitView } from './view';
 
 export interface ImageResource extends ImageSize {
@@ -27,7 +27,7 @@ export interface BrowserOptions<S> {
   readonly maxFps: number;
   readonly images: Readonly<Record<string, ImageResource>>;
   readonly fonts: readonly FontResource[];
-  readonly metrics: MetricsTable;
+  readonly metrics: LinesTable;
   readonly loading: LoadingSettings;
   readonly createGame: (measurer: TextMeasurer) => Game<S>;
   /**

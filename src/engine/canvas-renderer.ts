@@ -2,7 +2,7 @@
 import type { LoadingScreen } from './loading';
 import type { Sprite, TextObject } from './objects';
 import type { Screen } from './screen';
-import type { MetricsTable, TextMeasurer } from './text';
+import type { LinesTable, TextMeasurer } from './text';
 import { lineBox } from './text';
 import type { View } from './view';
 
@@ -47,7 +47,7 @@ export class CanvasRenderer {
     private readonly canvas: HTMLCanvasElement,
     private readonly images: ReadonlyMap<string, CanvasImageSource>,
     private readonly styles: FontStyles,
-    private readonly metrics: MetricsTable,
+    private readonly metrics: LinesTable,
   ) {
     this.ctx = canvas.getContext('2d', { alpha: false })!;
   }

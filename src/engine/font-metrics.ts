@@ -1,12 +1,16 @@
 // Font metrics tables: let text be measured without a DOM (headless runs, start-up layout).
 
-/** Metrics of one font, in font units. */
-export interface FontMetrics {
+/** A font's line box, in font units. */
+export interface FontLines {
   readonly unitsPerEm: number;
   /** Distance from the top of the text box to the baseline. */
   readonly ascender: number;
   /** Below the baseline, negative. */
   readonly descender: number;
+}
+
+/** Everything needed to measure a text in one font, in font units. */
+export interface FontMetrics extends FontLines {
   /** Advance widths of the printable ASCII characters, index = char code - 32. */
   readonly advances: readonly number[];
   /** Advance used for any character outside the table. */

@@ -10,7 +10,7 @@ import {
   TextObject,
 } from './objects';
 import type { Rule } from './rules';
-import { type MetricsTable, type TextMeasurer, lineBox } from './text';
+import { type LinesTable, type TextMeasurer, lineBox } from './text';
 
 export interface SpriteDef {
   readonly kind: 'sprite';
@@ -64,7 +64,7 @@ export type BehaviourFactory = (owner: SceneObject) => Behaviour;
 /** What building a screen needs from the engine. */
 export interface BuildKit {
   readonly measurer: TextMeasurer;
-  readonly metrics: MetricsTable;
+  readonly metrics: LinesTable;
   readonly imageSize: (image: string) => ImageSize;
   readonly behaviours: Readonly<Record<string, BehaviourFactory>>;
 }

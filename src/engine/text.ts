@@ -1,15 +1,17 @@
 // Text measurement: a table-driven measurer for headless runs, and one backed by a real canvas.
-import type { FontMetrics } from './font-metrics';
+import type { FontLines, FontMetrics } from './font-metrics';
 
 export interface TextMeasurer {
   /** Width in canvas units of `text` drawn in `font` (a resource name, or null for the default font). */
   width(font: string | null, size: number, text: string): number;
 }
 
+/** Line boxes by font resource name. */
+export type LinesTable = Readonly<Record<string, FontLines>>;
 export type MetricsTable = Readonly<Record<string, FontMetrics>>;
 
 /** Height of a line of text, and where its baseline sits below the top of the text box. */
-export function lineBox(metrics: FontMetrics | undefined, size: number): [number, number] {
+export function lineBox(metrics: FontLines | undefined, size: number): [number, number] {
   if (!metrics) return [size * 1.25, size];
   const k = size / metrics.unitsPerEm;
   return [(metrics.ascender - metrics.descender) * k, metrics.ascender * k];
