@@ -57,6 +57,8 @@ export interface ScreenDef<S = unknown> {
   readonly objects: Readonly<Record<string, ObjectDef>>;
   readonly layout: readonly Placement[];
   readonly rules: readonly Rule<S>[];
+  /** Per-screen settings of behaviour types, by type name. */
+  readonly sharedData?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 }
 
 export type BehaviourFactory = (owner: SceneObject) => Behaviour;

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
 import { type Profile, launch, open, state, tapAt, waitForScreen } from './browser';
 
@@ -37,5 +37,35 @@ describe.each(['phone', 'desktop'] as const)('start-up on the %s profile', (prof
       expect(errors).toEqual([]);
       await context.close();
     }
+  });
+});
+
+describe('start-up, resources and the window', () => {
+  it('keeps the logical canvas when the window turns, and refits the picture', async () => {
+    const { context, page } = await open(browser, 'phone');
+    await waitForScreen(page, 'lang');
+    const before = await state(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForFunction((s) => window.appState().view.scale !== s, before.view.scale);
+    const after = await state(page);
+    expect(after.canvas).toEqual(before.canvas);
+    // The whole layout still fits in the window, centred.
+    expect(after.view.top).toBeCloseTo(0, 6);
+    expect(after.view.scale * 1280).toBeCloseTo(390, 6);
+    await context.close();
+  });
+
+  it('reports a resource that fails to load, and still starts', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.route(/splash-en.*\.png$/, (route) => route.abort());
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    expect(errors.some((e) => e.includes('splash-en.png'))).toBe(true);
+    await context.close();
   });
 });

@@ -9,6 +9,7 @@ import {
   setText,
   tapOn,
   textIs,
+  timerReached,
 } from '../../src/engine/rules';
 import type { ScreenDef } from '../../src/engine/screen';
 import { MetricsMeasurer } from '../../src/engine/text';
@@ -154,5 +155,29 @@ describe('taps', () => {
     g.pointer.release(10, 10);
     g.step(1 / 60);
     expect(g.values.text('log')).toBe('');
+  });
+});
+
+describe('screen timers', () => {
+  const timed = (): Game<unknown> =>
+    game([
+      screen('one', [{ name: 'due', when: [timerReached('A', 0.5)], then: [replaceWith('two')] }]),
+      screen('two', []),
+    ]);
+
+  it('reaches 0.5 s in the 30th frame at 60 frames a second, not the 29th', () => {
+    const g = timed();
+    for (let i = 0; i < 29; i++) g.step(1 / 60);
+    expect(g.screen!.def.name).toBe('one');
+    g.step(1 / 60);
+    expect(g.screen!.def.name).toBe('two');
+  });
+
+  it('counts a long frame as 1/20 s at most', () => {
+    const g = timed();
+    for (let i = 0; i < 9; i++) g.step(10);
+    expect(g.screen!.def.name).toBe('one');
+    g.step(10);
+    expect(g.screen!.def.name).toBe('two');
   });
 });

@@ -244,6 +244,8 @@ function formScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
+    // The keyboard behaviour has no settings; the entry is there, empty.
+    sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
   };
 }
 

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startLoop } from '../../src/engine/loop';
+
+/** Drives the loop with display refreshes at `hz`, with a little jitter, for `seconds`. */
+function run(hz: number, seconds: number, jitterMs = 0): number[] {
+  const callbacks: ((t: number) => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  const frames: number[] = [];
+  startLoop(60, (s) => frames.push(s));
+  for (let i = 0; i * (1000 / hz) < seconds * 1000; i++) {
+    const jitter = i % 2 === 0 ? jitterMs : -jitterMs;
+    const cb = callbacks.shift()!;
+    cb(1000 + i * (1000 / hz) + jitter);
+  }
+  return frames;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('frame pacing', () => {
+  it.each([
+    [60, 0.5],
+    [90, 0],
+    [120, 0],
+    [144, 0],
+  ])('runs about 60 frames a second on a %d Hz display', (hz, jitter) => {
+    const frames = run(hz, 2, jitter);
+    expect(frames.length).toBeGreaterThanOrEqual(118);
+    expect(frames.length).toBeLessThanOrEqual(121);
+  });
+
+  it('does not replay a long gap as many frames', () => {
+    const callbacks: ((t: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
+    const frames: number[] = [];
+    startLoop(60, (s) => frames.push(s));
+    callbacks.shift()!(0);
+    callbacks.shift()!(16.7);
+    callbacks.shift()!(10_000);
+    callbacks.shift()!(10_016.7);
+    expect(frames.length).toBe(4);
+  });
+});
