@@ -2,7 +2,7 @@
 import { preloadStep } from '../../ads/rotation';
 import type { AppAction, AppRule, AppScreen } from '../../app/services';
 import { screenBackground } from '../../app/settings';
-import { adstxt, texHASIL } from '../../app/shared-objects';
+import { adstxt, poppins30, texHASIL } from '../../app/shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   activate,
@@ -56,13 +56,7 @@ interface Language {
   readonly result: string;
 }
 
-const label = (text: string): TextDef => ({
-  kind: 'text',
-  text,
-  font: 'Poppins-Regular.ttf',
-  size: 30,
-  color: [0, 0, 0],
-});
+const label = (text: string): TextDef => poppins30(text);
 
 const entry: ObjectDef = {
   kind: 'textEntry',

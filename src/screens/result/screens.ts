@@ -2,7 +2,7 @@
 import { rotationStep, showStep } from '../../ads/rotation';
 import type { AppAction, AppRule, AppScreen } from '../../app/services';
 import { screenBackground } from '../../app/settings';
-import { texHASIL } from '../../app/shared-objects';
+import { poppins30, texHASIL, white } from '../../app/shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   layerVisible,
@@ -37,21 +37,8 @@ interface Language {
   readonly form: string;
 }
 
-const summaryText = (text: string): TextDef => ({
-  kind: 'text',
-  text,
-  font: 'Poppins-Regular.ttf',
-  size: 30,
-  color: [0, 0, 0],
-});
-
-const unitLabel = (text: string): TextDef => ({
-  kind: 'text',
-  text,
-  font: 'Poppins-SemiBold.ttf',
-  size: 30,
-  color: [255, 255, 255],
-});
+const summaryText = (text: string): TextDef => poppins30(text);
+const unitLabel = (text: string): TextDef => poppins30(text, true, white);
 
 function objects(lang: Language): Record<string, ObjectDef> {
   return {
