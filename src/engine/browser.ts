@@ -35,8 +35,6 @@ export interface BrowserOptions<S> {
    * While one has focus, the phone's keyboard is up and its resizes do not refit the canvas.
    */
   readonly ownsKeys?: (target: EventTarget | null) => boolean;
-  /** Called after each frame's rules, before painting. */
-  readonly afterFrame?: () => void;
   /** Called after each repaint of a screen: something visible changed. */
   readonly afterPaint?: (view: View) => void;
 }
@@ -50,8 +48,6 @@ export interface BrowserApp<S> {
   repaints(): number;
   /** Repaints the current screen now, whether or not anything changed. */
   paint(): void;
-  /** Runs the frame's input step now, inside the event that caused it (see pointer handling). */
-  readonly onPointer: Set<() => void>;
   /** A press and release at a layout point, as a touch would make them. */
   tap(x: number, y: number): void;
 }
@@ -114,10 +110,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
 
   // Pointer: only the primary pointer; a touch is the primary button.
   const pointer = game.pointer;
-  const onPointer = new Set<() => void>();
   // A press or release runs its frame at once, inside the event: whatever the rules focus in
   // reply is then focused by the user's own gesture, which iOS requires to raise its keyboard.
-  onPointer.add(() => loop.now());
+  const frameNow = (): void => loop.now();
   const toLayout = (e: PointerEvent): [number, number] => [
     (e.clientX - view.left) / view.scale - view.offsetX,
     (e.clientY - view.top) / view.scale,
@@ -129,7 +124,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     canvas.setPointerCapture(e.pointerId);
     const [x, y] = toLayout(e);
     pointer.press(x, y);
-    for (const f of onPointer) f();
+    frameNow();
   });
   canvas.addEventListener('pointermove', (e) => {
     if (!e.isPrimary) return;
@@ -140,7 +135,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     if (!e.isPrimary || e.button > 0) return;
     const [x, y] = toLayout(e);
     pointer.release(x, y);
-    for (const f of onPointer) f();
+    frameNow();
   });
   canvas.addEventListener('pointercancel', () => {
     pointer.down = false;
@@ -182,7 +177,6 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   };
   const loop = startLoop(options.maxFps, (seconds) => {
     runner.frame(seconds);
-    options.afterFrame?.();
     if (runner.loading) {
       renderer.drawLoading(runner.loading, view);
       repaints++;
@@ -202,11 +196,10 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     paint: () => {
       if (game.screen && !runner.loading) paintScreen();
     },
-    onPointer,
     tap: (x, y) => {
       pointer.press(x, y);
       pointer.release(x, y);
-      for (const f of onPointer) f();
+      frameNow();
     },
   };
 }

@@ -1,5 +1,5 @@
 // Start-up order: the loading screen until it is done, then the game's frames.
-import type { Game } from './game';
+import { type Game, MAX_FRAME_SECONDS } from './game';
 import { LoadingScreen } from './loading';
 
 export class Runner<S> {
@@ -16,7 +16,7 @@ export class Runner<S> {
   frame(seconds: number): void {
     const loading = this.loading;
     if (loading) {
-      loading.elapsed += Math.min(Math.max(seconds, 0), 1 / 20);
+      loading.elapsed += Math.min(Math.max(seconds, 0), MAX_FRAME_SECONDS);
       if (loading.done) {
         this.loading = null;
         this.game.begin();
