@@ -1,16 +1,102 @@
-import { defineConfig } from 'vite';
+import { type Plugin, defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const port = Number(process.env.PORT) || 4173;
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Vite wraps each dynamic import in a helper that first preloads the chunk's dependencies. The
+ * app's one lazy chunk has none, so the helper only calls the import: a one-line stand-in saves
+ * its 0.7 KB of start-up script. The build fails if a lazy chunk ever gains dependencies.
+ */
+function plainDynamicImports(): Plugin {
+  return {
+    name: 'velnor:plain-dynamic-imports',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+    load: (id) => (id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : null),
+    writeBundle(_, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk' && file.code.includes('__vite__mapDeps'))
+          this.error(
+            `${file.fileName} preloads the dependencies of a lazy chunk: remove plainDynamicImports()`,
+          );
+    },
+  };
+}
+
+/** The dev server injects imported CSS as inline style elements; the build links files. */
+function devInlineStyles(): Plugin {
+  return {
+    name: 'velnor:dev-inline-styles',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+  };
+}
 
 export default defineConfig({
   base: './',
   build: {
-    target: 'es2020',
+    // Native class fields and logical assignment: the down-levelled helpers cost 0.4 KB.
+    target: 'es2022',
+    // Smaller output than the default minifier, by about 0.25 KB gzipped.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 3 } },
     // Images and fonts stay separate files: inlining them would bloat the start-up script.
     assetsInlineLimit: 0,
     // The one lazy chunk (the phone's ad plug-in) has nothing to preload.
     modulePreload: false,
+    rolldownOptions: {
+      // Every chunk but the entry is loaded on demand, and only inside the native shell: a folder
+      // of their own keeps them out of the web's precache.
+      output: { chunkFileNames: 'assets/lazy/[name]-[hash].js' },
+    },
   },
+  plugins: [
+    plainDynamicImports(),
+    devInlineStyles(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      // src/app/offline.ts registers the worker, from the start-up script: no inline script, which
+      // the Content-Security-Policy refuses, and no extra file to fetch.
+      injectRegister: false,
+      // The tab's icon, so that an offline start asks the network for nothing.
+      includeAssets: ['icons/android-icon-48.png'],
+      manifest: {
+        name: 'Velnor',
+        short_name: 'Velnor',
+        description: 'Work out the weight of a stack of paper sheets.',
+        lang: 'en',
+        // Relative to the manifest, so the app installs from whatever folder serves it.
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        // The loading screen is black: the launch splash leads into it without a flash.
+        background_color: '#000000',
+        theme_color: '#2B59C3',
+        icons: [
+          { src: 'icons/android-icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/desktop-icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
+        // A deploy takes over at once; the next start runs the new version.
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   preview: { port, strictPort: true, host: '127.0.0.1' },
   server: { port: 5173 },
   test: {

@@ -1,21 +1,28 @@
-// Benchmark: start-up JavaScript size, the cost of a frame's rules and of a repaint, idle repaints.
-// `npm run bench`. Needs a Chromium for the repaint figures (CHROME_PATH or chromium on PATH).
-import { execFileSync } from 'node:child_process';
+// Benchmark: start-up JavaScript size, first-load bytes, the cost of a frame's rules and of a
+// repaint, idle repaints, and Lighthouse's mobile scores. `npm run bench`; exits non-zero past a
+// budget. Needs a Chromium for all but the first two figures (CHROME_PATH or chromium on PATH).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { build, createServer, preview } from 'vite';
 
-const budget = { startupGzip: 12 * 1024, frameMs: 0.1 };
+// Aims are printed; budgets fail the run. 1 KB = 1024 bytes.
+const aim = { startupGzip: 12 * 1024, frameMs: 0.1 };
+const minScore = 0.95;
+const failures = [];
+const kb = (bytes) => (bytes / 1024).toFixed(2);
 
-// 1. Start-up JavaScript: the entry script and whatever index.html preloads.
+// 1. Start-up JavaScript: the scripts index.html runs and whatever it preloads.
 await build({ logLevel: 'warn' });
 const html = readFileSync('dist/index.html', 'utf8');
-const scripts = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const scripts = [
+  ...html.matchAll(/<script[^>]* src="\.?\/?([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]* href="\.?\/?([^"]+\.js)"/g),
+].map((m) => m[1]);
 let startupGzip = 0;
 for (const file of new Set(scripts))
   startupGzip += gzipSync(readFileSync(join('dist', file))).length;
-console.log(`start-up JS: ${(startupGzip / 1024).toFixed(2)} KB min+gzip (${scripts.join(', ')})`);
+console.log(`start-up JS: ${kb(startupGzip)} KB min+gzip (${scripts.join(', ')})`);
 
 // 2. One frame's rules, headless, on the busiest screens.
 const vite = await createServer({ logLevel: 'warn', server: { middlewareMode: true } });
@@ -44,24 +51,51 @@ app.frame();
 app.type('500');
 app.tap(360, 610);
 const resultMs = timeFrames(app, 50000);
+// The budget test's own measurement, so both judge the same numbers.
+const { BUDGET, firstVisit } = await vite.ssrLoadModule('/tests/browser/first-visit.ts');
+const { findChromium } = await vite.ssrLoadModule('/tests/browser/chromium.ts');
 await vite.close();
 console.log(
   `frame rules: form ${(formMs * 1000).toFixed(2)} µs, result ${(resultMs * 1000).toFixed(2)} µs`,
 );
+if (startupGzip > BUDGET.startupGzip)
+  failures.push(`start-up JS over ${kb(BUDGET.startupGzip)} KB`);
 
-// 3. Repaint cost and idle repaints, in Chromium.
-let chromePath = process.env.CHROME_PATH;
+// 3. In Chromium: the first visit, repaint cost and idle repaints, and Lighthouse.
+let chromePath = '';
 try {
-  chromePath ||= execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-} catch {
-  chromePath = '';
+  chromePath = findChromium();
+} catch (e) {
+  console.log(`first load, repaints and Lighthouse: skipped. ${e.message}`);
+  failures.push('first load and Lighthouse not measured: no Chromium');
 }
-if (!chromePath) {
-  console.log('repaints: skipped, no Chromium found (set CHROME_PATH)');
-} else {
+if (chromePath) {
   const { chromium } = await import('playwright-core');
   const server = await preview({ logLevel: 'warn', preview: { port: 4397, strictPort: false } });
+  const url = server.resolvedUrls.local[0];
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] });
+
+  // Everything a phone's first visit receives, the service worker's precache included.
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true };
+  const visit = await firstVisit(browser, url, { ...phone, hasTouch: true });
+  const groups = {};
+  for (const f of visit.fetches) {
+    const group = f.worker ? (f.type === 'fetch' ? 'precache' : 'worker') : f.type;
+    groups[group] = (groups[group] ?? 0) + f.bytes;
+  }
+  const parts = Object.entries(groups).map(([g, bytes]) => `${g} ${kb(bytes)}`);
+  console.log(
+    `first load: ${kb(visit.totalBytes)} KB in ${visit.fetches.length} responses (${parts.join(', ')})`,
+  );
+  console.log(
+    `start-up JS as fetched: ${kb(visit.startupGzip)} KB gzipped (${visit.startup.map((s) => s.path).join(', ')})`,
+  );
+  if (visit.failed.length) failures.push(`first visit: failed ${visit.failed.join(', ')}`);
+  if (visit.totalBytes > BUDGET.firstLoad)
+    failures.push(`first load over ${kb(BUDGET.firstLoad)} KB`);
+  if (visit.startupGzip > BUDGET.startupGzip)
+    failures.push(`start-up JS as fetched over ${kb(BUDGET.startupGzip)} KB`);
+
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -87,12 +121,71 @@ if (!chromePath) {
     return b.repaints() - before;
   });
   await browser.close();
-  await server.close();
   console.log(
     `repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`,
   );
+
+  try {
+    await lighthouseScores(chromePath, url);
+  } finally {
+    await server.close();
+  }
 }
 
-const ok =
-  startupGzip <= budget.startupGzip && formMs < budget.frameMs && resultMs < budget.frameMs;
-console.log(ok ? 'within the aims' : 'over an aim: see above');
+/** Lighthouse in its default mode, a throttled mid-range phone, on a cold first visit. */
+async function lighthouseScores(chromePath, url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  let lhr;
+  try {
+    const categories = ['performance', 'accessibility', 'best-practices'];
+    ({ lhr } = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      onlyCategories: categories,
+    }));
+  } finally {
+    chrome.kill();
+  }
+  if (lhr.runtimeError) failures.push(`Lighthouse: ${lhr.runtimeError.message}`);
+  const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time'];
+  metrics.push('cumulative-layout-shift', 'speed-index');
+  const shown = metrics.map((id) => `${id} ${lhr.audits[id]?.displayValue ?? 'n/a'}`);
+  console.log(
+    `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}: ${shown.join(', ')}`,
+  );
+  for (const category of Object.values(lhr.categories)) {
+    const score = category.score;
+    console.log(`  ${category.title}: ${score === null ? 'no score' : score.toFixed(2)}`);
+    if (score === null || score < minScore)
+      failures.push(`Lighthouse ${category.title} below ${minScore}`);
+    // Failing as Lighthouse counts it: below 0.9, or no score where one was due.
+    for (const ref of category.auditRefs) {
+      const audit = lhr.audits[ref.id];
+      const due = ref.weight > 0 && ['binary', 'numeric', 'error'].includes(audit.scoreDisplayMode);
+      if (due && (audit.score === null || audit.score < 0.9))
+        console.log(
+          `    failing: ${audit.id} (${audit.title}) ${audit.displayValue ?? audit.errorMessage ?? ''}`,
+        );
+    }
+  }
+}
+
+const aims = startupGzip <= aim.startupGzip && formMs < aim.frameMs && resultMs < aim.frameMs;
+console.log(aims ? 'within the aims' : 'over an aim: see above');
+if (failures.length) {
+  console.log(`over budget:\n  ${failures.join('\n  ')}`);
+  process.exitCode = 1;
+} else console.log('within every budget');

@@ -1,0 +1,58 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch, profiles } from './browser';
+import { BUDGET, type FirstVisit, firstVisit } from './first-visit';
+
+let browser: Browser;
+let visit: FirstVisit;
+beforeAll(async () => {
+  browser = await launch();
+  visit = await firstVisit(browser, inject('baseUrl'), profiles.phone);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a first visit on a phone', () => {
+  it('fetches nothing that fails', () => {
+    expect(visit.failed).toEqual([]);
+    expect(visit.fetches.filter((f) => f.status >= 400)).toEqual([]);
+  });
+
+  it('runs at most 16 KB of gzipped start-up script', () => {
+    expect(visit.startup.map((s) => s.path).sort()).toEqual(
+      [...readFileSync('dist/index.html', 'utf8').matchAll(/<script[^>]* src="\.\/([^"]+)"/g)]
+        .map((m) => m[1])
+        .sort(),
+    );
+    expect(visit.startupGzip, JSON.stringify(visit.startup)).toBeLessThanOrEqual(
+      BUDGET.startupGzip,
+    );
+  });
+
+  it('receives at most 300 KB in all, the precache included', () => {
+    expect(visit.totalBytes).toBeLessThanOrEqual(BUDGET.firstLoad);
+  });
+
+  it("precaches the app's own files and no more: no shell-only chunk, only the manifest's icons", () => {
+    const manifest = JSON.parse(readFileSync('dist/manifest.webmanifest', 'utf8')) as {
+      icons: { src: string }[];
+    };
+    const assets = readdirSync('dist/assets', { withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => `assets/${e.name}`);
+    const precached = visit.fetches
+      .filter((f) => f.worker && f.type === 'fetch')
+      .map((f) => f.path);
+    expect(precached.sort()).toEqual(
+      [
+        'index.html',
+        'manifest.webmanifest',
+        'icons/android-icon-48.png',
+        ...manifest.icons.map((i) => i.src),
+        ...assets,
+      ].sort(),
+    );
+  });
+});

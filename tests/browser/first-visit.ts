@@ -1,0 +1,94 @@
+// What a first visit costs, measured from the browser's own network records: every response the
+// page and its service worker receive until the worker has precached the app and taken control.
+// Shared by the budget test and `npm run bench`, so both judge the same numbers.
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContextOptions, Request } from 'playwright-core';
+
+/** Budgets, in bytes (1 KB = 1024 bytes). */
+export const BUDGET = { startupGzip: 16 * 1024, firstLoad: 300 * 1024 };
+
+export interface Fetch {
+  /** Path from the app's folder, or the whole URL if it lies elsewhere. */
+  readonly path: string;
+  readonly type: string;
+  /** Fetched by the service worker (its scripts and its precache). */
+  readonly worker: boolean;
+  readonly status: number;
+  /** Bytes received: headers and the body as sent (compressed, if the server compresses). */
+  readonly bytes: number;
+}
+
+export interface FirstVisit {
+  readonly fetches: readonly Fetch[];
+  readonly failed: readonly string[];
+  readonly totalBytes: number;
+  /** The scripts the page itself runs, each with its gzipped size. */
+  readonly startup: readonly { path: string; gzip: number }[];
+  readonly startupGzip: number;
+}
+
+export async function firstVisit(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions,
+): Promise<FirstVisit> {
+  const context = await browser.newContext(options);
+  const pending: Promise<[Fetch, Buffer | null]>[] = [];
+  const failed: string[] = [];
+  const path = (u: string) => (u.startsWith(url) ? u.slice(url.length) || '/' : u);
+  const record = async (r: Request): Promise<[Fetch, Buffer | null]> => {
+    const response = await r.response();
+    const sizes = await r.sizes();
+    let body = sizes.responseBodySize;
+    // Some worker responses report no body size; their decoded length is an upper bound.
+    if (body < 0) body = (await response?.body())?.length ?? 0;
+    const worker = r.serviceWorker() !== null;
+    const fetch = {
+      path: path(r.url()),
+      type: r.resourceType(),
+      worker,
+      status: response?.status() ?? 0,
+      bytes: sizes.responseHeadersSize + body,
+    };
+    const script = r.resourceType() === 'script' && !worker ? await response?.body() : null;
+    return [fetch, script ?? null];
+  };
+  context.on('requestfinished', (r) => pending.push(record(r)));
+  context.on('requestfailed', (r) => failed.push(`${path(r.url())}: ${r.failure()?.errorText}`));
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.appState().screen === 'lang');
+    // A worker activates only once its install, the precache, has finished.
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active!;
+      if (worker.state === 'activated') return;
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
+      );
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Let the last network records arrive.
+    for (let seen = -1; seen !== pending.length;) {
+      seen = pending.length;
+      await page.waitForTimeout(250);
+    }
+    const all = await Promise.all(pending);
+    const fetches = all.map(([f]) => f);
+    const startup = all.flatMap(([f, script]) =>
+      script ? [{ path: f.path, gzip: gzip(script) }] : [],
+    );
+    return {
+      fetches,
+      failed,
+      totalBytes: sum(fetches.map((f) => f.bytes)),
+      startup,
+      startupGzip: sum(startup.map((s) => s.gzip)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const gzip = (b: Buffer) => gzipSync(b).length;
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);

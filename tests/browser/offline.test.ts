@@ -1,0 +1,131 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { type PreviewServer, preview } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch, profiles, waitForScreen } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Until the page's service worker has precached the app and controls the page. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state !== 'activated')
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
+      );
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+describe('offline and updates', () => {
+  it('after one visit, starts with no network and loads every picture and font', async () => {
+    const context = await browser.newContext(profiles.phone);
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await controlled(page);
+
+    await context.setOffline(true);
+    const errors: string[] = [];
+    const failed: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    context.on('requestfailed', (r) => failed.push(r.url()));
+    await page.reload();
+    // The loading screen waits for every resource, failed ones included: the errors tell.
+    await waitForScreen(page, 'lang');
+    expect((await page.evaluate(() => window.appState())).screen).toBe('lang');
+    expect([errors, failed]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('registers no worker inside the native shell, whose files are on the device', async () => {
+    const context = await browser.newContext(profiles.phone);
+    // What the shell's bridge puts on the page before the app's script runs.
+    await context.addInitScript(() =>
+      Object.assign(window, {
+        Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+      }),
+    );
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(500);
+    const workers = await page.evaluate(async () => {
+      return (await navigator.serviceWorker.getRegistrations()).length;
+    });
+    expect(workers).toBe(0);
+    await context.close();
+  });
+
+  describe('a new deploy', () => {
+    let folder: string;
+    let server: PreviewServer;
+    beforeAll(async () => {
+      folder = mkdtempSync(join(tmpdir(), 'velnor-deploy-'));
+      cpSync('dist', folder, { recursive: true });
+      server = await preview({
+        logLevel: 'warn',
+        build: { outDir: folder },
+        preview: { port: 4398, strictPort: false, host: '127.0.0.1' },
+      });
+    });
+    afterAll(async () => {
+      await server?.close();
+      rmSync(folder, { recursive: true, force: true });
+    });
+
+    /** What a build changes: the page, and its revision in the worker's precache list. */
+    function deploy(title: string): void {
+      const html = join(folder, 'index.html');
+      writeFileSync(html, readFileSync(html, 'utf8').replace(/<title>[^<]*/, `<title>${title}`));
+      const sw = join(folder, 'sw.js');
+      const code = readFileSync(sw, 'utf8');
+      const next = code.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1next');
+      if (next === code) throw new Error('no revision of index.html in sw.js');
+      writeFileSync(sw, next);
+    }
+
+    it('takes over while the app is open, and the next start runs it', async () => {
+      const context = await browser.newContext(profiles.phone);
+      const page = await context.newPage();
+      await page.goto(server.resolvedUrls!.local[0]!);
+      await waitForScreen(page, 'lang');
+      await controlled(page);
+      const before = await page.title();
+
+      deploy('Velnor next');
+      // Browsers look for a new worker at each start; update() does it now. Within 10 s the new
+      // worker must be active: one that waits for every tab to close never would.
+      const state = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const worker = registration.installing ?? registration.waiting;
+        if (!worker) return 'no new worker';
+        await Promise.race([
+          new Promise((done) => setTimeout(done, 10_000)),
+          new Promise((done) =>
+            worker.addEventListener('statechange', () => worker.state === 'activated' && done(0)),
+          ),
+        ]);
+        return worker.state;
+      });
+      expect(state).toBe('activated');
+
+      await page.reload();
+      await waitForScreen(page, 'lang');
+      expect([before, await page.title()]).toEqual(['Velnor 1.0.3', 'Velnor next']);
+      await context.close();
+    });
+  });
+});
