@@ -2,6 +2,7 @@
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
 import type { AppState } from '../../src/app/state';
+import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -75,4 +76,23 @@ export async function tapAt(page: Page, profile: Profile, x: number, y: number):
 export async function hover(page: Page, x: number, y: number): Promise<void> {
   const [cx, cy] = await clientPoint(page, x, y);
   await page.mouse.move(cx, cy);
+}
+
+/** Fills the four fields (hovering with the mouse, or touching on a phone) and taps OK. */
+export async function fill(
+  page: Page,
+  profile: Profile,
+  values: Record<'W' | 'H' | 'G' | 'J', string>,
+): Promise<void> {
+  for (const f of ['W', 'H', 'G', 'J'] as const) {
+    if (profile === 'desktop') await hover(page, ...FIELD_CENTRES[f]);
+    else await tapAt(page, profile, ...FIELD_CENTRES[f]);
+    await page.waitForTimeout(50);
+    await page.keyboard.type(values[f]);
+    await page.waitForFunction(
+      ([name, text]) => window.appState().objects.find((o) => o.name === name)?.text === text,
+      [`tex${f}`, values[f]] as const,
+    );
+  }
+  await tapAt(page, profile, ...BUTTONS.OK);
 }

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
-import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
-import { type Profile, hover, launch, open, state, tapAt, waitForScreen } from './browser';
+import { BUTTONS } from '../unit/helpers';
+import { type Profile, fill, launch, open, state, tapAt, waitForScreen } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,21 +13,6 @@ afterAll(async () => {
 });
 
 const obj = (s: AppState, name: string) => s.objects.find((o) => o.name === name)!;
-
-/** Fills the four fields (hovering with the mouse, or touching on a phone) and taps OK. */
-async function fill(page: Page, profile: Profile, values: Record<'W' | 'H' | 'G' | 'J', string>) {
-  for (const f of ['W', 'H', 'G', 'J'] as const) {
-    if (profile === 'desktop') await hover(page, ...FIELD_CENTRES[f]);
-    else await tapAt(page, profile, ...FIELD_CENTRES[f]);
-    await page.waitForTimeout(50);
-    await page.keyboard.type(values[f]);
-    await page.waitForFunction(
-      ([name, text]) => window.appState().objects.find((o) => o.name === name)?.text === text,
-      [`tex${f}`, values[f]] as const,
-    );
-  }
-  await tapAt(page, profile, ...BUTTONS.OK);
-}
 
 async function tapObject(page: Page, profile: Profile, name: string): Promise<void> {
   const o = obj(await state(page), name);

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
-import { type Profile, hover, launch, profiles, tapAt, waitForScreen } from './browser';
+import { BUTTONS } from '../unit/helpers';
+import { type Profile, fill, launch, profiles, tapAt, waitForScreen } from './browser';
 
 declare global {
   interface Window {
@@ -62,17 +62,7 @@ async function calculate(
   await waitForScreen(page, 'lang');
   await tapAt(page, profile, ...BUTTONS.EN);
   await waitForScreen(page, 'form-EN', 3000);
-  for (const f of ['W', 'H', 'G', 'J'] as const) {
-    if (profile === 'desktop') await hover(page, ...FIELD_CENTRES[f]);
-    else await tapAt(page, profile, ...FIELD_CENTRES[f]);
-    await page.waitForTimeout(50);
-    await page.keyboard.type(values[f]);
-    await page.waitForFunction(
-      ([name, text]) => window.appState().objects.find((o) => o.name === name)?.text === text,
-      [`tex${f}`, values[f]] as const,
-    );
-  }
-  await tapAt(page, profile, ...BUTTONS.OK);
+  await fill(page, profile, values);
   await waitForScreen(page, 'hasil-EN');
 }
 
