@@ -10,7 +10,7 @@ import { keyboardBehaviour } from '../input/bridge';
 import { domKeyboardPlatform } from '../input/dom';
 import { AccessibleLayer } from './a11y';
 import { createGame } from './create';
-import { loadingScreen, settings } from './settings';
+import { loadingScreen, pictureEdge, settings } from './settings';
 import { type AppState, snapshot } from './state';
 
 declare global {
@@ -32,6 +32,7 @@ const app = startBrowserApp({
   metrics: fontLines,
   loading: { ...loadingScreen, logo: markPaths },
   ownsKeys: keyboard.ownsKeys,
+  letterbox: pictureEdge,
   afterPaint: (view) => a11y?.sync(view),
   createGame: (measurer) =>
     createGame({

@@ -3,7 +3,7 @@ import { CanvasMeasurer, CanvasRenderer, type FontStyles } from './canvas-render
 import type { Game } from './game';
 import { LoadingScreen, type LoadingSettings } from './loading';
 import { startLoop } from './loop';
-import type { ImageSize } from './objects';
+import type { ImageSize, Rgb } from './objects';
 import { Runner } from './runner';
 import type { LinesTable, TextMeasurer } from './text';
 import { type View, adaptCanvasWidth, fitView } from './view';
@@ -35,6 +35,8 @@ export interface BrowserOptions<S> {
    * While one has focus, the phone's keyboard is up and its resizes do not refit the canvas.
    */
   readonly ownsKeys?: (target: EventTarget | null) => boolean;
+  /** Colour of the page around the canvas once a screen shows; each screen's background if unset. */
+  readonly letterbox?: Rgb;
   /** Called after each repaint of a screen: something visible changed. */
   readonly afterPaint?: (view: View) => void;
 }
@@ -169,9 +171,10 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     repaints++;
     options.afterPaint?.(view);
     if (painted !== screen.def) {
-      // The letterbox around the canvas takes the screen's background colour.
+      // The letterbox around the canvas takes the screens' edge colour, so the picture meets it
+      // without a seam.
       painted = screen.def;
-      const [r, g, b] = screen.def.background;
+      const [r, g, b] = options.letterbox ?? screen.def.background;
       document.documentElement.style.background = `rgb(${r},${g},${b})`;
     }
   };
