@@ -93,6 +93,8 @@ describe('reliability', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const measure = async (): Promise<{ nodes: number; heap: number }> => {
+      // Twice: detached nodes go only once the wrappers that held them have been collected.
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const get = (n: string) => metrics.find((m) => m.name === n)!.value;
@@ -108,12 +110,15 @@ describe('reliability', () => {
       await waitForScreen(page, 'hasil-EN');
       await tapAt(page, 'phone', ...BUTTONS.RESET);
       await waitForScreen(page, 'form-EN');
+      // Measured once the form has painted and its accessible buttons are in place.
+      await page.waitForFunction(() => window.appState().frame > 2);
       return page.evaluate(() => document.querySelectorAll('input').length);
     };
     for (let i = 0; i < 10; i++) await round();
     const before = await measure();
     for (let i = 0; i < 200; i++) expect(await round()).toBe(4);
     const after = await measure();
+    console.log(`nodes ${before.nodes} → ${after.nodes}, heap ${before.heap} → ${after.heap}`);
     expect(after.nodes).toBeLessThanOrEqual(before.nodes);
     expect(after.heap - before.heap).toBeLessThan(1024 * 1024);
     expect(errors).toEqual([]);
