@@ -2,9 +2,18 @@
 
 export type Value = string | number;
 
+let lastNumber = NaN;
+let lastText = 'NaN';
+
 /** The text a value shows as. For numbers, String(x) is exactly the shortest round-trip form. */
 export function textForm(value: Value): string {
-  return typeof value === 'number' ? String(value) : value;
+  if (typeof value !== 'number') return value;
+  // Rules read the same number's text on every frame (the ad index): make it once.
+  if (value !== lastNumber) {
+    lastNumber = value;
+    lastText = String(value);
+  }
+  return lastText;
 }
 
 /** The number a value reads as. The empty text reads as 0. */

@@ -46,7 +46,17 @@ const KEY_CODES: Readonly<Record<string, number>> = {
 const keyCodeOf = (e: KeyboardEvent): number => KEY_CODES[e.key] ?? e.keyCode;
 
 class DomInput implements NativeInput {
-  constructor(readonly element: HTMLInputElement) {}
+  /**
+   * The element's text, kept on the JS side: the form reads it every frame, and each read of
+   * `value` would make a new string. Only our setter and the user's edits change it.
+   */
+  private value = '';
+
+  constructor(readonly element: HTMLInputElement) {
+    element.addEventListener('input', () => {
+      this.value = element.value;
+    });
+  }
 
   get id(): string {
     return this.element.id;
@@ -57,10 +67,11 @@ class DomInput implements NativeInput {
   }
 
   get text(): string {
-    return this.element.value;
+    return this.value;
   }
 
   set text(value: string) {
+    this.value = value;
     this.element.value = value;
   }
 
