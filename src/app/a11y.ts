@@ -2,6 +2,7 @@
 // results are mirrored as DOM elements over it. It never changes what the screens draw.
 import type { SceneObject, Sprite, TextEntry, TextObject } from '../engine/objects';
 import type { View } from '../engine/view';
+import { uniqueIdOf } from '../input/bridge';
 import type { AppGame } from './create';
 import './a11y.css';
 
@@ -129,8 +130,8 @@ export class AccessibleLayer {
       this.mirrored.push({ el, object });
     }
     for (const [entry, name] of Object.entries(labels.fields ?? {})) {
-      const id = (this.game.object(entry) as LinkedEntry | undefined)?._mobileKeyboardExtensionInput
-        ?._uniqueId;
+      const o = this.game.object(entry);
+      const id = o?.kind === 'textEntry' ? uniqueIdOf(o as TextEntry) : undefined;
       if (id) document.getElementById(id)?.setAttribute('aria-label', name);
     }
   }
@@ -152,7 +153,3 @@ export class AccessibleLayer {
     return `${result.weight}: ${text('texHASIL')} ${unit}. ${rows.join(' ')}`;
   }
 }
-
-type LinkedEntry = TextEntry & {
-  readonly _mobileKeyboardExtensionInput?: { readonly _uniqueId: string };
-};

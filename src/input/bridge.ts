@@ -44,7 +44,8 @@ export function keyboardBehaviour(platform?: KeyboardPlatform): BehaviourFactory
     owner.kind === 'textEntry' ? new KeyboardBridge(owner as TextEntry, platform) : offPhone;
 }
 
-const uniqueIdOf = (entry: TextEntry): string | undefined =>
+/** The id of the entry's native input, if it got one. */
+export const uniqueIdOf = (entry: TextEntry): string | undefined =>
   (entry as LinkedEntry)._mobileKeyboardExtensionInput?._uniqueId;
 
 function install(inputs: NativeInputFacility): void {
