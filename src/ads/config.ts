@@ -1,8 +1,7 @@
 // Ad build settings. Defaults are the ad network's published test ids, so no build shows live ads by accident.
+import type { NativePlatform } from '../engine/native-shell';
 
 const env = import.meta.env;
-
-export type AdPlatform = 'android' | 'ios';
 
 export const ANDROID_TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 export const IOS_TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/4411468910';
@@ -15,7 +14,7 @@ function setting(value: unknown, fallback: string): string {
  * Interstitial units 0 to 3 for the platform. An ad unit belongs to one app on one platform, so
  * iOS has a set of its own; the web and the headless app take the Android set and load nothing.
  */
-export function interstitialUnits(platform: AdPlatform | null = null): readonly string[] {
+export function interstitialUnits(platform: NativePlatform | null = null): readonly string[] {
   if (platform === 'ios') {
     return [
       setting(env.VITE_IOS_INTERSTITIAL_UNIT_0, IOS_TEST_INTERSTITIAL),

@@ -1,24 +1,7 @@
 // Which ad service the start-up uses: the plug-in inside a native app shell, none on the web.
-// Nothing here imports the native runtime, so the web start-up stays free of it.
-import type { AppServices } from '../app/services';
-import { type AdPlatform, interstitialUnits } from './config';
+import { nativeShellPlatform } from '../engine/native-shell';
+import { interstitialUnits } from './config';
 import { type AdService, noAds, quietly } from './service';
-
-/** What the native shell's bridge puts on the global object before the app's script runs. */
-interface ShellGlobal {
-  readonly Capacitor?: {
-    readonly isNativePlatform?: () => boolean;
-    readonly getPlatform?: () => string;
-  };
-}
-
-/** The native platform the app runs on, or null on the web (and on any other shell). */
-export function shellPlatform(global: object): AdPlatform | null {
-  const bridge = (global as ShellGlobal).Capacitor;
-  if (bridge?.isNativePlatform?.() !== true) return null;
-  const platform = bridge.getPlatform?.();
-  return platform === 'android' || platform === 'ios' ? platform : null;
-}
 
 /**
  * An ad service that goes nowhere until `arrival` yields the real one. Of the calls made before,
@@ -51,8 +34,8 @@ export function deferredAds(arrival: Promise<AdService>): AdService {
 }
 
 /** The ad services for the start-up on this global object. */
-export function shellAds(global: object): Pick<AppServices, 'ads' | 'adUnits'> {
-  const platform = shellPlatform(global);
+export function shellAds(global: object): { ads: AdService; adUnits: readonly string[] } {
+  const platform = nativeShellPlatform(global);
   return {
     ads: platform ? deferredAds(import('./admob').then((m) => m.createAdMobAds())) : noAds,
     adUnits: interstitialUnits(platform),

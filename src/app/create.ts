@@ -4,7 +4,7 @@ import { Game } from '../engine/game';
 import type { BehaviourFactory, BuildKit } from '../engine/screen';
 import { createGlobals } from './globals';
 import { screens } from './screens';
-import type { AppServices } from './services';
+import type { AppServices } from '../screens/services';
 import { settings } from './settings';
 
 export type AppGame = Game<AppServices>;

@@ -34,8 +34,5 @@ export const loadingScreen = {
   progressBarMaxWidth: 200,
 } as const;
 
-/** Every screen's background colour, where no picture covers the canvas. */
-export const screenBackground: Rgb = [209, 209, 209];
-
 /** The pictures' own page colour, at every screen's edges: the page around the canvas takes it. */
 export const pictureEdge: Rgb = [242, 243, 245];

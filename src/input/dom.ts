@@ -1,4 +1,5 @@
 // The browser's side of the keyboard bridge: the phone test and hidden DOM text inputs.
+import { inNativeShell } from '../engine/native-shell';
 import {
   KEY_BACKSPACE,
   KEY_DELETE,
@@ -132,10 +133,6 @@ function domInputs(doc: Document): NativeInputFacility & { owns(t: EventTarget |
   };
 }
 
-interface ShellWindow {
-  Capacitor?: { isNativePlatform?(): boolean };
-}
-
 export function domKeyboardPlatform(): DomKeyboardPlatform {
   const hasDom = typeof document !== 'undefined' && typeof document.createElement === 'function';
   const inputs = hasDom ? domInputs(document) : null;
@@ -143,8 +140,7 @@ export function domKeyboardPlatform(): DomKeyboardPlatform {
   return {
     // A touch-first device, or the app's native shell on a phone.
     isPhone: () =>
-      (window as Window & ShellWindow).Capacitor?.isNativePlatform?.() === true ||
-      (coarse?.matches === true && navigator.maxTouchPoints > 0),
+      inNativeShell(window) || (coarse?.matches === true && navigator.maxTouchPoints > 0),
     inputs,
     now: () => Date.now(),
     random: () => Math.random(),

@@ -1,4 +1,3 @@
-import { AdMob } from '@capacitor-community/admob';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type InterstitialPlugin, admobAds } from '../../src/ads/admob';
 import {
@@ -7,9 +6,10 @@ import {
   interstitialUnits,
 } from '../../src/ads/config';
 import type { AdService } from '../../src/ads/service';
-import { deferredAds, shellPlatform } from '../../src/ads/shell';
+import { deferredAds } from '../../src/ads/shell';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
+import { inNativeShell, nativeShellPlatform } from '../../src/engine/native-shell';
 import { BUTTONS, calculate, obj, started, toForm } from './helpers';
 
 const UNITS = ['unit-0', 'unit-1', 'unit-2', 'unit-3'];
@@ -34,6 +34,21 @@ function recordingAds(): { ads: AdService; calls: AdCall[]; attach(app: Headless
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The promise rejections nobody handled while `run` and the turns after it ran. */
+async function unhandledRejections(run: () => void): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const note = (reason: unknown): void => void seen.push(reason);
+  process.on('unhandledRejection', note);
+  try {
+    run();
+    await flush();
+    await flush();
+  } finally {
+    process.off('unhandledRejection', note);
+  }
+  return seen;
+}
 
 describe('interstitial rotation over six calculations', () => {
   it.each([
@@ -102,33 +117,53 @@ describe('a failing ad service never reaches the rules', () => {
     ],
   ] as const)('%s: the calculation, the reset and the rotation go on', async (_, ads) => {
     const app = started({ ads });
-    toForm(app, 'EN');
-    calculate(app, { W: '8.5', H: '11', G: '80', J: '500' });
-    expect(app.state().screen).toBe('hasil-EN');
-    expect(obj(app.state(), 'texHASIL').text).toBe('2412.89');
-    app.tap(...BUTTONS.RESET);
-    app.frame();
+    const escaped = await unhandledRejections(() => {
+      toForm(app, 'EN');
+      calculate(app, { W: '8.5', H: '11', G: '80', J: '500' });
+      expect(app.state().screen).toBe('hasil-EN');
+      expect(obj(app.state(), 'texHASIL').text).toBe('2412.89');
+      app.tap(...BUTTONS.RESET);
+      app.frame();
+    });
     expect(app.state().screen).toBe('form-EN');
     expect(obj(app.state(), 'adstxt').text).toBe('1');
-    await flush();
+    expect(escaped).toEqual([]);
   });
 });
 
 describe('the plug-in adapter', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("drives the plug-in's own web implementation: initialise, load the unit, show", async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const ads = admobAds(AdMob);
+  it('initialises the plug-in first, then loads the unit and shows, in order', async () => {
+    const made: unknown[] = [];
+    let started!: () => void;
+    const plugin: InterstitialPlugin = {
+      initialize() {
+        made.push('initialize');
+        return new Promise((resolve) => (started = resolve));
+      },
+      prepareInterstitial(options) {
+        made.push(['prepareInterstitial', options]);
+        return Promise.resolve({ adUnitId: options.adId });
+      },
+      showInterstitial() {
+        made.push('showInterstitial');
+        return Promise.resolve();
+      },
+    };
+    const ads = admobAds(plugin);
     ads.loadInterstitial('unit-2', '', false);
     ads.showInterstitial();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(3));
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
+    await flush();
+    // Nothing overtakes the start.
+    expect(made).toEqual(['initialize']);
+    started();
+    await flush();
+    expect(made).toEqual([
       'initialize',
-      'prepareInterstitial',
+      ['prepareInterstitial', { adId: 'unit-2' }],
       'showInterstitial',
     ]);
-    expect(log.mock.calls[1]![1]).toEqual({ adId: 'unit-2' });
   });
 
   const reject = () => Promise.reject(new Error('plug-in failed'));
@@ -204,9 +239,11 @@ describe('the ad service before the plug-in has arrived', () => {
 
   it('does nothing, and reports nothing, when the plug-in never arrives', async () => {
     const ads = deferredAds(Promise.reject(new Error('chunk failed')));
-    ads.loadInterstitial('unit-0', '', false);
-    ads.showInterstitial();
-    await flush();
+    const escaped = await unhandledRejections(() => {
+      expect(ads.loadInterstitial('unit-0', '', false)).toBeUndefined();
+      expect(ads.showInterstitial()).toBeUndefined();
+    });
+    expect(escaped).toEqual([]);
   });
 });
 
@@ -217,13 +254,14 @@ describe('platform and build settings', () => {
     Capacitor: { isNativePlatform: () => native, getPlatform: () => platform },
   });
   it.each([
-    ['a plain page', null, {}],
-    ['the native runtime on the web', null, shell(false, 'web')],
-    ['an Android shell', 'android', shell(true, 'android')],
-    ['an iOS shell', 'ios', shell(true, 'ios')],
-    ['another native shell', null, shell(true, 'electron')],
-  ])('%s gives %s', (_, expected, global) => {
-    expect(shellPlatform(global)).toBe(expected);
+    ['a plain page', null, false, {}],
+    ['the native runtime on the web', null, false, shell(false, 'web')],
+    ['an Android shell', 'android', true, shell(true, 'android')],
+    ['an iOS shell', 'ios', true, shell(true, 'ios')],
+    ['another native shell', null, true, shell(true, 'electron')],
+  ])('%s gives %s', (_, platform, native, global) => {
+    expect(nativeShellPlatform(global)).toBe(platform);
+    expect(inNativeShell(global)).toBe(native);
   });
 
   it("defaults every unit to the platform's test unit; a set unit replaces only itself", () => {

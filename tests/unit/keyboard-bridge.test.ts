@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextEntry } from '../../src/engine/objects';
-import { NO_FACILITY_MESSAGE, keyboardBehaviour } from '../../src/input/bridge';
+import { NO_FACILITY_MESSAGE, keyboardBehaviour, uniqueIdOf } from '../../src/input/bridge';
 import type { KeyboardBehaviour } from '../../src/input/keyboard-behaviour';
 import type {
   KeyboardPlatform,
@@ -103,7 +103,7 @@ describe('keyboard bridge creation', () => {
     bridge.closeKeyboard();
     bridge.removed?.();
     expect(entry.text).toBe('12');
-    expect('_mobileKeyboardExtensionInput' in entry).toBe(false);
+    expect(uniqueIdOf(entry)).toBeUndefined();
     expect(p.facility.attached).toEqual([]);
     expect(p.log).toEqual(logged);
   });

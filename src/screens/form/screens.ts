@@ -1,8 +1,8 @@
 // The entry forms: four fields focused by the pointer, the length unit, and OK computing the weight.
-import { preloadStep } from '../../ads/rotation';
-import type { AppAction, AppRule, AppScreen } from '../../app/services';
-import { screenBackground } from '../../app/settings';
-import { adstxt, poppins30, texHASIL } from '../../app/shared-objects';
+import { preloadStep } from '../ads';
+import { screenBackground } from '../background';
+import type { AppAction, AppRule, AppScreen } from '../services';
+import { adstxt, poppins30, texHASIL } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   activate,

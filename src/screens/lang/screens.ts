@@ -1,6 +1,6 @@
 // The language choice and the two splash screens.
-import type { AppScreen } from '../../app/services';
-import { screenBackground } from '../../app/settings';
+import { screenBackground } from '../background';
+import type { AppScreen } from '../services';
 import { replaceWith, tapOn, timerReached } from '../../engine/rules';
 
 export const lang: AppScreen = {

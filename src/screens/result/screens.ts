@@ -1,8 +1,8 @@
 // The result screens: the weight and a summary of the input, unit switching in place, and RESET.
-import { rotationStep, showStep } from '../../ads/rotation';
-import type { AppAction, AppRule, AppScreen } from '../../app/services';
-import { screenBackground } from '../../app/settings';
-import { poppins30, texHASIL, white } from '../../app/shared-objects';
+import { rotationStep, showStep } from '../ads';
+import { screenBackground } from '../background';
+import type { AppAction, AppRule, AppScreen } from '../services';
+import { poppins30, texHASIL, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   layerVisible,

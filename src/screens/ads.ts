@@ -1,7 +1,7 @@
 // Interstitial rotation: the form preloads the unit picked by `ads`, the result shows it, RESET advances it.
-import type { AppAction, AppRule } from '../app/services';
+import { quietly } from '../ads/service';
 import { addTo, numberAtLeast, numberBelow, numberIs, setNumber } from '../engine/rules';
-import { quietly } from './service';
+import type { AppAction, AppRule } from './services';
 
 // Whatever service the app was given, a failing ad call never reaches the rule that made it.
 const loadUnit =
