@@ -1,36 +1,35 @@
-// Every caption drawn into a picture, per language.
+// Every caption drawn into a picture, per language, from the screens' own wording.
+import { formScreen, langScreen, resultScreen } from './screens.mjs';
+
+const field = formScreen.wording;
+const lang = langScreen.wording;
+const result = resultScreen.wording;
+const letters = ['W', 'H', 'G', 'J'];
+
+const language = (l) => ({
+  tagline: lang.tagline[l],
+  formTitle: field[l].title,
+  unit: field[l].unit,
+  fields: letters.map((letter) => field[l].fields[letter]),
+  formHint: field[l].hint,
+  // Sketch labels: the long side and the short side of a sheet.
+  sketch: field[l].sketch,
+  resultTitle: result[l].title,
+  weightCaption: result[l].weight,
+  detailsTitle: result[l].details,
+});
 
 export const copy = {
-  id: {
-    tagline: 'Hitung berat kertas dengan cepat',
-    formTitle: 'Hitung Berat Kertas',
-    unit: 'Satuan',
-    fields: ['Panjang', 'Lebar', 'GSM', 'Jumlah'],
-    formHint: 'Isi keempat kolom, lalu ketuk OK',
-    // Sketch labels: the long side and the short side of a sheet.
-    sketch: { tall: 'Panjang', wide: 'Lebar' },
-    resultTitle: 'Hasil',
-    weightCaption: 'Berat total',
-    detailsTitle: 'Rincian',
-  },
-  en: {
-    tagline: 'Work out paper weight in seconds',
-    formTitle: 'Weigh Your Paper',
-    unit: 'Unit',
-    fields: ['Width', 'Height', 'GSM', 'Quantity'],
-    formHint: 'Fill in all four fields, then tap OK',
-    sketch: { tall: 'Height', wide: 'Width' },
-    resultTitle: 'Result',
-    weightCaption: 'Total weight',
-    detailsTitle: 'Details',
-  },
+  id: language('id'),
+  en: language('en'),
   lang: {
-    prompt: 'Pilih bahasa',
-    promptEn: 'Choose language',
-    id: 'Indonesia',
-    en: 'English',
+    prompt: lang.prompt.id,
+    promptEn: lang.prompt.en,
+    id: lang.choices.ID,
+    en: lang.choices.EN,
   },
-  units: { cm: 'cm', inch: 'inch' },
-  ok: 'OK',
-  reset: 'RESET',
+  name: lang.name,
+  units: field.units,
+  ok: field.ok,
+  reset: result.reset,
 };

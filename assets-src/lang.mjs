@@ -22,7 +22,7 @@ export function langBackground() {
       tile: palette.accent,
       fill: palette.onAccent,
     }),
-    text('Velnor', {
+    text(copy.name, {
       x: centerX,
       cy: 350,
       size: 56,

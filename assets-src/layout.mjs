@@ -1,46 +1,58 @@
 // Where the app places its objects over the pictures (canvas 720 x 1280, top-left corners).
 // The pictures are drawn around these rectangles; they are fixed by the screens, not by us.
+import { formScreen, langScreen, placed, rectOf, resultScreen, sharedObjects } from './screens.mjs';
 
 export const canvas = { w: 720, h: 1280 };
 
+const at = (layout) => (object) => placed(layout, object);
+const langAt = at(langScreen.layout);
+const formAt = at(formScreen.layout);
+const resultAt = at(resultScreen.layout);
+const header = (screens, name) => rectOf(screens[name].HEADER);
+// The unit dots' own picture size.
+const dotSize = 28;
+
 export const lang = {
-  id: { x: 135, y: 541, w: 218, h: 72 },
-  en: { x: 366, y: 543, w: 219, h: 75 },
+  id: rectOf(langAt('ID')),
+  en: rectOf(langAt('EN')),
 };
 
 export const form = {
   header: {
-    id: { x: 330, y: 5, w: 391, h: 112 },
-    en: { x: 320, y: 8, w: 391, h: 110 },
+    id: header(formScreen.screens, 'form'),
+    en: header(formScreen.screens, 'form-EN'),
   },
-  fields: [217, 305, 393, 482].map((y) => ({ x: 261, y, w: 420, h: 80 })),
+  fields: ['bgW', 'bgH', 'bgG', 'bgJ'].map((name) => rectOf(formAt(name))),
   // The app writes typed values in Regular 30 with these text-box tops.
-  valueTops: [235, 325, 415, 505],
-  valueX: 271,
-  unitCm: { x: 463, y: 144, w: 93, h: 53 },
-  unitInch: { x: 577, y: 145, w: 104, h: 52 },
-  dotCm: { x: 465, y: 156, size: 28 },
-  dotInch: { x: 581, y: 156, size: 28 },
-  ok: { x: 46, y: 567, w: 631, h: 87 },
+  valueTops: ['texW', 'texH', 'texG', 'texJ'].map((name) => formAt(name).y),
+  valueX: formAt('texW').x,
+  unitCm: rectOf(formAt('CM')),
+  unitInch: rectOf(formAt('INCH')),
+  dotCm: { x: formAt('dotcm').x, y: formAt('dotcm').y, size: dotSize },
+  dotInch: { x: formAt('dotinch').x, y: formAt('dotinch').y, size: dotSize },
+  ok: rectOf(formAt('OK')),
 };
 
 export const result = {
   header: {
-    en: { x: 592, y: 24, w: 123, h: 97 },
-    id: { x: 593, y: 19, w: 117, h: 95 },
+    en: header(resultScreen.screens, 'hasil-EN'),
+    id: header(resultScreen.screens, 'hasil'),
   },
-  // Weight: white Regular 140 centred on x 360, text-box top 237.
-  weight: { cx: 360, top: 237, size: 140 },
-  // Unit labels: white SemiBold 30, text-box top 416.
-  units: [
-    { text: 'kg', x: 199 },
-    { text: 'gram', x: 307 },
-    { text: 'pound', x: 445 },
-  ],
-  unitTop: 416,
-  unitSize: 30,
-  // Summary values: black Regular 30, right-aligned at 680.
-  rowTops: [720, 809, 897, 985],
-  rowRight: 680,
-  reset: { x: 34, y: 1174, w: 643, h: 80 },
+  // Weight: white Regular centred on the canvas, at its text-box top.
+  weight: {
+    cx: canvas.w / 2,
+    top: resultAt('texHASIL').y,
+    size: sharedObjects.texHASIL.size,
+  },
+  // Unit labels: white SemiBold, one text-box top.
+  units: ['kg', 'gram', 'pound'].map((name) => ({
+    text: resultScreen.texts[name],
+    x: resultAt(name).x,
+  })),
+  unitTop: resultAt('kg').y,
+  unitSize: sharedObjects.textSize,
+  // Summary values: black Regular, right-aligned on one edge.
+  rowTops: ['width', 'height', 'GSM', 'Jumlah'].map((name) => resultAt(name).y),
+  rowRight: resultScreen.rowRight,
+  reset: rectOf(resultAt('RESET')),
 };

@@ -18,7 +18,7 @@ export function splash(language) {
       tile: palette.accent,
       fill: palette.onAccent,
     }),
-    text('Velnor', {
+    text(copy.name, {
       x: cx,
       cy: 660,
       size: 64,

@@ -3,70 +3,23 @@
 import type { SceneObject, Sprite, TextEntry, TextObject } from '../engine/objects';
 import type { View } from '../engine/view';
 import { uniqueIdOf } from '../input/bridge';
+import type { AccessibleButton, AccessibleScreen } from '../screens/accessible';
 import type { AppGame } from './create';
+import { accessibleScreens } from './screens';
 import './a11y.css';
-
-interface ScreenLabels {
-  readonly lang: 'id' | 'en';
-  /** Object name to accessible name, in the screen's language. */
-  readonly buttons: Readonly<Record<string, string>>;
-  /** Text entries to the names of their fields. */
-  readonly fields?: Readonly<Record<string, string>>;
-  /** The result's announcement: the weight's caption, then each summary row's. */
-  readonly result?: { readonly weight: string; readonly rows: Readonly<Record<string, string>> };
-}
-
-const UNITS = { kg: 'kg', gram: 'gram', pound: 'pound' };
-
-const FORM_EN = { W: 'Width', H: 'Height', G: 'GSM', J: 'Quantity' };
-const FORM_ID = { W: 'Panjang', H: 'Lebar', G: 'GSM', J: 'Jumlah' };
-
-function formLabels(lang: 'id' | 'en', names: Record<'W' | 'H' | 'G' | 'J', string>): ScreenLabels {
-  return {
-    lang,
-    buttons: {
-      CM: 'cm',
-      INCH: 'inch',
-      bgW: names.W,
-      bgH: names.H,
-      bgG: names.G,
-      bgJ: names.J,
-      OK: 'OK',
-    },
-    fields: { inW: names.W, inH: names.H, inG: names.G, inJ: names.J },
-  };
-}
-
-function resultLabels(lang: 'id' | 'en', weight: string, names: typeof FORM_EN): ScreenLabels {
-  return {
-    lang,
-    buttons: { ...UNITS, RESET: 'RESET' },
-    result: {
-      weight,
-      rows: { width: names.W, height: names.H, GSM: names.G, Jumlah: names.J },
-    },
-  };
-}
-
-const LABELS: Readonly<Record<string, ScreenLabels>> = {
-  lang: { lang: 'id', buttons: { ID: 'Indonesia', EN: 'English' } },
-  'form-EN': formLabels('en', FORM_EN),
-  form: formLabels('id', FORM_ID),
-  'hasil-EN': resultLabels('en', 'Total weight', FORM_EN),
-  hasil: resultLabels('id', 'Berat total', FORM_ID),
-};
 
 interface Mirrored {
   readonly el: HTMLButtonElement;
-  readonly object: string;
+  readonly button: AccessibleButton;
 }
 
-/** Whether a button shows the chosen state: a unit dot on "2", a unit label at full opacity. */
-function pressed(game: AppGame, object: string): boolean | null {
-  const dot = object === 'CM' ? 'dotcm' : object === 'INCH' ? 'dotinch' : null;
-  if (dot) return (game.object(dot) as Sprite | undefined)?.animation === '2';
-  if (object in UNITS) return (game.object(object)?.opacity ?? 0) === 255;
-  return null;
+/** Whether a button shows the chosen state; null for a button that has none. */
+function pressed(game: AppGame, button: AccessibleButton): boolean | null {
+  const p = button.pressed;
+  if (!p) return null;
+  const o = game.object(p.object);
+  if (p.animation !== undefined) return (o as Sprite | undefined)?.animation === p.animation;
+  return (o?.opacity ?? 0) === 255;
 }
 
 export class AccessibleLayer {
@@ -97,37 +50,37 @@ export class AccessibleLayer {
   sync(view: View): void {
     const screen = this.game.screen;
     if (!screen) return;
-    const labels = LABELS[screen.def.name];
+    const labels = accessibleScreens[screen.def.name];
     if (screen !== this.screen) {
       this.screen = screen;
       this.build(labels);
     }
     for (const m of this.mirrored) {
-      const o = screen.objects.get(m.object);
+      const o = screen.objects.get(m.button.object);
       if (o) this.place(m.el, o, view);
-      const p = pressed(this.game, m.object);
+      const p = pressed(this.game, m.button);
       if (p !== null) m.el.setAttribute('aria-pressed', String(p));
     }
     // Text only, never markup: what the fields held reaches here through the summary.
-    const text = labels?.result ? this.resultText(labels.result) : '';
+    const text = labels?.status ? this.resultText(labels.status) : '';
     if (this.status.textContent !== text) this.status.textContent = text;
   }
 
-  private build(labels: ScreenLabels | undefined): void {
+  private build(labels: AccessibleScreen | undefined): void {
     this.root.replaceChildren();
     this.mirrored = [];
     if (!labels) return;
     document.documentElement.lang = labels.lang;
-    for (const [object, name] of Object.entries(labels.buttons)) {
+    for (const button of labels.buttons) {
       const el = document.createElement('button');
       el.type = 'button';
-      el.textContent = name;
+      el.textContent = button.name;
       el.addEventListener('click', () => {
-        const o = this.game.object(object);
+        const o = this.game.object(button.object);
         if (o) this.tap(o.x + o.width / 2, o.y + o.height / 2);
       });
       this.root.append(el);
-      this.mirrored.push({ el, object });
+      this.mirrored.push({ el, button });
     }
     for (const [entry, name] of Object.entries(labels.fields ?? {})) {
       const o = this.game.object(entry);
@@ -145,11 +98,11 @@ export class AccessibleLayer {
     s.height = `${o.height * view.scale}px`;
   }
 
-  private resultText(result: NonNullable<ScreenLabels['result']>): string {
+  private resultText(status: NonNullable<AccessibleScreen['status']>): string {
     const text = (name: string): string =>
       (this.game.object(name) as TextObject | undefined)?.text ?? '';
-    const unit = this.game.values.text('unitberat');
-    const rows = Object.entries(result.rows).map(([name, caption]) => `${caption}: ${text(name)}.`);
-    return `${result.weight}: ${text('texHASIL')} ${unit}. ${rows.join(' ')}`;
+    const unit = this.game.values.text(status.unit);
+    const rows = Object.entries(status.rows).map(([name, caption]) => `${caption}: ${text(name)}.`);
+    return `${status.caption}: ${text(status.weight)} ${unit}. ${rows.join(' ')}`;
   }
 }

@@ -1,7 +1,15 @@
-// The app's screens in their declared order; the first one starts.
-import { form, formEN } from '../screens/form/screens';
-import { lang, splash, splashEN } from '../screens/lang/screens';
-import { hasil, hasilEN } from '../screens/result/screens';
+// The app's screens in their declared order (the first one starts), and how each shows itself to
+// assistive technology.
+import type { AccessibleScreen } from '../screens/accessible';
+import { accessible as formAccessible, form, formEN } from '../screens/form/screens';
+import { accessible as langAccessible, lang, splash, splashEN } from '../screens/lang/screens';
+import { accessible as resultAccessible, hasil, hasilEN } from '../screens/result/screens';
 import type { AppScreen } from '../screens/services';
 
 export const screens: readonly AppScreen[] = [lang, splashEN, splash, formEN, form, hasilEN, hasil];
+
+export const accessibleScreens: Readonly<Record<string, AccessibleScreen>> = {
+  ...langAccessible,
+  ...formAccessible,
+  ...resultAccessible,
+};

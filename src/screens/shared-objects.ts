@@ -1,27 +1,39 @@
 // Objects declared once for the whole app; any screen may place them.
 import type { Rgb } from '../engine/objects';
 import type { TextDef } from '../engine/screen';
+import shared from './shared.json';
 
 const BLACK: Rgb = [0, 0, 0];
 const WHITE: Rgb = [255, 255, 255];
+
+/** A text object's definition as the screens' data writes it. */
+interface TextData {
+  readonly kind: string;
+  readonly text: string;
+  readonly font: string | null;
+  readonly size: number;
+  readonly color: readonly number[];
+}
+
+const textDef = (d: TextData): TextDef => ({
+  kind: 'text',
+  text: d.text,
+  font: d.font,
+  size: d.size,
+  color: [d.color[0]!, d.color[1]!, d.color[2]!],
+});
 
 /** Texts of the screens: size 30 Poppins, black unless said otherwise. */
 export const poppins30 = (text: string, semiBold = false, color = BLACK): TextDef => ({
   kind: 'text',
   text,
   font: semiBold ? 'Poppins-SemiBold.ttf' : 'Poppins-Regular.ttf',
-  size: 30,
+  size: shared.textSize,
   color,
 });
 
 export const white = WHITE;
 
-export const texHASIL: TextDef = {
-  kind: 'text',
-  text: 'HASIL',
-  font: 'Poppins-Regular.ttf',
-  size: 140,
-  color: [255, 255, 255],
-};
+export const texHASIL: TextDef = textDef(shared.texHASIL);
 
-export const adstxt: TextDef = { kind: 'text', text: '0', font: null, size: 50, color: [0, 0, 0] };
+export const adstxt: TextDef = textDef(shared.adstxt);

@@ -2,25 +2,56 @@
 import type { AdService } from '../../src/ads/service';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
 import type { AppState, ObjectState } from '../../src/app/state';
+import type { Placement } from '../../src/engine/screen';
+import formData from '../../src/screens/form/form.json';
+import langData from '../../src/screens/lang/lang.json';
+import resultData from '../../src/screens/result/result.json';
 
 export type Language = 'ID' | 'EN';
 
-type Point = [x: number, y: number];
+export type Point = [x: number, y: number];
+
+/** The whole-unit point at the middle of a placed rectangle or an object on the screen. */
+export function centre(o: Pick<Placement, 'x' | 'y' | 'width' | 'height'>): Point {
+  return [Math.floor(o.x + (o.width ?? 0) / 2), Math.floor(o.y + (o.height ?? 0) / 2)];
+}
+
+function centreIn(layout: readonly Placement[], object: string): Point {
+  const p = layout.find((q) => q.object === object);
+  if (!p) throw new Error(`no ${object} in the layout`);
+  return centre(p);
+}
 
 export const FIELD_CENTRES: Record<'W' | 'H' | 'G' | 'J', Point> = {
-  W: [470, 257],
-  H: [470, 345],
-  G: [470, 433],
-  J: [470, 522],
+  W: centreIn(formData.layout, 'bgW'),
+  H: centreIn(formData.layout, 'bgH'),
+  G: centreIn(formData.layout, 'bgG'),
+  J: centreIn(formData.layout, 'bgJ'),
 };
 export const BUTTONS: Record<'ID' | 'EN' | 'OK' | 'CM' | 'INCH' | 'RESET', Point> = {
-  ID: [244, 577],
-  EN: [475, 580],
-  OK: [360, 610],
-  CM: [510, 170],
-  INCH: [629, 171],
-  RESET: [355, 1214],
+  ID: centreIn(langData.layout, 'ID'),
+  EN: centreIn(langData.layout, 'EN'),
+  OK: centreIn(formData.layout, 'OK'),
+  CM: centreIn(formData.layout, 'CM'),
+  INCH: centreIn(formData.layout, 'INCH'),
+  RESET: centreIn(resultData.layout, 'RESET'),
 };
+
+/** The centre of an object on the current screen, from the app's own state. */
+export const centreOf = (state: AppState, name: string): Point => centre(obj(state, name));
+
+/** Most frames any helper waits for a screen to give way: four seconds' worth. */
+const MAX_FRAMES = 240;
+
+/** Runs frames while `waiting` holds; fails, naming the screen it stopped on, past the bound. */
+export function framesWhile(app: HeadlessApp, waiting: (s: AppState) => boolean, what: string) {
+  for (let i = 0; waiting(app.state()); i++) {
+    if (i >= MAX_FRAMES) {
+      throw new Error(`still ${what} after ${MAX_FRAMES} frames, on ${app.state().screen}`);
+    }
+    app.frame();
+  }
+}
 
 export function obj(state: AppState, name: string): ObjectState {
   const o = state.objects.find((x) => x.name === name);
@@ -34,7 +65,8 @@ export function started(
 ): HeadlessApp {
   const app = createHeadlessApp(options);
   app.advance(1500);
-  while (app.state().screen === null) app.frame();
+  framesWhile(app, (s) => s.screen === null, 'loading');
+  if (app.state().screen !== 'lang') throw new Error(`started on ${app.state().screen}`);
   return app;
 }
 
@@ -42,7 +74,9 @@ export function started(
 export function toForm(app: HeadlessApp, lang: Language): void {
   app.tap(...BUTTONS[lang]);
   app.advance(500);
-  while (app.state().screen?.startsWith('splash')) app.frame();
+  framesWhile(app, (s) => s.screen?.startsWith('splash') === true, 'on a splash screen');
+  const form = lang === 'EN' ? 'form-EN' : 'form';
+  if (app.state().screen !== form) throw new Error(`reached ${app.state().screen}, not ${form}`);
 }
 
 export interface Entry {

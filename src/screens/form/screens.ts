@@ -29,10 +29,14 @@ import {
   closeKeyboard,
   openKeyboard,
 } from '../../input/keyboard-behaviour';
+import type { AccessibleScreen } from '../accessible';
 import { entryNumber } from './convert';
+import data from './form.json';
+
+type Letter = keyof typeof data.wording.id.fields;
 
 interface Field {
-  readonly letter: string;
+  readonly letter: Letter;
   /** Global value the field fills. */
   readonly value: string;
 }
@@ -44,17 +48,28 @@ const FIELDS: readonly Field[] = [
   { letter: 'J', value: 'jumlah' },
 ];
 
+type ScreenName = keyof typeof data.screens;
+
 interface Language {
-  readonly name: string;
+  readonly name: ScreenName;
   readonly background: string;
   readonly header: string;
-  readonly headerPlacement: Omit<Placement, 'object'>;
-  readonly adstxtPlacement: Omit<Placement, 'object'>;
-  /** Placeholder of each field; W and H carry the length unit. */
-  readonly placeholders: Readonly<Record<string, (unit: string) => string>>;
   readonly defaultUnit: 'cm' | 'inch';
   readonly result: string;
 }
+
+type Tongue = 'id' | 'en';
+const languageOf = (name: ScreenName): Tongue => data.screens[name].language as Tongue;
+const wordingOf = (lang: Language) => data.wording[languageOf(lang.name)];
+
+/** Placeholder of a field in the screen's language; the two lengths carry the length unit. */
+function placeholderOf(lang: Language, letter: Letter): (unit: string) => string {
+  const name = wordingOf(lang).fields[letter];
+  return letter === 'W' || letter === 'H' ? (unit) => `${name} (${unit})` : () => name;
+}
+
+/** Both forms' labels start with the Indonesian names; the first frame replaces them. */
+const startLabels = data.wording.id.fields;
 
 const label = (text: string): TextDef => poppins30(text);
 
@@ -71,10 +86,10 @@ function objects(lang: Language): Record<string, ObjectDef> {
     bgH: { kind: 'sprite', animations: { '': 'NewObject-1.png' } },
     bgG: { kind: 'sprite', animations: { '': 'NewObject-1.png' } },
     bgJ: { kind: 'sprite', animations: { '': 'NewObject-1.png' } },
-    texW: label('Panjang'),
-    texH: label('Lebar'),
-    texG: label('GSM'),
-    texJ: label('Jumlah'),
+    texW: label(startLabels.W),
+    texH: label(startLabels.H),
+    texG: label(startLabels.G),
+    texJ: label(startLabels.J),
     inW: entry,
     inH: entry,
     inG: entry,
@@ -90,29 +105,8 @@ function objects(lang: Language): Record<string, ObjectDef> {
 }
 
 function layout(lang: Language): Placement[] {
-  return [
-    { object: 'bgform', x: 0, y: 0, z: 0 },
-    { object: 'bgW', x: 261, y: 217, z: 1, width: 420, height: 80 },
-    { object: 'bgH', x: 261, y: 305, z: 2, width: 420, height: 80 },
-    { object: 'OK', x: 46, y: 567, z: 2, width: 631, height: 87 },
-    { object: 'bgG', x: 261, y: 393, z: 3, width: 420, height: 80 },
-    { object: 'texW', x: 271, y: 235, z: 4 },
-    { object: 'texH', x: 271, y: 325, z: 5 },
-    { object: 'texG', x: 271, y: 415, z: 6 },
-    { object: 'texHASIL', x: 1090, y: 394, z: 7 },
-    { object: 'inW', x: -169, y: 321, z: 8 },
-    { object: 'inH', x: -217, y: 453, z: 9 },
-    { object: 'inG', x: -207, y: 539, z: 10 },
-    { object: 'bgJ', x: 261, y: 482, z: 12, width: 420, height: 80 },
-    { object: 'texJ', x: 271, y: 505, z: 13 },
-    { object: 'inJ', x: -283, y: 615, z: 14 },
-    { object: 'dotinch', x: 581, y: 156, z: 15 },
-    { object: 'dotcm', x: 465, y: 156, z: 16 },
-    { object: 'INCH', x: 577, y: 145, z: 17, width: 104, height: 52 },
-    { object: 'CM', x: 463, y: 144, z: 18, width: 93, height: 53 },
-    { object: 'HEADER', ...lang.headerPlacement },
-    { object: 'adstxt', ...lang.adstxtPlacement },
-  ];
+  const own = data.screens[lang.name];
+  return [...data.layout, { object: 'HEADER', ...own.HEADER }, { object: 'adstxt', ...own.adstxt }];
 }
 
 /** The placeholder text for the current unit, built again only when the unit changes. */
@@ -151,7 +145,7 @@ function fieldRules(lang: Language): AppRule[] {
     then: [
       closeKeyboard(`in${l}`),
       deactivate(`in${l}`),
-      setObjectText(`tex${l}`, placeholderText(lang.placeholders[l]!)),
+      setObjectText(`tex${l}`, placeholderText(placeholderOf(lang, l))),
       setOpacity(`tex${l}`, 60),
     ],
   }));
@@ -223,6 +217,7 @@ function rules(lang: Language): AppRule[] {
     },
     {
       name: 'readout',
+      // Always true: the base layer is always visible. Kept because the rule is defined with it.
       when: [layerVisible('')],
       then: [setObjectText('adstxt', (ctx) => ctx.values.text('ads'))],
     },
@@ -238,7 +233,7 @@ function formScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
-    // The keyboard behaviour has no settings; the entry is there, empty.
+    // The keyboard behaviour has no settings; the entry is kept, empty, as the project defines it.
     sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
   };
 }
@@ -247,14 +242,6 @@ export const formEN = formScreen({
   name: 'form-EN',
   background: 'bgform-en.png',
   header: 'NewObject-1-5.png',
-  headerPlacement: { x: 320, y: 8, z: 19, width: 391, height: 110 },
-  adstxtPlacement: { x: 986, y: -208, z: 20 },
-  placeholders: {
-    W: (unit) => `Width (${unit})`,
-    H: (unit) => `Height (${unit})`,
-    G: () => 'GSM',
-    J: () => 'Quantity',
-  },
   defaultUnit: 'inch',
   result: 'hasil-EN',
 });
@@ -263,14 +250,31 @@ export const form = formScreen({
   name: 'form',
   background: 'bgform-id.png',
   header: 'NewObject-1-4.png',
-  headerPlacement: { x: 330, y: 5, z: 19, width: 391, height: 112 },
-  adstxtPlacement: { x: 809, y: -317, z: 20, width: 174, height: 78 },
-  placeholders: {
-    W: (unit) => `Panjang (${unit})`,
-    H: (unit) => `Lebar (${unit})`,
-    G: () => 'GSM',
-    J: () => 'Jumlah',
-  },
   defaultUnit: 'cm',
   result: 'hasil',
 });
+
+function formAccessible(name: ScreenName): AccessibleScreen {
+  const language = languageOf(name);
+  const { fields } = data.wording[language];
+  const { units, ok } = data.wording;
+  return {
+    lang: language,
+    buttons: [
+      { object: 'CM', name: units.cm, pressed: { object: 'dotcm', animation: '2' } },
+      { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
+      ...FIELDS.map(({ letter }) => ({ object: `bg${letter}`, name: fields[letter] })),
+      { object: 'OK', name: ok },
+    ],
+    fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
+  };
+}
+
+export const accessible: Readonly<Record<string, AccessibleScreen>> = {
+  'form-EN': formAccessible('form-EN'),
+  form: formAccessible('form'),
+};
+
+/** The form's field names, which the result's summary rows repeat. */
+export const fieldNames = (language: Tongue): Readonly<Record<Letter, string>> =>
+  data.wording[language].fields;

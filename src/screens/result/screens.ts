@@ -17,7 +17,10 @@ import {
   textIs,
 } from '../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
+import type { AccessibleScreen } from '../accessible';
+import { fieldNames } from '../form/screens';
 import { sevenCharacterCut } from './cut';
+import data from './result.json';
 
 type WeightUnit = 'gram' | 'kg' | 'pound';
 
@@ -28,14 +31,18 @@ export const FACTORS: Readonly<Record<WeightUnit, Readonly<Record<WeightUnit, nu
   pound: { gram: 453.592, kg: 0.453592, pound: 1 },
 };
 
+type ScreenName = keyof typeof data.screens;
+type Tongue = 'id' | 'en';
+const languageOf = (name: ScreenName): Tongue => data.screens[name].language as Tongue;
+
 interface Language {
-  readonly name: string;
+  readonly name: ScreenName;
   readonly background: string;
   readonly header: string;
-  readonly headerPlacement: Omit<Placement, 'object'>;
-  readonly sheetWord: string;
   readonly form: string;
 }
+
+const texts = data.texts;
 
 const summaryText = (text: string): TextDef => poppins30(text);
 const unitLabel = (text: string): TextDef => poppins30(text, true, white);
@@ -46,34 +53,22 @@ function objects(lang: Language): Record<string, ObjectDef> {
     RESET: { kind: 'sprite', animations: { '': 'NewObject-1-3.png' } },
     HEADER: { kind: 'sprite', animations: { '': lang.header } },
     texHASIL,
-    width: summaryText('Width'),
-    height: summaryText('Width'),
-    GSM: summaryText('GSM'),
-    Jumlah: summaryText('Jumlah'),
-    gram: unitLabel('gram'),
-    kg: unitLabel('kg'),
-    pound: unitLabel('pound'),
+    width: summaryText(texts.width),
+    height: summaryText(texts.height),
+    GSM: summaryText(texts.GSM),
+    Jumlah: summaryText(texts.Jumlah),
+    gram: unitLabel(texts.gram),
+    kg: unitLabel(texts.kg),
+    pound: unitLabel(texts.pound),
   };
 }
 
 function layout(lang: Language): Placement[] {
-  return [
-    { object: 'bghasil', x: 0, y: 0, z: 1 },
-    { object: 'RESET', x: 34, y: 1174, z: 2, width: 643, height: 80 },
-    { object: 'texHASIL', x: 103, y: 237, z: 3 },
-    { object: 'width', x: 500, y: 720, z: 4 },
-    { object: 'height', x: 500, y: 809, z: 5 },
-    { object: 'GSM', x: 500, y: 897, z: 6 },
-    { object: 'Jumlah', x: 500, y: 985, z: 7 },
-    { object: 'gram', x: 307, y: 416, z: 8 },
-    { object: 'kg', x: 199, y: 416, z: 9 },
-    { object: 'pound', x: 445, y: 416, z: 10 },
-    { object: 'HEADER', ...lang.headerPlacement },
-  ];
+  return [...data.layout, { object: 'HEADER', ...data.screens[lang.name].HEADER }];
 }
 
 const showWeight = setObjectText('texHASIL', (ctx) => sevenCharacterCut(ctx.values.get('hasil')));
-const endAt680 = (name: string): AppAction => setX(name, (o) => 680 - o.width);
+const endAtRowRight = (name: string): AppAction => setX(name, (o) => data.rowRight - o.width);
 const centre = setX('texHASIL', (o) => 720 / 2 - o.width / 2);
 const lengthText =
   (value: string) =>
@@ -107,6 +102,7 @@ function block(unit: WeightUnit, others: readonly [WeightUnit, WeightUnit]): App
 }
 
 function rules(lang: Language): AppRule[] {
+  const sheetWord = data.wording[languageOf(lang.name)].sheet;
   return [
     {
       name: 'screen start',
@@ -116,18 +112,19 @@ function rules(lang: Language): AppRule[] {
         setObjectText('width', lengthText('width')),
         setObjectText('height', lengthText('height')),
         setObjectText('GSM', (ctx) => ctx.values.text('gsm')),
-        setObjectText('Jumlah', (ctx) => ctx.values.text('jumlah') + lang.sheetWord),
-        endAt680('width'),
-        endAt680('GSM'),
+        setObjectText('Jumlah', (ctx) => ctx.values.text('jumlah') + sheetWord),
+        endAtRowRight('width'),
+        endAtRowRight('GSM'),
         centre,
-        endAt680('Jumlah'),
-        endAt680('height'),
+        endAtRowRight('Jumlah'),
+        endAtRowRight('height'),
         setOpacity('kg', 60),
         setOpacity('pound', 60),
         setText('unitberat', 'gram'),
         showStep,
       ],
     },
+    // Always true: the base layer is always visible. Kept because the rule is defined with it.
     { name: 'centring', when: [layerVisible('')], then: [centre] },
     {
       name: 'reset',
@@ -162,8 +159,6 @@ export const hasilEN = resultScreen({
   name: 'hasil-EN',
   background: 'bghasil-en.png',
   header: 'NewObject-1-6.png',
-  headerPlacement: { x: 592, y: 24, z: 11, width: 123, height: 97 },
-  sheetWord: ' sheet',
   form: 'form-EN',
 });
 
@@ -171,7 +166,31 @@ export const hasil = resultScreen({
   name: 'hasil',
   background: 'bghasil-id.png',
   header: 'NewObject-1-7.png',
-  headerPlacement: { x: 593, y: 19, z: 11, width: 117, height: 95 },
-  sheetWord: ' lbr',
   form: 'form',
 });
+
+function resultAccessible(name: ScreenName): AccessibleScreen {
+  const language = languageOf(name);
+  const fields = fieldNames(language);
+  const unit = (object: WeightUnit) => ({ object, name: texts[object], pressed: { object } });
+  return {
+    lang: language,
+    buttons: [
+      unit('kg'),
+      unit('gram'),
+      unit('pound'),
+      { object: 'RESET', name: data.wording.reset },
+    ],
+    status: {
+      caption: data.wording[language].weight,
+      weight: 'texHASIL',
+      unit: 'unitberat',
+      rows: { width: fields.W, height: fields.H, GSM: fields.G, Jumlah: fields.J },
+    },
+  };
+}
+
+export const accessible: Readonly<Record<string, AccessibleScreen>> = {
+  'hasil-EN': resultAccessible('hasil-EN'),
+  hasil: resultAccessible('hasil'),
+};

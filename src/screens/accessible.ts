@@ -1,0 +1,24 @@
+// How a screen shows itself to assistive technology: the description each screen gives of its
+// buttons, fields and result, which the accessible layer over the canvas reads.
+
+export interface AccessibleButton {
+  readonly object: string;
+  readonly name: string;
+  /** The chosen state: this object on this animation, or at full opacity when none is given. */
+  readonly pressed?: { readonly object: string; readonly animation?: string };
+}
+
+export interface AccessibleScreen {
+  readonly lang: 'id' | 'en';
+  readonly buttons: readonly AccessibleButton[];
+  /** Text entries to the names of their fields. */
+  readonly fields?: Readonly<Record<string, string>>;
+  /** The announced result: its caption, the weight's text object, the global value of its unit,
+   *  and each summary row's text object with its caption. */
+  readonly status?: {
+    readonly caption: string;
+    readonly weight: string;
+    readonly unit: string;
+    readonly rows: Readonly<Record<string, string>>;
+  };
+}
