@@ -27,6 +27,8 @@ console.log(`start-up JS: ${kb(startupGzip)} KB min+gzip (${scripts.join(', ')})
 // 2. One frame's rules, headless, on the busiest screens.
 const vite = await createServer({ logLevel: 'warn', server: { middlewareMode: true } });
 const { createHeadlessApp } = await vite.ssrLoadModule('/src/app/headless.ts');
+// Tap points from the screens' own layout, as the tests take them.
+const { BUTTONS, FIELD_CENTRES } = await vite.ssrLoadModule('/tests/unit/helpers.ts');
 function timeFrames(app, frames) {
   for (let i = 0; i < 2000; i++) app.frame();
   const t0 = performance.now();
@@ -35,21 +37,21 @@ function timeFrames(app, frames) {
 }
 const app = createHeadlessApp();
 app.advance(1600);
-app.tap(475, 580);
+app.tap(...BUTTONS.EN);
 app.advance(600);
-app.pointer(470, 257);
+app.pointer(...FIELD_CENTRES.W);
 app.type('21');
 const formMs = timeFrames(app, 50000);
-app.pointer(470, 345);
+app.pointer(...FIELD_CENTRES.H);
 app.frame();
 app.type('29.7');
-app.pointer(470, 433);
+app.pointer(...FIELD_CENTRES.G);
 app.frame();
 app.type('80');
-app.pointer(470, 522);
+app.pointer(...FIELD_CENTRES.J);
 app.frame();
 app.type('500');
-app.tap(360, 610);
+app.tap(...BUTTONS.OK);
 const resultMs = timeFrames(app, 50000);
 // The budget test's own measurement, so both judge the same numbers.
 const { BUDGET, firstVisit } = await vite.ssrLoadModule('/tests/browser/first-visit.ts');

@@ -27,6 +27,14 @@ async function session(profile = phone) {
   return { context, page };
 }
 const st = (page) => page.evaluate(() => window.appState());
+// Every tap point is the middle of an object on the screen, as the app reports it.
+async function centre(page, name) {
+  const o = (await st(page)).objects.find((x) => x.name === name);
+  if (!o) throw new Error(`no ${name} on ${(await st(page)).screen}`);
+  return [o.x + o.width / 2, o.y + o.height / 2];
+}
+const tapObject = async (page, name) => tap(page, ...(await centre(page, name)));
+const typeInto = async (page, field, text) => hoverType(page, ...(await centre(page, field)), text);
 const waitScreen = (page, s) => page.waitForFunction((x) => window.appState().screen === x, s);
 async function tap(page, x, y) {
   const { view } = await st(page);
@@ -52,43 +60,40 @@ const shot = (page, name) => page.screenshot({ path: `${out}/${name}.png` });
   await context.close();
 }
 for (const [lang, btn, splash, form, result, shortW] of [
-  ['en', [475, 580], 'splash-EN', 'form-EN', 'hasil-EN', '0'],
-  ['id', [244, 577], 'splash', 'form', 'hasil', '0'],
+  ['en', 'EN', 'splash-EN', 'form-EN', 'hasil-EN', '0'],
+  ['id', 'ID', 'splash', 'form', 'hasil', '0'],
 ]) {
   const { context, page } = await session();
   await waitScreen(page, 'lang');
-  await tap(page, ...btn);
+  await tapObject(page, btn);
   await waitScreen(page, splash);
   await page.waitForTimeout(100);
   await shot(page, `02-splash-${lang}`);
   await waitScreen(page, form);
   await page.waitForTimeout(200);
   await shot(page, `03-form-${lang}-empty`);
-  await tap(page, 510, 170); // cm
-  await hoverType(page, 470, 257, '21');
-  await hoverType(page, 470, 345, '29.7');
-  await hoverType(page, 470, 433, '80');
+  await tapObject(page, 'CM');
+  await typeInto(page, 'bgW', '21');
+  await typeInto(page, 'bgH', '29.7');
+  await typeInto(page, 'bgG', '80');
   await shot(page, `04-form-${lang}-focused`);
-  await hoverType(page, 470, 522, '50000');
+  await typeInto(page, 'bgJ', '50000');
   await page.mouse.move(10, 800);
   await page.waitForTimeout(100);
   await shot(page, `05-form-${lang}-filled`);
-  await tap(page, 360, 610);
+  await tapObject(page, 'OK');
   await waitScreen(page, result);
   await page.waitForTimeout(150);
   await shot(page, `06-result-${lang}-gram-long`);
-  const s = await st(page);
-  const o = (n) => s.objects.find((x) => x.name === n);
   for (const u of ['kg', 'pound']) {
-    const l = o(u);
-    await tap(page, l.x + l.width / 2, l.y + l.height / 2);
+    await tapObject(page, u);
     await page.waitForTimeout(100);
     await shot(page, `07-result-${lang}-${u}`);
   }
-  await tap(page, 355, 1214);
+  await tapObject(page, 'RESET');
   await waitScreen(page, form);
-  await hoverType(page, 470, 257, shortW);
-  await tap(page, 360, 610);
+  await typeInto(page, 'bgW', shortW);
+  await tapObject(page, 'OK');
   await waitScreen(page, result);
   await page.waitForTimeout(150);
   await shot(page, `08-result-${lang}-zero`);

@@ -4,7 +4,7 @@ import type { SceneObject, Sprite, TextEntry, TextObject } from '../engine/objec
 import type { View } from '../engine/view';
 import { uniqueIdOf } from '../input/bridge';
 import type { AccessibleButton, AccessibleScreen } from '../screens/accessible';
-import type { AppGame } from './create';
+import type { AppGame } from './assemble';
 import { accessibleScreens } from './screens';
 import './a11y.css';
 

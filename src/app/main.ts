@@ -1,16 +1,13 @@
-// Browser start-up: loading screen, resources, the frame loop, and the test snapshot.
+// Browser start-up: the app on the browser backend, its accessible layer, and the test snapshot.
 import { shellAds } from '../ads/shell';
 import { fontLines } from '../assets/font-metrics';
 import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
-import { markPaths } from '../assets/mark';
 import { startBrowserApp } from '../engine/browser';
-import { KEYBOARD_BEHAVIOUR_TYPE } from '../input/keyboard-behaviour';
-import { keyboardBehaviour } from '../input/bridge';
 import { domKeyboardPlatform } from '../input/dom';
 import { AccessibleLayer } from './a11y';
-import { createGame } from './create';
-import { loadingScreen, pictureEdge, settings } from './settings';
+import { assembleApp } from './assemble';
+import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
 
 declare global {
@@ -22,26 +19,20 @@ declare global {
 const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
 
-const app = startBrowserApp({
-  mount: document.getElementById('app')!,
-  layoutWidth: settings.windowWidth,
-  layoutHeight: settings.windowHeight,
-  maxFps: settings.maxFPS,
-  images,
-  fonts,
-  metrics: fontLines,
-  loading: { ...loadingScreen, logo: markPaths },
-  ownsKeys: keyboard.ownsKeys,
-  letterbox: pictureEdge,
-  afterPaint: (view) => a11y?.sync(view),
-  createGame: (measurer) =>
-    createGame({
-      measurer,
+const app = assembleApp(
+  (options) =>
+    startBrowserApp({
+      ...options,
+      mount: document.getElementById('app')!,
+      images,
+      fonts,
       metrics: fontLines,
-      services: shellAds(window),
-      behaviours: { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour(keyboard) },
+      ownsKeys: keyboard.ownsKeys,
+      letterbox: pictureEdge,
+      afterPaint: (view) => a11y?.sync(view),
     }),
-});
+  { services: shellAds(window), keyboard },
+);
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

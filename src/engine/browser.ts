@@ -1,11 +1,12 @@
 // Browser backend: canvas, resource loading, DOM input buffered for the frame, and the frame loop.
 import { CanvasMeasurer, CanvasRenderer, type FontStyles } from './canvas-renderer';
+import type { BackendOptions } from './backend';
 import type { Game } from './game';
-import { LoadingScreen, type LoadingSettings } from './loading';
+import { LoadingScreen } from './loading';
 import { startLoop } from './loop';
 import type { ImageSize, Rgb } from './objects';
 import { Runner } from './runner';
-import type { LinesTable, TextMeasurer } from './text';
+import type { LinesTable } from './text';
 import { type View, adaptCanvasWidth, fitView } from './view';
 
 export interface ImageResource extends ImageSize {
@@ -20,16 +21,11 @@ export interface FontResource {
   readonly url: string;
 }
 
-export interface BrowserOptions<S> {
+export interface BrowserOptions<S> extends BackendOptions<S> {
   readonly mount: HTMLElement;
-  readonly layoutWidth: number;
-  readonly layoutHeight: number;
-  readonly maxFps: number;
   readonly images: Readonly<Record<string, ImageResource>>;
   readonly fonts: readonly FontResource[];
   readonly metrics: LinesTable;
-  readonly loading: LoadingSettings;
-  readonly createGame: (measurer: TextMeasurer) => Game<S>;
   /**
    * Key events from these targets edit themselves; the entries' capture leaves them alone.
    * While one has focus, the phone's keyboard is up and its resizes do not refit the canvas.
@@ -91,7 +87,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   }
 
   const measurer = new CanvasMeasurer(fontStyles);
-  const game = options.createGame(measurer);
+  const game = options.createGame({ measurer, metrics: options.metrics });
   const runner = new Runner(game, loading);
   const renderer = new CanvasRenderer(canvas, images, fontStyles, options.metrics);
 
@@ -148,8 +144,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const keys = game.keys;
   addEventListener('keydown', (e) => {
     if (owned(e.target)) return;
-    keys.keyDown(e.key, e);
-    if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) keys.keyPress(e.key, e);
+    keys.keyDownAsReported(e.key, e, e.ctrlKey || e.metaKey || e.altKey);
   });
   addEventListener('keyup', (e) => {
     if (owned(e.target)) return;

@@ -14,9 +14,6 @@ export interface GameOptions<S> {
   readonly kit: BuildKit;
 }
 
-/** A frame counts at most this long, so a long pause is not replayed (the lowest frame rate, 20). */
-export const MAX_FRAME_SECONDS = 1 / 20;
-
 export class Game<S> implements RuleContext<S> {
   readonly pointer = new PointerInput();
   readonly keys: KeyCapture;
@@ -69,12 +66,13 @@ export class Game<S> implements RuleContext<S> {
     if (!this.screen) this.build(this.startName);
   }
 
-  /** One frame: sample input, run every rule once, then carry out a replace request. */
+  /** One frame of `seconds` (the runner bounds it): sample input, run every rule once, then
+   *  carry out a replace request. */
   step(seconds: number): void {
     this.begin();
     const screen = this.screen!;
     this.pointer.sample();
-    screen.elapsed += Math.min(Math.max(seconds, 0), MAX_FRAME_SECONDS);
+    screen.elapsed += seconds;
     this.justBegan = screen.frame === 0;
     screen.beforeFrame();
     runRules(screen.def.rules, this);

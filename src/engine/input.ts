@@ -61,6 +61,15 @@ export class KeyCapture {
     if (key === 'Backspace') signal.preventDefault();
   }
 
+  /**
+   * A key-down as a keyboard reports it: a one-character key also types its character, unless
+   * a modifier (Ctrl, Meta, Alt) makes it a shortcut.
+   */
+  keyDownAsReported(key: string, signal: KeySignal, modified = false): void {
+    this.keyDown(key, signal);
+    if (key.length === 1 && !modified) this.keyPress(key, signal);
+  }
+
   keyPress(char: string, signal: KeySignal): void {
     if (!this.enabled) return;
     const list = this.entries();

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { BUTTONS } from '../unit/helpers';
-import { type Profile, launch, open, state, tapAt, waitForScreen } from './browser';
+import { BUTTONS, LANG_GAP } from '../unit/helpers';
+import { type Profile, launch, open, state, tapAt, waitForScreen, waitFrames } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,8 +27,8 @@ describe.each(['phone', 'desktop'] as const)('start-up on the %s profile', (prof
       expect(s.canvas.height).toBe(1280);
       expect(s.canvas.width).toBeGreaterThanOrEqual(720);
 
-      await tapAt(page, profile, 359, 580);
-      await page.waitForTimeout(150);
+      await tapAt(page, profile, ...LANG_GAP);
+      await waitFrames(page, 5);
       expect((await state(page)).screen).toBe('lang');
 
       await tapAt(page, profile, ...BUTTONS[button]);

@@ -60,6 +60,22 @@ export async function waitForScreen(page: Page, screen: string, timeout = 5000):
   await page.waitForFunction((s) => window.appState().screen === s, screen, { timeout });
 }
 
+/**
+ * Waits until the app has run `frames` more frames, or has changed screen: whatever the last
+ * input asked of the rules has then been done, on a slow machine as on a fast one.
+ */
+export async function waitFrames(page: Page, frames = 2, timeout = 5000): Promise<void> {
+  const { screen, frame } = await state(page);
+  await page.waitForFunction(
+    ([s, f]) => {
+      const now = window.appState();
+      return now.screen !== s || now.frame >= f;
+    },
+    [screen, frame + frames] as const,
+    { timeout },
+  );
+}
+
 /** Client coordinates of a layout point. */
 export async function clientPoint(page: Page, x: number, y: number): Promise<[number, number]> {
   const { view } = await state(page);
@@ -87,7 +103,7 @@ export async function fill(
   for (const f of ['W', 'H', 'G', 'J'] as const) {
     if (profile === 'desktop') await hover(page, ...FIELD_CENTRES[f]);
     else await tapAt(page, profile, ...FIELD_CENTRES[f]);
-    await page.waitForTimeout(50);
+    await waitFrames(page);
     await page.keyboard.type(values[f]);
     await page.waitForFunction(
       ([name, text]) => window.appState().objects.find((o) => o.name === name)?.text === text,

@@ -2,7 +2,16 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import { BUTTONS } from '../unit/helpers';
-import { type Profile, fill, launch, open, state, tapAt, waitForScreen } from './browser';
+import {
+  type Profile,
+  fill,
+  launch,
+  open,
+  state,
+  tapAt,
+  waitForScreen,
+  waitFrames,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +26,7 @@ const obj = (s: AppState, name: string) => s.objects.find((o) => o.name === name
 async function tapObject(page: Page, profile: Profile, name: string): Promise<void> {
   const o = obj(await state(page), name);
   await tapAt(page, profile, o.x + o.width / 2, o.y + o.height / 2);
-  await page.waitForTimeout(80);
+  await waitFrames(page);
 }
 
 describe('a whole calculation', () => {
@@ -52,7 +61,7 @@ describe('a whole calculation', () => {
     await tapAt(page, 'phone', ...BUTTONS.CM);
     await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: '50000' });
     await waitForScreen(page, result);
-    await page.waitForTimeout(50);
+    await waitFrames(page, 1);
     let s = await state(page);
     expect(s.globals.hasil).toBe(249479.99999999997);
     expect(obj(s, 'texHASIL').text).toBe('249479.');
@@ -79,7 +88,7 @@ describe('a whole calculation', () => {
 
     await tapAt(page, 'phone', ...BUTTONS.RESET);
     await waitForScreen(page, form);
-    await page.waitForTimeout(50);
+    await waitFrames(page, 1);
     s = await state(page);
     expect(s.globals).toMatchObject({ width: 0, height: 0, gsm: 0, jumlah: 0, hasil: 0, ads: 1 });
     expect(['inW', 'inH', 'inG', 'inJ'].map((n) => obj(s, n).text)).toEqual(['', '', '', '']);

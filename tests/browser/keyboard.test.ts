@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
-import { type Profile, launch, open, state, tapAt, waitForScreen } from './browser';
+import { type Profile, launch, open, state, tapAt, waitForScreen, waitFrames } from './browser';
 
 type Field = keyof typeof FIELD_CENTRES;
 
@@ -93,7 +93,7 @@ describe('the keyboard bridge on a phone', () => {
     await page.keyboard.press('Delete');
     await waitForLabel(page, 'W', '12.7');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    await waitFrames(page);
     expect(obj(await state(page), 'texW').text).toBe('12.7');
     expect(obj(await state(page), 'inW').text).toBe('12.7');
     // The pointer still lies on the field, so the next frame opens it again.
@@ -110,7 +110,7 @@ describe('the keyboard bridge on a phone', () => {
     // The keyboard taking the lower part of the window must not shrink or move the canvas.
     const { view } = await state(page);
     await page.setViewportSize({ width: 390, height: 500 });
-    await page.waitForTimeout(100);
+    await waitFrames(page);
     expect((await state(page)).view).toEqual(view);
     expect(errors).toEqual([]);
     await context.close();

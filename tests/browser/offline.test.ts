@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, profiles, waitForScreen } from './browser';
+import { launch, profiles, waitForScreen, waitFrames } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -60,7 +60,8 @@ describe('offline and updates', () => {
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
     await page.waitForLoadState('load');
-    await page.waitForTimeout(500);
+    // Half a second of frames after the load, time for a registration to show.
+    await waitFrames(page, 30);
     const workers = await page.evaluate(async () => {
       return (await navigator.serviceWorker.getRegistrations()).length;
     });

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
-import { type Profile, fill, launch, profiles, tapAt, waitForScreen } from './browser';
+import { type Profile, fill, launch, profiles, tapAt, waitForScreen, waitFrames } from './browser';
 
 declare global {
   interface Window {
@@ -86,7 +86,7 @@ describe.each(['phone', 'desktop'] as const)('on the %s profile', (profile) => {
     const payload = '<img src=x onerror=window.pwned=1>';
     const { context, page, requests } = await watched(profile);
     await calculate(page, profile, { W: payload, H: '11', G: '80', J: '500' });
-    await page.waitForTimeout(100);
+    await waitFrames(page);
 
     const seen = await page.evaluate(() => ({
       added: [...new Set(window.added)],

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, open, state, waitForScreen } from './browser';
+import { launch, open, state, waitForScreen, waitFrames } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,10 +36,10 @@ describe('pinch zoom on a phone', () => {
           type: 'touchMove',
           touchPoints: fingers(apart),
         });
-        await page.waitForTimeout(16);
+        await waitFrames(page, 1);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(300);
+      await waitFrames(page, 10);
 
       expect(await page.evaluate(() => window.visualViewport!.scale)).toBe(1);
       expect((await state(page)).screen).toBe('lang');

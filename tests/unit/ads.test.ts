@@ -10,10 +10,9 @@ import { deferredAds } from '../../src/ads/shell';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
 import { inNativeShell, nativeShellPlatform } from '../../src/engine/native-shell';
-import { BUTTONS, calculate, obj, started, toForm } from './helpers';
+import { BUTTONS, calculate, centreOf, obj, started, toForm } from './helpers';
 
 const UNITS = ['unit-0', 'unit-1', 'unit-2', 'unit-3'];
-const KG = [215, 435] as const;
 
 type AdCall =
   | { op: 'load'; args: [string, string, boolean]; state: AppState }
@@ -67,7 +66,7 @@ describe('interstitial rotation over six calculations', () => {
       readouts.push(obj(app.state(), 'adstxt').text!);
       // The other unit and kg, so that the next start rules have something to overwrite.
       calculate(app, { unit: other, W: '21', H: '29.7', G: '80', J: `${500 + i}` });
-      app.tap(...KG);
+      app.tap(...centreOf(app.state(), 'kg'));
     }
 
     expect(rec.calls.map((c) => (c.op === 'load' ? c.args : c.op))).toEqual(

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { loadingScreen } from '../../src/app/settings';
 import { Game } from '../../src/engine/game';
+import { LoadingScreen } from '../../src/engine/loading';
+import { Runner } from '../../src/engine/runner';
 import {
   type Rule,
   addTo,
@@ -173,11 +176,17 @@ describe('screen timers', () => {
     expect(g.screen!.def.name).toBe('two');
   });
 
-  it('counts a long frame as 1/20 s at most', () => {
+  it('counts a long frame as 1/20 s at most, on the loading screen and after it', () => {
     const g = timed();
-    for (let i = 0; i < 9; i++) g.step(10);
+    const runner = new Runner(g, new LoadingScreen({ ...loadingScreen, logo: [] }));
+    // 1.5 s of loading screen: thirty long frames, then the start screen is built.
+    for (let i = 0; i < 29; i++) runner.frame(10);
+    expect(runner.loading).not.toBeNull();
+    runner.frame(10);
+    expect(runner.loading).toBeNull();
+    for (let i = 0; i < 9; i++) runner.frame(10);
     expect(g.screen!.def.name).toBe('one');
-    g.step(10);
+    runner.frame(10);
     expect(g.screen!.def.name).toBe('two');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessApp } from '../../src/app/headless';
-import { BUTTONS, obj, started } from './helpers';
+import { BUTTONS, LANG_GAP, obj, started } from './helpers';
 
 describe('start-up and language choice', () => {
   it('shows the loading screen for at least 1.5 s, then the language screen', () => {
@@ -39,7 +39,7 @@ describe('start-up and language choice', () => {
 
   it('takes the language of the release, and nothing from a tap in the gap', () => {
     const app = started();
-    app.tap(359, 580);
+    app.tap(...LANG_GAP);
     app.advance(1000);
     expect(app.state().screen).toBe('lang');
     app.pointer(...BUTTONS.ID);

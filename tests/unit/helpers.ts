@@ -37,6 +37,12 @@ export const BUTTONS: Record<'ID' | 'EN' | 'OK' | 'CM' | 'INCH' | 'RESET', Point
   RESET: centreIn(resultData.layout, 'RESET'),
 };
 
+/** Between the two language buttons, level with English: over neither. */
+export const LANG_GAP: Point = (() => {
+  const [id, en] = [langData.layout[1]!, langData.layout[2]!];
+  return [Math.floor((id.x + id.width! + en.x) / 2), centreIn(langData.layout, 'EN')[1]];
+})();
+
 /** The centre of an object on the current screen, from the app's own state. */
 export const centreOf = (state: AppState, name: string): Point => centre(obj(state, name));
 

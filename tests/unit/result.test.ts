@@ -189,7 +189,11 @@ describe('switching the unit', () => {
     app.frame();
     const before = app.state();
     if (where === 'gram') tapObject(app, 'gram');
-    else app.tap(290, 430);
+    else {
+      // Between the kg and gram labels, over neither.
+      const [kg, gram] = [obj(before, 'kg'), obj(before, 'gram')];
+      app.tap((kg.x + kg.width + gram.x) / 2, gram.y + gram.height / 2);
+    }
     const after = app.state();
     expect(after.globals).toEqual(before.globals);
     expect(after.objects.map((o) => [o.name, o.opacity, o.text])).toEqual(
