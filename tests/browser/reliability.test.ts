@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppState } from '../../src/app/state';
+import { sevenCharacterCut } from '../../src/screens/result/cut';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
 import { launch, open, state, tapAt, waitForScreen } from './browser';
 
@@ -25,15 +27,25 @@ function mulberry32(seed: number): () => number {
 const TARGETS = [...Object.values(BUTTONS), ...Object.values(FIELD_CENTRES)];
 const KEYS = [...'0123456789.,-a ', 'Backspace', 'Delete', 'Enter'];
 
+/** What must hold whatever the input: the form's four entries, and the weight's cut text. */
+function expectSound(s: AppState): void {
+  const entries = s.objects.filter((o) => o.kind === 'textEntry').map((o) => o.name);
+  if (s.screen === 'form' || s.screen === 'form-EN') {
+    expect(entries.sort()).toEqual(['inG', 'inH', 'inJ', 'inW']);
+  }
+  if (s.screen?.startsWith('hasil') && s.frame > 0) {
+    const weight = s.objects.find((o) => o.name === 'texHASIL')!;
+    expect(weight.text).toBe(sevenCharacterCut(s.globals.hasil!));
+  }
+}
+
 /** Whatever screen the app is on, walks it to a form of the language and computes 21 × 29.7 cm. */
 async function calculateFromAnywhere(page: Page): Promise<number> {
-  for (let i = 0; i < 20; i++) {
-    const screen = (await state(page)).screen;
-    if (screen === 'form' || screen === 'form-EN') break;
-    if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
-    else if (screen?.startsWith('hasil')) await tapAt(page, 'phone', ...BUTTONS.RESET);
-    await page.waitForTimeout(600);
-  }
+  const screen = (await state(page)).screen;
+  if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
+  else if (screen?.startsWith('hasil')) await tapAt(page, 'phone', ...BUTTONS.RESET);
+  // Whatever it was on, a form of one language comes within a splash's half second.
+  await page.waitForFunction(() => /^form(-EN)?$/.test(window.appState().screen ?? ''));
   await tapAt(page, 'phone', ...BUTTONS.CM);
   for (const [f, text] of [
     ['W', '21'],
@@ -56,14 +68,14 @@ async function calculateFromAnywhere(page: Page): Promise<number> {
 }
 
 describe('reliability', () => {
-  it('survives 5,000 random touches, moves and keys, and still computes exactly', async () => {
+  // The full search runs headless (random-input.test.ts); this short run adds the browser's own
+  // event paths. Bounded by steps, so a seed replays exactly on any machine.
+  it('survives 600 random touches, moves and keys, and still computes exactly', async () => {
     const { context, page, errors } = await open(browser, 'phone');
     await waitForScreen(page, 'lang');
     const random = mulberry32(20261222);
     const { view } = await state(page);
-    const started = Date.now();
-    let step = 0;
-    for (; step < 5000 && Date.now() - started < 50_000; step++) {
+    for (let step = 0; step < 600; step++) {
       const r = random();
       // Mostly near the things there are to touch, so that every screen gets visited.
       const [tx, ty] =
@@ -75,14 +87,12 @@ describe('reliability', () => {
       if (r < 0.45) await page.touchscreen.tap(x, y);
       else if (r < 0.6) await page.mouse.move(x, y);
       else await page.keyboard.press(KEYS[Math.floor(random() * KEYS.length)]!);
+      expectSound(await state(page));
     }
-    console.log(`random steps: ${step} in ${Date.now() - started} ms`);
-    expect(step).toBeGreaterThan(1000);
     // The frame loop still runs: with no input, the same screen counts on.
     const a = await state(page);
-    await page.waitForTimeout(300);
-    const b = await state(page);
-    expect([b.screen, b.frame > a.frame]).toEqual([a.screen, true]);
+    await page.waitForFunction((f) => window.appState().frame > f, a.frame);
+    expect((await state(page)).screen).toBe(a.screen);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();

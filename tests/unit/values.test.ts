@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Variables, numberReading, textForm } from '../../src/engine/values';
 
@@ -20,6 +21,17 @@ describe('text form and number reading', () => {
     ['', ''],
   ])('%s shows as %s', (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+
+  it('keeps no stale text when numbers alternate (the last text is reused only for its number)', () => {
+    const sequence = [1, 2, 1, 2, 0.5, 'x', 0.5, NaN, 3, NaN, 0, -0, 0, 1e21, 1e-7, 1e21];
+    expect(sequence.map(textForm)).toEqual(sequence.map(String));
+    fc.assert(
+      fc.property(fc.array(fc.oneof(fc.double(), fc.integer(), fc.constantFrom(0, 1))), (xs) => {
+        expect(xs.map(textForm)).toEqual(xs.map(String));
+      }),
+      { seed: 20261223 },
+    );
   });
 
   it.each([
