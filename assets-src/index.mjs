@@ -1,4 +1,5 @@
-// Every picture the app loads, with the file name the screens refer to.
+// Every picture the app loads, with the file name the screens refer to. The names are the
+// project's own resource names, kept though they say nothing of the pictures.
 import { langBackground, langButton } from './lang.mjs';
 import { splash } from './splash.mjs';
 import { field, formBackground, formHeader, okButton, unitDot, unitFrame } from './form.mjs';

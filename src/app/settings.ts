@@ -1,4 +1,5 @@
-// Project settings, fixed at build time.
+// Project settings, fixed at build time. Every field is kept as the project defines it, also those
+// nothing reads (orientation, scale mode, playable devices, …).
 import type { Rgb } from '../engine/objects';
 
 export const settings = {

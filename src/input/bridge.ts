@@ -15,6 +15,8 @@ import {
 export const NO_FACILITY_MESSAGE = 'This behavior is only running in a Browser-like environment';
 const ID_PREFIX = 'velnor-keyboard-';
 
+/** The link record and the id's form (prefix, clock, random draw) are kept as the keyboard
+ *  behaviour defines them; the app itself reads the id only through `uniqueIdOf`. */
 interface LinkRecord {
   readonly _uniqueId: string;
 }
@@ -29,7 +31,8 @@ export interface SharedKeyboardOperations {
   getUniqueIdInObject(entry: TextEntry): string | undefined;
 }
 
-/** One for the whole app; each creation on a phone installs the operations anew. */
+/** One for the whole app; each creation on a phone installs the operations anew. Kept, with all
+ *  four operations, because the keyboard behaviour defines this table; only the bridge uses it. */
 export const _extensionMobileKeyboard: Partial<SharedKeyboardOperations> = {};
 
 const offPhone: KeyboardBehaviour = {

@@ -1,6 +1,9 @@
 // How a screen shows itself to assistive technology: the description each screen gives of its
 // buttons, fields and result, which the accessible layer over the canvas reads.
 
+/** The language a screen is written in, as the page's `lang` names it. */
+export type PageLanguage = 'id' | 'en';
+
 export interface AccessibleButton {
   readonly object: string;
   readonly name: string;
@@ -9,7 +12,7 @@ export interface AccessibleButton {
 }
 
 export interface AccessibleScreen {
-  readonly lang: 'id' | 'en';
+  readonly lang: PageLanguage;
   readonly buttons: readonly AccessibleButton[];
   /** Text entries to the names of their fields. */
   readonly fields?: Readonly<Record<string, string>>;

@@ -4,6 +4,7 @@ import { addTo, numberAtLeast, numberBelow, numberIs, setNumber } from '../engin
 import type { AppAction, AppRule } from './services';
 
 // Whatever service the app was given, a failing ad call never reaches the rule that made it.
+// The load's text and flag, always '' and false, are kept only because the load is defined with them.
 const loadUnit =
   (unit: number): AppAction =>
   ({ services }) =>

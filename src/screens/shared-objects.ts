@@ -23,7 +23,8 @@ const textDef = (d: TextData): TextDef => ({
   color: [d.color[0]!, d.color[1]!, d.color[2]!],
 });
 
-/** Texts of the screens: size 30 Poppins, black unless said otherwise. */
+/** Texts of the screens: size 30 Poppins, black unless said otherwise. The font resource names
+ *  are kept as the project names them. */
 export const poppins30 = (text: string, semiBold = false, color = BLACK): TextDef => ({
   kind: 'text',
   text,

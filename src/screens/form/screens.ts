@@ -29,7 +29,7 @@ import {
   closeKeyboard,
   openKeyboard,
 } from '../../input/keyboard-behaviour';
-import type { AccessibleScreen } from '../accessible';
+import type { AccessibleScreen, PageLanguage } from '../accessible';
 import { entryNumber } from './convert';
 import data from './form.json';
 
@@ -50,16 +50,10 @@ const FIELDS: readonly Field[] = [
 
 type ScreenName = keyof typeof data.screens;
 
-interface Language {
-  readonly name: ScreenName;
-  readonly background: string;
-  readonly header: string;
-  readonly defaultUnit: 'cm' | 'inch';
-  readonly result: string;
-}
+/** One form's own data: its language, pictures, header, default unit and result screen. */
+type Language = (typeof data.screens)[ScreenName] & { readonly name: ScreenName };
 
-type Tongue = 'id' | 'en';
-const languageOf = (name: ScreenName): Tongue => data.screens[name].language as Tongue;
+const languageOf = (name: ScreenName): PageLanguage => data.screens[name].language as PageLanguage;
 const wordingOf = (lang: Language) => data.wording[languageOf(lang.name)];
 
 /** Placeholder of a field in the screen's language; the two lengths carry the length unit. */
@@ -105,8 +99,11 @@ function objects(lang: Language): Record<string, ObjectDef> {
 }
 
 function layout(lang: Language): Placement[] {
-  const own = data.screens[lang.name];
-  return [...data.layout, { object: 'HEADER', ...own.HEADER }, { object: 'adstxt', ...own.adstxt }];
+  return [
+    ...data.layout,
+    { object: 'HEADER', ...lang.HEADER },
+    { object: 'adstxt', ...lang.adstxt },
+  ];
 }
 
 /** The placeholder text for the current unit, built again only when the unit changes. */
@@ -182,7 +179,7 @@ function chooseUnit(unit: 'cm' | 'inch'): AppAction[] {
 }
 
 function rules(lang: Language): AppRule[] {
-  const [setUnit, ...dots] = chooseUnit(lang.defaultUnit);
+  const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
   return [
     ...fieldRules(lang),
     {
@@ -238,21 +235,10 @@ function formScreen(lang: Language): AppScreen {
   };
 }
 
-export const formEN = formScreen({
-  name: 'form-EN',
-  background: 'bgform-en.png',
-  header: 'NewObject-1-5.png',
-  defaultUnit: 'inch',
-  result: 'hasil-EN',
-});
+const screen = (name: ScreenName): AppScreen => formScreen({ name, ...data.screens[name] });
 
-export const form = formScreen({
-  name: 'form',
-  background: 'bgform-id.png',
-  header: 'NewObject-1-4.png',
-  defaultUnit: 'cm',
-  result: 'hasil',
-});
+export const formEN = screen('form-EN');
+export const form = screen('form');
 
 function formAccessible(name: ScreenName): AccessibleScreen {
   const language = languageOf(name);
@@ -276,5 +262,5 @@ export const accessible: Readonly<Record<string, AccessibleScreen>> = {
 };
 
 /** The form's field names, which the result's summary rows repeat. */
-export const fieldNames = (language: Tongue): Readonly<Record<Letter, string>> =>
+export const fieldNames = (language: PageLanguage): Readonly<Record<Letter, string>> =>
   data.wording[language].fields;

@@ -17,7 +17,7 @@ import {
   textIs,
 } from '../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
-import type { AccessibleScreen } from '../accessible';
+import type { AccessibleScreen, PageLanguage } from '../accessible';
 import { fieldNames } from '../form/screens';
 import { sevenCharacterCut } from './cut';
 import data from './result.json';
@@ -32,15 +32,10 @@ export const FACTORS: Readonly<Record<WeightUnit, Readonly<Record<WeightUnit, nu
 };
 
 type ScreenName = keyof typeof data.screens;
-type Tongue = 'id' | 'en';
-const languageOf = (name: ScreenName): Tongue => data.screens[name].language as Tongue;
+/** One result's own data: its language, pictures, header and form screen. */
+type Language = (typeof data.screens)[ScreenName] & { readonly name: ScreenName };
 
-interface Language {
-  readonly name: ScreenName;
-  readonly background: string;
-  readonly header: string;
-  readonly form: string;
-}
+const languageOf = (name: ScreenName): PageLanguage => data.screens[name].language as PageLanguage;
 
 const texts = data.texts;
 
@@ -64,7 +59,7 @@ function objects(lang: Language): Record<string, ObjectDef> {
 }
 
 function layout(lang: Language): Placement[] {
-  return [...data.layout, { object: 'HEADER', ...data.screens[lang.name].HEADER }];
+  return [...data.layout, { object: 'HEADER', ...lang.HEADER }];
 }
 
 const showWeight = setObjectText('texHASIL', (ctx) => sevenCharacterCut(ctx.values.get('hasil')));
@@ -155,19 +150,10 @@ function resultScreen(lang: Language): AppScreen {
   };
 }
 
-export const hasilEN = resultScreen({
-  name: 'hasil-EN',
-  background: 'bghasil-en.png',
-  header: 'NewObject-1-6.png',
-  form: 'form-EN',
-});
+const screen = (name: ScreenName): AppScreen => resultScreen({ name, ...data.screens[name] });
 
-export const hasil = resultScreen({
-  name: 'hasil',
-  background: 'bghasil-id.png',
-  header: 'NewObject-1-7.png',
-  form: 'form',
-});
+export const hasilEN = screen('hasil-EN');
+export const hasil = screen('hasil');
 
 function resultAccessible(name: ScreenName): AccessibleScreen {
   const language = languageOf(name);
