@@ -85,6 +85,7 @@ export class Game<S> implements RuleContext<S> {
       if (this.defs.has(next)) {
         screen.destroy();
         this.build(next);
+        this.pointer.screenChanged();
       }
     }
   }
@@ -93,7 +94,6 @@ export class Game<S> implements RuleContext<S> {
     const def = this.defs.get(name)!;
     const screen = new Screen(def, this.view, this.kit);
     this.screen = screen;
-    this.pointer.screenChanged();
     const entries: TextEntry[] = [];
     for (const o of screen.drawList) if (o.kind === 'textEntry') entries.push(o as TextEntry);
     this.entryList = entries;
