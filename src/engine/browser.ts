@@ -162,14 +162,17 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const paintScreen = (): void => {
     const screen = game.screen!;
     game.view.dirty = false;
-    renderer.drawScreen(screen, view);
+    // The canvas's own margins and the page around it take one colour, so a window that was
+    // wide from the start looks the same as one turned later.
+    const margin = options.letterbox ?? screen.def.background;
+    renderer.drawScreen(screen, view, margin);
     repaints++;
     options.afterPaint?.(view);
     if (painted !== screen.def) {
       // The letterbox around the canvas takes the screens' edge colour, so the picture meets it
       // without a seam.
       painted = screen.def;
-      const [r, g, b] = options.letterbox ?? screen.def.background;
+      const [r, g, b] = margin;
       document.documentElement.style.background = `rgb(${r},${g},${b})`;
     }
   };

@@ -1,6 +1,6 @@
 // Canvas 2D renderer: draws a screen in z-order, separate from the rules that change it.
 import type { LoadingScreen } from './loading';
-import type { Sprite, TextObject } from './objects';
+import type { Rgb, Sprite, TextObject } from './objects';
 import type { Screen } from './screen';
 import type { LinesTable, TextMeasurer } from './text';
 import { lineBox } from './text';
@@ -75,12 +75,25 @@ export class CanvasRenderer {
     return ctx;
   }
 
-  drawScreen<S>(screen: Screen<S>, view: View): void {
+  /**
+   * Draws the screen into the layout's columns, centred on the canvas. Nothing placed beyond
+   * them shows: the margins of a wider canvas are one plain colour, the page's around it.
+   */
+  drawScreen<S>(screen: Screen<S>, view: View, margin: Rgb): void {
     const ctx = this.begin(view);
+    const layoutWidth = view.canvasWidth - 2 * view.offsetX;
+    if (view.offsetX > 0) {
+      ctx.fillStyle = `rgb(${margin[0]},${margin[1]},${margin[2]})`;
+      ctx.fillRect(0, 0, view.canvasWidth, view.canvasHeight);
+    }
     const [r, g, b] = screen.def.background;
     ctx.fillStyle = `rgb(${r},${g},${b})`;
-    ctx.fillRect(0, 0, view.canvasWidth, view.canvasHeight);
+    ctx.fillRect(view.offsetX, 0, layoutWidth, view.canvasHeight);
+    ctx.save();
     ctx.translate(view.offsetX, 0);
+    ctx.beginPath();
+    ctx.rect(0, 0, layoutWidth, view.canvasHeight);
+    ctx.clip();
     const list = screen.drawList;
     for (let i = 0; i < list.length; i++) {
       const o = list[i]!;
@@ -89,7 +102,7 @@ export class CanvasRenderer {
       if (o.kind === 'sprite') this.drawSprite(o as Sprite);
       else this.drawText(o as TextObject);
     }
-    ctx.globalAlpha = 1;
+    ctx.restore();
   }
 
   private drawSprite(s: Sprite): void {

@@ -83,6 +83,7 @@ export class Game<S> implements RuleContext<S> {
       if (this.defs.has(next)) {
         screen.destroy();
         this.build(next);
+        this.pointer.screenChanged();
       }
     }
   }

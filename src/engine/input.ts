@@ -12,6 +12,8 @@ export class PointerInput {
   /** Primary button released since the previous frame, as sampled for this frame. */
   released = false;
   private pendingRelease = false;
+  /** The button went down on an earlier screen: its release is no tap on this one. */
+  private pressedBefore = false;
   /** Input is ignored while the app does not have the input focus. */
   enabled = true;
 
@@ -25,13 +27,20 @@ export class PointerInput {
     if (!this.enabled) return;
     this.move(x, y);
     this.down = true;
+    this.pressedBefore = false;
   }
 
   release(x: number, y: number): void {
     if (!this.enabled || !this.down) return;
     this.move(x, y);
     this.down = false;
-    this.pendingRelease = true;
+    if (!this.pressedBefore) this.pendingRelease = true;
+    this.pressedBefore = false;
+  }
+
+  /** A new screen was built: a press still held belongs to the screen it began on. */
+  screenChanged(): void {
+    this.pressedBefore = this.down;
   }
 
   /** Called once at the start of each frame. */

@@ -53,3 +53,24 @@ describe('start-up and language choice', () => {
     expect(app.state().screen).toBe('splash-EN');
   });
 });
+
+describe('a press held across a change of screen', () => {
+  it.each([
+    ['in the form’s first frame', 0],
+    ['a few frames into the form', 5],
+  ])('makes no tap when released over OK %s; the next press does', (_when, frames) => {
+    const app = started();
+    app.tap(...BUTTONS.EN);
+    app.down();
+    while (app.state().screen !== 'form-EN') app.frame();
+    for (let i = 0; i < frames; i++) app.frame();
+    app.pointer(...BUTTONS.OK);
+    app.up();
+    app.advance(100);
+    expect(app.state().screen).toBe('form-EN');
+    expect(app.state().globals.unit).toBe('inch');
+    app.tap(...BUTTONS.OK);
+    app.frame();
+    expect(app.state().screen).toBe('hasil-EN');
+  });
+});

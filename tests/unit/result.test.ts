@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
@@ -36,6 +37,10 @@ describe('the weight as shown', () => {
     [{ unit: 'cm', W: '0.01', H: '0.01', G: '1', J: '1' }, 1.0000000000000002e-8, '1.00e-8'],
     [{ unit: 'cm', W: '-100', H: '100', G: '1000', J: '123456' }, -123456000, '-1.2e+8'],
     [{ unit: 'cm', W: '100', H: '100', G: '1', J: '12345678' }, 12345678, '1.23e+7'],
+    // Round weights have no fraction digits in their exponent form: the mantissa is padded.
+    [{ unit: 'cm', W: '100', H: '100', G: '100', J: '100000' }, 1e7, '1.00e+7'],
+    [{ unit: 'cm', W: '100', H: '100', G: '300', J: '1000000' }, 3e8, '3.00e+8'],
+    [{ unit: 'cm', W: '-100', H: '100', G: '300', J: '1000000' }, -3e8, '-3.0e+8'],
   ] as const)('%j gives %d, shown %s', (entry, hasil, text) => {
     const app = result(entry);
     expect(app.state().globals.hasil).toBe(hasil);
@@ -53,6 +58,59 @@ describe('the weight as shown', () => {
     [1234567.5, '1234567'],
   ])('cuts %d as %s', (x, text) => {
     expect(sevenCharacterCut(x)).toBe(text);
+  });
+
+  it('reads back as the number itself, truncated, for every double', () => {
+    const doubles = fc.oneof(
+      fc.double(),
+      fc.double().map(Math.trunc),
+      fc.double({ min: -1e9, max: 1e9 }),
+      fc.integer({ min: -1e9, max: 1e9 }),
+      // Round numbers of every magnitude, whose exponent form has no fraction digits.
+      fc
+        .tuple(fc.integer({ min: -9, max: 9 }), fc.integer({ min: -324, max: 308 }))
+        .map(([k, n]) => Number(`${k}e${n}`)),
+      fc.constantFrom(0, -0, NaN, Infinity, -Infinity, 1e6, 1e7, 1e21, -1e-7),
+    );
+    fc.assert(
+      fc.property(doubles, (x) => {
+        const text = sevenCharacterCut(x);
+        const full = String(x);
+        expect(text.length).toBeLessThanOrEqual(7);
+        if (!Number.isFinite(x) || full.length <= 7) {
+          expect(text).toBe(full.slice(0, 7));
+          return;
+        }
+        const m = /^(-?)(\d+)(?:\.(\d*))?(?:e([+-]\d+))?$/.exec(text);
+        expect(m, text).not.toBeNull();
+        const [, sign, whole, fraction = '', exponent] = m!;
+        expect(sign).toBe(x < 0 ? '-' : '');
+        // The number's own digits and decimal exponent: x = 0.d1d2d3… × 10^(e + 1).
+        const [, lead, rest = '', e] = /^-?(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(x.toExponential())!;
+        const ref = lead! + rest;
+        const power = Number(e);
+        const digitAt = (p: number): string => ref[power - p] ?? '0';
+        const shown = whole! + fraction;
+        let top: number;
+        if (exponent !== undefined) {
+          // Exponent form: one non-zero leading digit, the number's exponent, the full width
+          // unless not even one digit after a point fits.
+          expect(whole).toMatch(/^[1-9]$/);
+          expect(Number(exponent)).toBe(power);
+          expect(text.length === 7 || (fraction === '' && text.length >= 6)).toBe(true);
+          top = power;
+        } else {
+          // The plain cut: every integer digit kept, so it is chosen wherever it can be.
+          expect(full).not.toContain('e');
+          if (power >= 0) expect(whole!.length).toBe(power + 1);
+          else expect(whole).toBe('0');
+          top = whole!.length - 1;
+          expect(text).toBe(full.slice(0, 7));
+        }
+        for (let i = 0; i < shown.length; i++) expect(shown[i], text).toBe(digitAt(top - i));
+      }),
+      { numRuns: 20000 },
+    );
   });
 });
 

@@ -7,22 +7,25 @@ const WIDTH = 7;
 /**
  * The first seven characters of String(x). Where that would drop digits of the integer
  * part or the exponent, the number would read plainly wrong, so those weights show their
- * exponent form instead, the mantissa truncated (never rounded) to fit the same width.
+ * exponent form instead: the mantissa truncated (never rounded) and padded with zeros to
+ * the same width, so round weights look like the others ("1.00e+7", not "1e+7").
  */
 export function sevenCharacterCut(value: Value): string {
   const s = textForm(value);
   if (s.length <= WIDTH) return s;
-  if (typeof value !== 'number') return s.slice(0, WIDTH);
-  const x = value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return s.slice(0, WIDTH);
   const point = s.indexOf('.');
   const integerLength = point < 0 ? s.length : point;
-  if (!s.includes('e') && (integerLength <= WIDTH || !Number.isFinite(x))) {
-    return s.slice(0, WIDTH);
-  }
-  const exp = x.toExponential();
+  if (!s.includes('e') && integerLength <= WIDTH) return s.slice(0, WIDTH);
+  // toExponential() gives the same shortest digits as String(x): "-d.ddde+n" or "-de+n".
+  const exp = value.toExponential();
   const e = exp.indexOf('e');
   const exponent = exp.slice(e);
-  let mantissa = exp.slice(0, Math.max(1, WIDTH - exponent.length));
-  if (mantissa.endsWith('.')) mantissa = mantissa.slice(0, -1);
-  return mantissa + exponent;
+  const sign = value < 0 ? '-' : '';
+  const digits = exp.slice(sign.length, e).replace('.', '');
+  // The leading digit, then a point and further digits only where at least one fits.
+  const room = WIDTH - sign.length - exponent.length;
+  if (room < 3) return sign + digits[0] + exponent;
+  const fraction = digits.slice(1, room - 1).padEnd(room - 2, '0');
+  return sign + digits[0] + '.' + fraction + exponent;
 }
