@@ -6,6 +6,12 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID || 'id.velnor.app',
   appName: 'Velnor',
   webDir: 'dist',
+  // Black like the loading screen, so the web view never flashes white before the first paint.
+  backgroundColor: '#000000',
+  plugins: {
+    // Light status bar content on the black the app starts on ("DARK" names the bar's background).
+    SystemBars: { style: 'DARK' },
+  },
 };
 
 export default config;

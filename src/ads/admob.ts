@@ -1,9 +1,11 @@
 // The phone's ad plug-in behind our ad service. Loaded only inside a native app shell, as a chunk
-// of its own, so the web start-up never carries the plug-in or the native runtime.
+// of its own, so the web start-up never carries the plug-in, the native runtime or the consent step.
 import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
-import type { AdService } from './service';
+import type { NativePlatform } from '../engine/native-shell';
+import { type ConsentPlugin, settleConsent } from './consent';
+import { type AdService, noAds } from './service';
 
-/** The part of the plug-in the app uses. */
+/** The part of the plug-in the interstitials use. */
 export type InterstitialPlugin = Pick<
   AdMobPlugin,
   'initialize' | 'prepareInterstitial' | 'showInterstitial'
@@ -21,23 +23,33 @@ function attempt(call: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * Initialises the plug-in once, at once. Later calls wait for that start so that they reach the
- * plug-in in the order the rules made them; a failed start still lets them try. The load's text
- * and flag (always "" and false) have no counterpart in the plug-in's options.
+ * The ad service on an initialised plug-in: each call goes straight through. The load's text and
+ * flag (always "" and false) have no counterpart in the plug-in's options.
  */
 export function admobAds(plugin: InterstitialPlugin): AdService {
-  const ready = attempt(() => plugin.initialize());
-  const after = (call: () => Promise<unknown>): void => {
-    void ready.then(() => attempt(call));
-  };
   return {
     loadInterstitial(adUnitId) {
-      after(() => plugin.prepareInterstitial({ adId: adUnitId }));
+      void attempt(() => plugin.prepareInterstitial({ adId: adUnitId }));
     },
     showInterstitial() {
-      after(() => plugin.showInterstitial());
+      void attempt(() => plugin.showInterstitial());
     },
   };
 }
 
-export const createAdMobAds = (): AdService => admobAds(AdMob);
+/**
+ * Settles consent, then initialises the plug-in, and only then yields the ad service, so that no
+ * ad is requested before. A refused consent yields a service that does nothing; a failed
+ * initialisation still lets the calls try. Never rejects.
+ */
+export async function startAds(
+  plugin: InterstitialPlugin & ConsentPlugin,
+  platform: NativePlatform,
+): Promise<AdService> {
+  if (!(await settleConsent(plugin, platform))) return noAds;
+  await attempt(() => plugin.initialize());
+  return admobAds(plugin);
+}
+
+export const createAdMobAds = (platform: NativePlatform): Promise<AdService> =>
+  startAds(AdMob, platform);

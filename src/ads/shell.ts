@@ -37,7 +37,8 @@ export function deferredAds(arrival: Promise<AdService>): AdService {
 export function shellAds(global: object): { ads: AdService; adUnits: readonly string[] } {
   const platform = nativeShellPlatform(global);
   return {
-    ads: platform ? deferredAds(import('./admob').then((m) => m.createAdMobAds())) : noAds,
+    // Until consent has settled and the plug-in is initialised, only the latest load is kept.
+    ads: platform ? deferredAds(import('./admob').then((m) => m.createAdMobAds(platform))) : noAds,
     adUnits: interstitialUnits(platform),
   };
 }

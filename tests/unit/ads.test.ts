@@ -1,5 +1,10 @@
+import {
+  type AdMobPlugin,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
+} from '@capacitor-community/admob';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type InterstitialPlugin, admobAds } from '../../src/ads/admob';
+import { startAds } from '../../src/ads/admob';
 import {
   ANDROID_TEST_INTERSTITIAL,
   IOS_TEST_INTERSTITIAL,
@@ -9,7 +14,11 @@ import type { AdService } from '../../src/ads/service';
 import { deferredAds } from '../../src/ads/shell';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
-import { inNativeShell, nativeShellPlatform } from '../../src/engine/native-shell';
+import {
+  type NativePlatform,
+  inNativeShell,
+  nativeShellPlatform,
+} from '../../src/engine/native-shell';
 import { BUTTONS, calculate, centreOf, obj, started, toForm } from './helpers';
 
 const UNITS = ['unit-0', 'unit-1', 'unit-2', 'unit-3'];
@@ -133,70 +142,159 @@ describe('a failing ad service never reaches the rules', () => {
 describe('the plug-in adapter', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('initialises the plug-in first, then loads the unit and shows, in order', async () => {
-    const made: unknown[] = [];
-    let started!: () => void;
-    const plugin: InterstitialPlugin = {
-      initialize() {
-        made.push('initialize');
-        return new Promise((resolve) => (started = resolve));
-      },
-      prepareInterstitial(options) {
-        made.push(['prepareInterstitial', options]);
-        return Promise.resolve({ adUnitId: options.adId });
-      },
-      showInterstitial() {
-        made.push('showInterstitial');
-        return Promise.resolve();
+  type Answer<T> = T | 'reject' | 'throw' | 'hang';
+  type Tracking = Awaited<ReturnType<AdMobPlugin['trackingAuthorizationStatus']>>['status'];
+  interface Script {
+    info: Answer<Partial<AdmobConsentInfo>>;
+    form?: Answer<Partial<AdmobConsentInfo>>;
+    tracking?: Answer<Tracking>;
+    rest?: 'reject' | 'throw';
+  }
+
+  /** A plug-in that answers as scripted and records each call by name. */
+  function scripted(script: Script): { plugin: Parameters<typeof startAds>[0]; made: string[] } {
+    const made: string[] = [];
+    const reply = <T>(name: string, answer: unknown, value: () => T): Promise<T> => {
+      made.push(name);
+      if (answer === 'throw') throw new Error(`${name} failed`);
+      if (answer === 'reject') return Promise.reject(new Error(`${name} failed`));
+      if (answer === 'hang') return new Promise(() => {});
+      return Promise.resolve(value());
+    };
+    const info = (a: Answer<Partial<AdmobConsentInfo>> | undefined) => () =>
+      ({
+        status: AdmobConsentStatus.OBTAINED,
+        canRequestAds: true,
+        ...(a as object),
+      }) as AdmobConsentInfo;
+    return {
+      made,
+      plugin: {
+        requestConsentInfo: () => reply('consent info', script.info, info(script.info)),
+        showConsentForm: () => reply('consent form', script.form, info(script.form)),
+        trackingAuthorizationStatus: () =>
+          reply('tracking status', script.tracking, () => ({
+            status: (script.tracking ?? 'authorized') as Tracking,
+          })),
+        requestTrackingAuthorization: () => reply('tracking request', undefined, () => undefined),
+        initialize: () => reply('initialize', script.rest, () => undefined),
+        prepareInterstitial: ({ adId }) =>
+          reply(`prepare ${adId}`, script.rest, () => ({ adUnitId: adId })),
+        showInterstitial: () => reply('show', script.rest, () => undefined),
       },
     };
-    const ads = admobAds(plugin);
-    ads.loadInterstitial('unit-2', '', false);
+  }
+
+  const { REQUIRED, NOT_REQUIRED, OBTAINED } = AdmobConsentStatus;
+  const required = { status: REQUIRED, isConsentFormAvailable: true, canRequestAds: false };
+  it.each<[string, NativePlatform, Script, string[]]>([
+    ['no consent needed', 'android', { info: { status: NOT_REQUIRED } }, ['consent info']],
+    [
+      'consent given or refused in the form (a refusal still allows limited ads)',
+      'android',
+      { info: required, form: { status: OBTAINED, canRequestAds: true } },
+      ['consent info', 'consent form'],
+    ],
+    ['consent information fails', 'android', { info: 'reject' }, ['consent info']],
+    ['consent information throws', 'android', { info: 'throw' }, ['consent info']],
+    [
+      'the form fails while the earlier answer allowed ads',
+      'android',
+      { info: { ...required, canRequestAds: true }, form: 'reject' },
+      ['consent info', 'consent form'],
+    ],
+    [
+      'tracking not yet asked on iOS',
+      'ios',
+      { info: { status: NOT_REQUIRED }, tracking: 'notDetermined' },
+      ['consent info', 'tracking status', 'tracking request'],
+    ],
+    [
+      'tracking denied before on iOS',
+      'ios',
+      { info: { status: NOT_REQUIRED }, tracking: 'denied' },
+      ['consent info', 'tracking status'],
+    ],
+    [
+      'the tracking status fails on iOS',
+      'ios',
+      { info: { status: NOT_REQUIRED }, tracking: 'reject' },
+      ['consent info', 'tracking status'],
+    ],
+  ])('%s: consent step, then initialise, then the loads', async (_, platform, script, consent) => {
+    const { plugin, made } = scripted(script);
+    const ads = await startAds(plugin, platform);
+    expect(made).toEqual([...consent, 'initialize']);
+    ads.loadInterstitial('unit-1', '', false);
     ads.showInterstitial();
-    await flush();
-    // Nothing overtakes the start.
-    expect(made).toEqual(['initialize']);
-    started();
-    await flush();
-    expect(made).toEqual([
-      'initialize',
-      ['prepareInterstitial', { adId: 'unit-2' }],
-      'showInterstitial',
-    ]);
+    expect(made.slice(consent.length + 1)).toEqual(['prepare unit-1', 'show']);
   });
 
-  const reject = () => Promise.reject(new Error('plug-in failed'));
-  const raise = () => {
-    throw new Error('plug-in failed');
-  };
-  it.each([
-    ['rejects', reject],
-    ['throws', raise],
-  ])('drops every failure of a plug-in that %s, and still tries each call', async (_, fail) => {
-    const made: string[] = [];
-    const plugin: InterstitialPlugin = {
-      initialize() {
-        made.push('initialize');
-        return fail();
-      },
-      prepareInterstitial({ adId }) {
-        made.push(`prepare ${adId}`);
-        return fail();
-      },
-      showInterstitial() {
-        made.push('show');
-        return fail();
-      },
-    };
-    const ads = admobAds(plugin);
-    expect(() => {
-      ads.showInterstitial();
+  it.each<[string, Script, string[]]>([
+    [
+      'the form leaves ads forbidden',
+      { info: required, form: { status: REQUIRED, canRequestAds: false } },
+      ['consent info', 'consent form'],
+    ],
+    [
+      'consent is required but no form is available',
+      { info: { ...required, isConsentFormAvailable: false } },
+      ['consent info'],
+    ],
+    [
+      'the form fails and nothing allowed ads',
+      { info: required, form: 'reject' },
+      ['consent info', 'consent form'],
+    ],
+  ])(
+    '%s: no initialisation and no ad request, the calls do nothing',
+    async (_, script, consent) => {
+      const { plugin, made } = scripted(script);
+      const ads = await startAds(plugin, 'android');
       ads.loadInterstitial('unit-1', '', false);
       ads.showInterstitial();
-    }).not.toThrow();
-    await flush();
-    expect(made).toEqual(['initialize', 'show', 'prepare unit-1', 'show']);
-  });
+      await flush();
+      expect(made).toEqual(consent);
+    },
+  );
+
+  it.each<[string, Script, string[]]>([
+    ['the consent information', { info: 'hang' }, ['consent info']],
+    ['the consent form', { info: required, form: 'hang' }, ['consent info', 'consent form']],
+  ])(
+    'while %s is never answered, nothing is initialised or requested',
+    async (_, script, consent) => {
+      const { plugin, made } = scripted(script);
+      let settled = false;
+      void startAds(plugin, 'ios').then(() => (settled = true));
+      await flush();
+      expect(settled).toBe(false);
+      expect(made).toEqual(consent);
+    },
+  );
+
+  it.each([['rejects'], ['throws']] as const)(
+    'drops every failure of a plug-in that %s, and still tries each call',
+    async (how) => {
+      const fail = how === 'rejects' ? 'reject' : 'throw';
+      const { plugin, made } = scripted({ info: fail, form: fail, tracking: fail, rest: fail });
+      const ads = await startAds(plugin, 'ios');
+      expect(() => {
+        ads.showInterstitial();
+        ads.loadInterstitial('unit-1', '', false);
+        ads.showInterstitial();
+      }).not.toThrow();
+      await flush();
+      expect(made).toEqual([
+        'consent info',
+        'tracking status',
+        'initialize',
+        'show',
+        'prepare unit-1',
+        'show',
+      ]);
+    },
+  );
 });
 
 describe('the ad service before the plug-in has arrived', () => {

@@ -1,0 +1,234 @@
+// The production build inside the shells' real bridge: the bridge script of each shell package is
+// injected before the page's scripts, with a stand-in native side that records every plug-in call.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { type PreviewServer, preview } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUTTONS } from '../unit/helpers';
+import { fill, launch, profiles, state, tapAt, waitForScreen } from './browser';
+
+const outDir = 'dist-bridge';
+const units = (prefix: string) => [0, 1, 2, 3].map((n) => `${prefix}-unit-${n}`);
+const UNITS = { android: units('android'), ios: units('ios') };
+
+const require = createRequire(import.meta.url);
+const bridgeScripts = {
+  android: readFileSync(
+    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    'utf8',
+  ),
+  ios: readFileSync(
+    require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'),
+    'utf8',
+  ),
+};
+
+// The plug-in's methods, as the native side lists them in the page before the app's scripts.
+const ADMOB_METHODS = [
+  'initialize',
+  'trackingAuthorizationStatus',
+  'requestTrackingAuthorization',
+  'requestConsentInfo',
+  'showConsentForm',
+  'showPrivacyOptionsForm',
+  'resetConsentInfo',
+  'setApplicationMuted',
+  'setApplicationVolume',
+  'showBanner',
+  'hideBanner',
+  'resumeBanner',
+  'removeBanner',
+  'prepareInterstitial',
+  'showInterstitial',
+  'prepareRewardVideoAd',
+  'showRewardVideoAd',
+  'prepareRewardInterstitialAd',
+  'showRewardInterstitialAd',
+  'loadAppOpen',
+  'showAppOpen',
+  'isAppOpenLoaded',
+];
+
+type Platform = 'android' | 'ios';
+type Native = 'answers' | 'rejects' | 'never answers';
+
+interface NativeCall {
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+/**
+ * What the native side puts into the page: the stand-in message channel, the globals, the bridge
+ * script, the plug-in list. The stand-in answers like a user in the consent region who agrees and
+ * has not yet been asked about tracking.
+ */
+function nativeSide(platform: Platform, mode: Native): string {
+  const standIn = (platform: Platform, mode: Native, answers: Record<string, unknown>): void => {
+    type Reply = { callbackId: string; pluginId: string; methodName: string } & Record<
+      string,
+      unknown
+    >;
+    const w = window as unknown as Record<string, unknown> & {
+      nativeCalls: unknown[];
+      Capacitor: { fromNative(r: Reply): void };
+      androidBridge: { postMessage(json: string): void; onmessage?(e: { data: string }): void };
+    };
+    w.nativeCalls = [];
+    const receive = (call: Reply): void => {
+      w.nativeCalls.push(JSON.parse(JSON.stringify(call)));
+      if (mode === 'never answers' || call.callbackId === '-1') return;
+      const { callbackId, pluginId, methodName } = call;
+      const reply: Reply =
+        mode === 'rejects'
+          ? { callbackId, pluginId, methodName, success: false, error: { message: 'refused' } }
+          : { callbackId, pluginId, methodName, success: true, data: answers[methodName] ?? {} };
+      // Native answers arrive later, from another thread.
+      setTimeout(() => {
+        if (platform === 'android') w.androidBridge.onmessage?.({ data: JSON.stringify(reply) });
+        else w.Capacitor.fromNative(reply);
+      }, 5);
+    };
+    if (platform === 'android') {
+      w.androidBridge = { postMessage: (json: string) => receive(JSON.parse(json)) };
+    } else {
+      w.webkit = { messageHandlers: { bridge: { postMessage: (data: Reply) => receive(data) } } };
+    }
+  };
+  const answers = {
+    requestConsentInfo: {
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    },
+    showConsentForm: {
+      status: 'OBTAINED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    },
+    trackingAuthorizationStatus: { status: 'notDetermined' },
+  };
+  const headers = [
+    { name: 'AdMob', methods: ADMOB_METHODS.map((name) => ({ name, rtype: 'promise' })) },
+  ];
+  return [
+    `(${standIn.toString()})(${JSON.stringify(platform)}, ${JSON.stringify(mode)}, ${JSON.stringify(answers)});`,
+    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    "window.WEBVIEW_SERVER_URL = 'https://localhost';",
+    bridgeScripts[platform],
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
+  ].join('\n\n');
+}
+
+let browser: Browser;
+let server: PreviewServer;
+let baseUrl: string;
+
+beforeAll(async () => {
+  // A build of its own, with a distinct id per unit and platform, beside the shared dist/.
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  UNITS.android.forEach((id, n) => (env[`VITE_INTERSTITIAL_UNIT_${n}`] = id));
+  UNITS.ios.forEach((id, n) => (env[`VITE_IOS_INTERSTITIAL_UNIT_${n}`] = id));
+  execFileSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'error'],
+    { env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 4499, strictPort: false, host: '127.0.0.1' },
+  });
+  baseUrl = server.resolvedUrls!.local[0]!;
+  browser = await launch();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openShell(platform: Platform, mode: Native) {
+  const context = await browser.newContext(profiles.phone);
+  await context.addInitScript(nativeSide(platform, mode));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl);
+  return { context, page, errors };
+}
+
+const adCalls = async (page: Page): Promise<NativeCall[]> =>
+  (await page.evaluate(() => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls))
+    .filter((c) => c.pluginId === 'AdMob')
+    .map(({ pluginId, methodName, options }) => ({ pluginId, methodName, options }));
+
+/** Plug-in calls as short lines: the method, and the unit for a load. */
+const lines = (calls: NativeCall[]) =>
+  calls.map((c) =>
+    c.methodName === 'prepareInterstitial' ? `prepare ${String(c.options.adId)}` : c.methodName,
+  );
+
+const ASK = 'requestConsentInfo';
+
+/** The loads and shows of five rounds, and the load of the sixth form that the last RESET opens. */
+const rounds = (platform: Platform) => [
+  ...[0, 1, 2, 3, 0].flatMap((n) => [`prepare ${UNITS[platform][n]}`, 'showInterstitial']),
+  `prepare ${UNITS[platform][1]}`,
+];
+
+/** Five form → result → RESET rounds in English, ending on the sixth form. */
+async function fiveRounds(page: Page): Promise<void> {
+  await waitForScreen(page, 'lang');
+  await tapAt(page, 'phone', ...BUTTONS.EN);
+  for (let round = 0; round < 5; round++) {
+    await waitForScreen(page, 'form-EN');
+    await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(round + 1) });
+    await waitForScreen(page, 'hasil-EN');
+    await page.waitForTimeout(50);
+    await tapAt(page, 'phone', ...BUTTONS.RESET);
+  }
+  await waitForScreen(page, 'form-EN');
+  // The last load passes through the bridge after the form's first frame.
+  await page.waitForTimeout(100);
+}
+
+describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) => {
+  it('asks for consent, initialises, then loads each unit in turn and shows each result once', async () => {
+    const { context, page, errors } = await openShell(platform, 'answers');
+    await fiveRounds(page);
+    const consent =
+      platform === 'ios'
+        ? [ASK, 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']
+        : [ASK, 'showConsentForm'];
+    expect(lines(await adCalls(page))).toEqual([...consent, 'initialize', ...rounds(platform)]);
+    expect((await state(page)).globals.ads).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['rejects', 'never answers'] as const)(
+    'with a native side that %s, the rounds still run and nothing is thrown',
+    async (mode) => {
+      const { context, page, errors } = await openShell(platform, mode);
+      await fiveRounds(page);
+      const s = await state(page);
+      expect(s.screen).toBe('form-EN');
+      expect(s.globals.ads).toBe(1);
+      // Rejected: each consent question fails, so ads go ahead and every call is still tried.
+      // Unanswered: the first consent question stays open, so no ad is ever requested.
+      const consent = platform === 'ios' ? [ASK, 'trackingAuthorizationStatus'] : [ASK];
+      expect(lines(await adCalls(page))).toEqual(
+        mode === 'rejects' ? [...consent, 'initialize', ...rounds(platform)] : [ASK],
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
