@@ -5,7 +5,8 @@ import { circle, line, rect, svg } from './draw.mjs';
 import { canvas, form } from './layout.mjs';
 import { markTile } from './mark.mjs';
 import { palette, radius, type } from './palette.mjs';
-import { advance, ascent, text } from './type.mjs';
+import { inkLeft } from './captions.mjs';
+import { advance, ascent, capHeight, inkWidth, text } from './type.mjs';
 
 // Left edge of every caption = left edge of the OK button; right edge of the column = its right edge.
 const left = form.ok.x;
@@ -121,6 +122,41 @@ export function formHeader(language) {
 // The field is also nudged down: the app's text sits lower in each successive row.
 const fieldFace = { top: 3, h: 76 };
 const okFaceTop = 6;
+
+/** The field faces and the OK face as drawn on the canvas. */
+export const faces = {
+  fields: form.fields.map((f) => ({
+    x: f.x,
+    y: f.y + fieldFace.top,
+    w: right - f.x,
+    h: fieldFace.h,
+  })),
+  ok: { x: form.ok.x, y: form.ok.y + okFaceTop, w: form.ok.w, h: form.ok.h - okFaceTop },
+};
+
+/** The captions of the unit row and the four fields, by pen origin and baseline. */
+export function formCaptions(language) {
+  const t = copy[language];
+  const unitCy = form.unitCm.y + form.unitCm.h / 2;
+  return [
+    { text: t.unit, size: type.label, y: unitCy + capHeight(type.label) / 2 },
+    ...t.fields.map((name, i) => ({
+      text: name,
+      size: type.label,
+      y: form.valueTops[i] + ascent(type.label),
+    })),
+  ].map((c) => ({ ...c, x: left - inkLeft(c.text, c.size) }));
+}
+
+/** Title and mark of the header, in canvas units. */
+export function formHeaderLayout(language) {
+  const title = copy[language].formTitle;
+  const w = inkWidth(title, type.title, 'semibold');
+  return {
+    title: { left: right - w, right, cy: headerCy, size: type.title },
+    mark: { x: left, y: headerCy - 36, size: 72 },
+  };
+}
 
 /** Input field shared by the four rows; its right edge stops on the OK button's right edge. */
 export function field() {

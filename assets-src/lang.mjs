@@ -11,6 +11,9 @@ const centerX = canvas.w / 2;
 // one line read as aligned.
 const captionCy = (lang.id.y + lang.id.h / 2 + lang.en.y + lang.en.h / 2) / 2;
 
+/** Where each button's frame shows on the canvas: the shared image is stretched to its object. */
+export const buttonFrames = { ID: lang.id, EN: lang.en };
+
 export function langBackground() {
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),

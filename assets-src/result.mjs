@@ -5,7 +5,8 @@ import { line, rect, svg } from './draw.mjs';
 import { canvas, result } from './layout.mjs';
 import { markTile } from './mark.mjs';
 import { palette, radius, type } from './palette.mjs';
-import { advance, ascent, lineHeight, text } from './type.mjs';
+import { inkLeft } from './captions.mjs';
+import { advance, ascent, inkWidth, lineHeight, text } from './type.mjs';
 
 // Cards leave 16 px between their edge and the text the app draws at x 40 ... 680.
 const card = { x: 24, w: canvas.w - 48 };
@@ -23,21 +24,38 @@ const details = {
   bottom: rowTop[3] + rowBox + rowPad,
 };
 
-function unitChips() {
+/** The chips behind kg, gram and pound, in canvas units. */
+export const unitChips = (() => {
   // Chips follow the app's text boxes (advance widths) so each label sits centred in its chip.
   const pad = 18;
   const h = 48;
   // Middle of the labels' ink (x-height plus ascenders and descenders) below their text-box top.
   const cy = result.unitTop + 22;
-  return result.units.map((u) =>
-    rect({
-      x: u.x - pad,
-      y: cy - h / 2,
-      w: advance(u.text, result.unitSize, 'semibold') + 2 * pad,
-      h,
-      fill: palette.accentDeep,
-    }),
-  );
+  return result.units.map((u) => ({
+    x: u.x - pad,
+    y: cy - h / 2,
+    w: advance(u.text, result.unitSize, 'semibold') + 2 * pad,
+    h,
+  }));
+})();
+
+/** The four row captions, by pen origin and baseline. */
+export function rowCaptions(language) {
+  return copy[language].fields.map((name, i) => ({
+    text: name,
+    size: type.caption,
+    y: rowTop[i] + ascent(30),
+    x: 40 - inkLeft(name, type.caption),
+  }));
+}
+
+/** Title and mark of the header, in canvas units. */
+export function resultHeaderLayout(language) {
+  const title = copy[language].resultTitle;
+  return {
+    title: { left: 40, right: 40 + inkWidth(title, 40, 'semibold'), cy: headerCy, size: 40 },
+    mark: { x: result.rowRight - 72, y: headerCy - 36, size: 72 },
+  };
 }
 
 export function resultBackground(language) {
@@ -56,7 +74,7 @@ export function resultBackground(language) {
       fill: palette.onAccent,
       opacity: 0.85,
     }),
-    unitChips(),
+    unitChips.map((c) => rect({ ...c, fill: palette.accentDeep })),
 
     rect({
       x: card.x,
