@@ -4,14 +4,13 @@ import { copy } from './copy.mjs';
 import { circle, line, rect, svg } from './draw.mjs';
 import { canvas, form } from './layout.mjs';
 import { markTile } from './mark.mjs';
-import { palette, radius, type } from './palette.mjs';
+import { header, palette, radius, type } from './palette.mjs';
+import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { advance, ascent, text } from './type.mjs';
 
-// Left edge of every caption = left edge of the OK button; right edge of the column = its right edge.
+// Captions start (by pen origin) on the OK button's left edge; the column ends on its right edge.
 const left = form.ok.x;
 const right = form.ok.x + form.ok.w;
-// Header centre line, shared by the mark and the title.
-const headerCy = 61;
 
 function sketch(labels) {
   // A sheet with its two measured sides; strokes only, in faint grey, so it never reads as a button.
@@ -55,20 +54,8 @@ export function formBackground(language) {
   const labelGap = 10;
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
-    markTile({
-      x: left,
-      y: headerCy - 36,
-      size: 72,
-      r: radius,
-      tile: palette.accent,
-      fill: palette.onAccent,
-    }),
-    text(t.unit, {
-      x: left,
-      cy: form.unitCm.y + form.unitCm.h / 2,
-      size: type.label,
-      fill: palette.ink,
-    }),
+    caption(formHeaderLayout(language).title, { fill: palette.ink }),
+    formCaptions(language).map((c) => caption(c, { fill: palette.ink })),
     text(copy.units.cm, {
       x: form.dotCm.x + form.dotCm.size + labelGap,
       cy: unitCy,
@@ -81,15 +68,6 @@ export function formBackground(language) {
       size: type.caption,
       fill: palette.ink,
     }),
-    // Names share the baseline of the values the app types into the fields beside them.
-    t.fields.map((name, i) =>
-      text(name, {
-        x: left,
-        y: form.valueTops[i] + ascent(type.label),
-        size: type.label,
-        fill: palette.ink,
-      }),
-    ),
     text(t.formHint, {
       x: canvas.w / 2,
       cy: 712,
@@ -101,17 +79,18 @@ export function formBackground(language) {
   ]);
 }
 
-/** Title at the top right, right edge on the form's column. */
+/** The mark at the top right, on the form's column; the title is in the background. */
 export function formHeader(language) {
   const box = form.header[language];
+  const mark = formHeaderLayout(language).mark;
   return svg(box.w, box.h, [
-    text(copy[language].formTitle, {
-      x: right - box.x,
-      cy: headerCy - box.y,
-      size: type.title,
-      weight: 'semibold',
-      align: 'right',
-      fill: palette.ink,
+    markTile({
+      x: mark.x - box.x,
+      y: mark.y - box.y,
+      size: mark.size,
+      r: radius,
+      tile: palette.accent,
+      fill: palette.onAccent,
     }),
   ]);
 }
@@ -121,6 +100,37 @@ export function formHeader(language) {
 // The field is also nudged down: the app's text sits lower in each successive row.
 const fieldFace = { top: 3, h: 76 };
 const okFaceTop = 6;
+
+/** The field faces and the OK face as drawn on the canvas. */
+export const faces = {
+  fields: form.fields.map((f) => ({
+    x: f.x,
+    y: f.y + fieldFace.top,
+    w: right - f.x,
+    h: fieldFace.h,
+  })),
+  ok: { x: form.ok.x, y: form.ok.y + okFaceTop, w: form.ok.w, h: form.ok.h - okFaceTop },
+};
+
+/**
+ * The captions of the unit row and the four fields, on the column's left edge by pen origin. Field
+ * names share the baseline of the values the app types into the fields beside them.
+ */
+export function formCaptions(language) {
+  const t = copy[language];
+  return [
+    { text: t.unit, y: baselineFor(form.unitCm.y + form.unitCm.h / 2, type.label) },
+    ...t.fields.map((name, i) => ({ text: name, y: form.valueTops[i] + ascent(type.label) })),
+  ].map((c) => ({ ...c, x: left, size: type.label }));
+}
+
+/** Title and mark of the header, in canvas units. */
+export function formHeaderLayout(language) {
+  return {
+    title: headerTitle(copy[language].formTitle, left),
+    mark: { x: right - header.mark, y: header.cy - header.mark / 2, size: header.mark },
+  };
+}
 
 /** Input field shared by the four rows; its right edge stops on the OK button's right edge. */
 export function field() {

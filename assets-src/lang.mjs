@@ -1,4 +1,5 @@
-// Language screen: one frame image for both buttons, so their captions live in the background.
+// Language screen: both buttons share one see-through image, so their frames and captions live in
+// the background.
 import { copy } from './copy.mjs';
 import { rect, svg } from './draw.mjs';
 import { canvas, lang } from './layout.mjs';
@@ -7,9 +8,22 @@ import { palette, radius } from './palette.mjs';
 import { text } from './type.mjs';
 
 const centerX = canvas.w / 2;
-// One baseline for both captions: the two buttons sit 2-3 px apart vertically, and captions on
-// one line read as aligned.
-const captionCy = (lang.id.y + lang.id.h / 2 + lang.en.y + lang.en.h / 2) / 2;
+
+/**
+ * Where each button's frame shows on the canvas. The two objects differ in size and top, and one
+ * image stretched to both would show that, so the frames are drawn in the background instead: one
+ * size and one top, each inside its own button, mirrored about the middle where that fits.
+ */
+export const buttonFrames = (() => {
+  const { id, en } = lang;
+  const y = Math.max(id.y, en.y);
+  const h = Math.min(id.y + id.h, en.y + en.h) - y;
+  const w = Math.min(id.w, en.w);
+  const enX = Math.min(Math.max(canvas.w - id.x - w, en.x), en.x + en.w - w);
+  return { ID: { x: id.x, y, w, h }, EN: { x: enX, y, w, h } };
+})();
+const frames = [buttonFrames.ID, buttonFrames.EN];
+const captionCy = buttonFrames.ID.y + buttonFrames.ID.h / 2;
 
 export function langBackground() {
   return svg(canvas.w, canvas.h, [
@@ -45,10 +59,14 @@ export function langBackground() {
       align: 'center',
       fill: palette.muted,
     }),
-    // White faces under the see-through frames, so the buttons read like the app's other controls.
-    [lang.id, lang.en].map((b) => rect({ ...b, fill: palette.surface })),
+    // White faces with a faint accent tint and an accent outline, like the app's other controls.
+    frames.map((f) => [
+      rect({ ...f, fill: palette.surface }),
+      rect({ ...f, fill: palette.accent, opacity: 0.06 }),
+      rect({ ...f, stroke: palette.accent, strokeWidth: 3 }),
+    ]),
     text(copy.lang.id, {
-      x: lang.id.x + lang.id.w / 2,
+      x: buttonFrames.ID.x + buttonFrames.ID.w / 2,
       cy: captionCy,
       size: 28,
       weight: 'semibold',
@@ -56,7 +74,7 @@ export function langBackground() {
       fill: palette.accent,
     }),
     text(copy.lang.en, {
-      x: lang.en.x + lang.en.w / 2,
+      x: buttonFrames.EN.x + buttonFrames.EN.w / 2,
       cy: captionCy,
       size: 28,
       weight: 'semibold',
@@ -68,12 +86,7 @@ export function langBackground() {
   ]);
 }
 
-/** Outlined button with a see-through face; the caption underneath shows through. */
+/** The buttons' own image is a see-through tap area: their frames and captions are underneath. */
 export function langButton() {
-  const w = 219;
-  const h = 75;
-  return svg(w, h, [
-    rect({ x: 0, y: 0, w, h, fill: palette.accent, opacity: 0.06 }),
-    rect({ x: 0, y: 0, w, h, stroke: palette.accent, strokeWidth: 3 }),
-  ]);
+  return svg(lang.en.w, lang.en.h, []);
 }

@@ -30,6 +30,10 @@ export const type = {
   label: 30,
   caption: 28,
   hint: 26,
-  title: 32,
+  title: 36,
   button: 34,
 };
+
+// One header on the forms and the results: the title on the left, the mark on the right, both
+// centred on one line. The line lies where every HEADER object can hold the mark.
+export const header = { cy: 66, mark: 72 };

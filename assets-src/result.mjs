@@ -4,13 +4,14 @@ import { copy } from './copy.mjs';
 import { line, rect, svg } from './draw.mjs';
 import { canvas, result } from './layout.mjs';
 import { markTile } from './mark.mjs';
-import { palette, radius, type } from './palette.mjs';
+import { header, palette, radius, type } from './palette.mjs';
+import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { advance, ascent, lineHeight, text } from './type.mjs';
 
 // Cards leave 16 px between their edge and the text the app draws at x 40 ... 680.
 const card = { x: 24, w: canvas.w - 48 };
+const textLeft = 40;
 const band = { y: 168, h: 330 };
-const headerCy = 72;
 
 const rowTop = result.rowTops;
 const rowBox = lineHeight(30);
@@ -23,28 +24,44 @@ const details = {
   bottom: rowTop[3] + rowBox + rowPad,
 };
 
-function unitChips() {
-  // Chips follow the app's text boxes (advance widths) so each label sits centred in its chip.
-  const pad = 18;
-  const h = 48;
-  // Middle of the labels' ink (x-height plus ascenders and descenders) below their text-box top.
-  const cy = result.unitTop + 22;
-  return result.units.map((u) =>
-    rect({
-      x: u.x - pad,
-      y: cy - h / 2,
-      w: advance(u.text, result.unitSize, 'semibold') + 2 * pad,
-      h,
-      fill: palette.accentDeep,
-    }),
-  );
+/**
+ * The chips behind kg, gram and pound, in canvas units. A tap reaches only a label's own text box
+ * (its advance width by its line height), so each chip is exactly that box: it shows where a tap
+ * lands and promises no more.
+ */
+export const unitChips = result.units.map((u) => ({
+  x: u.x,
+  y: result.unitTop,
+  w: advance(u.text, result.unitSize, 'semibold'),
+  h: lineHeight(result.unitSize, 'semibold'),
+}));
+
+/**
+ * The four row captions, on the cards' text edge by pen origin, sharing the baseline of the values
+ * the app right-aligns on the same rows.
+ */
+export function rowCaptions(language) {
+  return copy[language].fields.map((name, i) => ({
+    text: name,
+    size: type.caption,
+    y: rowTop[i] + ascent(30),
+    x: textLeft,
+  }));
+}
+
+/** Title and mark of the header, in canvas units. */
+export function resultHeaderLayout(language) {
+  return {
+    title: headerTitle(copy[language].resultTitle, textLeft),
+    mark: { x: result.rowRight - header.mark, y: header.cy - header.mark / 2, size: header.mark },
+  };
 }
 
 export function resultBackground(language) {
   const t = copy[language];
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
-    text(t.resultTitle, { x: 40, cy: headerCy, size: 40, weight: 'semibold', fill: palette.ink }),
+    caption(resultHeaderLayout(language).title, { fill: palette.ink }),
 
     rect({ x: card.x, y: band.y, w: card.w, h: band.h, fill: palette.accent }),
     text(t.weightCaption, {
@@ -56,7 +73,8 @@ export function resultBackground(language) {
       fill: palette.onAccent,
       opacity: 0.85,
     }),
-    unitChips(),
+    // The chips are only as big as their labels, so the screen's usual corner would make kg a disc.
+    unitChips.map((c) => rect({ ...c, r: radius / 2, fill: palette.accentDeep })),
 
     rect({
       x: card.x,
@@ -67,13 +85,16 @@ export function resultBackground(language) {
       stroke: palette.divider,
       strokeWidth: 2,
     }),
-    text(t.detailsTitle, {
-      x: 40,
-      cy: (details.headerTop + details.ruleY) / 2,
-      size: 26,
-      weight: 'semibold',
-      fill: palette.ink,
-    }),
+    caption(
+      {
+        text: t.detailsTitle,
+        x: textLeft,
+        y: baselineFor((details.headerTop + details.ruleY) / 2, 26, 'semibold'),
+        size: 26,
+        weight: 'semibold',
+      },
+      { fill: palette.ink },
+    ),
     line({
       x1: card.x,
       y1: details.ruleY,
@@ -83,24 +104,21 @@ export function resultBackground(language) {
       cap: 'butt',
     }),
     dividers.map((y) =>
-      line({ x1: 40, y1: y, x2: result.rowRight, y2: y, stroke: palette.divider }),
+      line({ x1: textLeft, y1: y, x2: result.rowRight, y2: y, stroke: palette.divider }),
     ),
-    // Captions share the baseline of the values the app right-aligns on the same rows.
-    t.fields.map((name, i) =>
-      text(name, { x: 40, y: rowTop[i] + ascent(30), size: type.caption, fill: palette.muted }),
-    ),
+    rowCaptions(language).map((c) => caption(c, { fill: palette.muted })),
   ]);
 }
 
 /** Small mark badge at the top right, opposite the screen title. */
 export function resultHeader(language) {
   const box = result.header[language];
-  const size = 72;
+  const mark = resultHeaderLayout(language).mark;
   return svg(box.w, box.h, [
     markTile({
-      x: result.rowRight - size - box.x,
-      y: headerCy - size / 2 - box.y,
-      size,
+      x: mark.x - box.x,
+      y: mark.y - box.y,
+      size: mark.size,
       r: radius,
       tile: palette.accent,
       fill: palette.onAccent,
