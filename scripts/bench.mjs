@@ -132,7 +132,9 @@ if (chromePath) {
     await new Promise((r) => setTimeout(r, 5000));
     return b.repaints() - before;
   });
-  console.log(`language screen on a 400 kbit/s, 400 ms RTT link: ${await slowLink(browser, url, phone)}`);
+  console.log(
+    `language screen on a 400 kbit/s, 400 ms RTT link: ${await slowLink(browser, url, phone)}`,
+  );
   await browser.close();
   console.log(
     `repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`,
