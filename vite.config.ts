@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { type Plugin, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -37,6 +38,47 @@ function devInlineStyles(): Plugin {
   };
 }
 
+/**
+ * The first paint waits for no request but the page: the little CSS is inlined as a style element
+ * that the Content-Security-Policy admits by its hash (inline scripts stay refused), and the fonts
+ * and the entry script are preloaded from the head, so they load in the page's own round trip.
+ */
+function firstPaintInOneTrip(): Plugin {
+  return {
+    name: 'velnor:first-paint-in-one-trip',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        let page = html;
+        for (const [file, output] of Object.entries(bundle)) {
+          if (output.type !== 'asset' || !file.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${file}"[^>]*>`);
+          if (!link.test(page)) this.error(`${file} is not linked from index.html`);
+          const css = String(output.source).trim();
+          const hash = createHash('sha256').update(css).digest('base64');
+          page = page
+            .replace(link, () => `<style>${css}</style>`)
+            .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`);
+          delete bundle[file];
+        }
+        const preloads = Object.values(bundle).flatMap((output) => {
+          const href = `./${output.fileName}`;
+          if (output.type === 'chunk' && output.isEntry)
+            return [`<link rel="modulepreload" crossorigin href="${href}" />`];
+          if (output.fileName.endsWith('.woff2'))
+            return [
+              `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+            ];
+          return [];
+        });
+        return page.replace('<title>', () => `${preloads.join('\n    ')}\n    <title>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -58,6 +100,7 @@ export default defineConfig({
   plugins: [
     plainDynamicImports(),
     devInlineStyles(),
+    firstPaintInOneTrip(),
     VitePWA({
       registerType: 'autoUpdate',
       // src/app/offline.ts registers the worker, from the start-up script: no inline script, which
