@@ -61,7 +61,7 @@ function firstPaintInOneTrip(): Plugin {
           page = page
             .replace(link, () => `<style>${css}</style>`)
             .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`);
-          delete bundle[file];
+          Reflect.deleteProperty(bundle, file);
         }
         const preloads = Object.values(bundle).flatMap((output) => {
           const href = `./${output.fileName}`;
