@@ -102,6 +102,10 @@ export default defineConfig({
     devInlineStyles(),
     firstPaintInOneTrip(),
     VitePWA({
+      // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
       registerType: 'autoUpdate',
       // src/app/offline.ts registers the worker, from the start-up script: no inline script, which
       // the Content-Security-Policy refuses, and no extra file to fetch.
@@ -132,11 +136,8 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
-        // A deploy takes over at once; the next start runs the new version.
-        skipWaiting: true,
-        clientsClaim: true,
       },
     }),
   ],
