@@ -40,8 +40,10 @@ function devInlineStyles(): Plugin {
 
 /**
  * The first paint waits for no request but the page: the little CSS is inlined as a style element
- * that the Content-Security-Policy admits by its hash (inline scripts stay refused), and the fonts
- * and the entry script are preloaded from the head, so they load in the page's own round trip.
+ * that the Content-Security-Policy admits by its hash (inline scripts stay refused), and the entry
+ * script is preloaded from the top of the head. The fonts are not preloaded: the loading screen
+ * shows for 1.5 s from the script's start whatever happens, and fonts fetched beside the script
+ * would only share its bandwidth (0.2 s later to the first screen at 400 kbit/s).
  */
 function firstPaintInOneTrip(): Plugin {
   return {
@@ -67,10 +69,6 @@ function firstPaintInOneTrip(): Plugin {
           const href = `./${output.fileName}`;
           if (output.type === 'chunk' && output.isEntry)
             return [`<link rel="modulepreload" crossorigin href="${href}" />`];
-          if (output.fileName.endsWith('.woff2'))
-            return [
-              `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
-            ];
           return [];
         });
         return page.replace('<title>', () => `${preloads.join('\n    ')}\n    <title>`);

@@ -23,7 +23,7 @@ const scripts = [
 let startupGzip = 0;
 for (const file of new Set(scripts))
   startupGzip += gzipSync(readFileSync(join('dist', file))).length;
-console.log(`start-up JS: ${kb(startupGzip)} KB min+gzip (${scripts.join(', ')})`);
+console.log(`start-up JS: ${kb(startupGzip)} KB min+gzip (${[...new Set(scripts)].join(', ')})`);
 
 // 2. One frame's rules, headless, on the busiest screens.
 const vite = await createServer({ logLevel: 'warn', server: { middlewareMode: true } });

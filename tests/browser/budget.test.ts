@@ -73,11 +73,8 @@ describe("the page's head", () => {
     expect(html).toMatch(/<style>[^<]+<\/style>/);
   });
 
-  it('preloads the fonts and the entry script', () => {
-    const fonts = readdirSync('dist/assets').filter((f) => f.endsWith('.woff2'));
-    expect(fonts).toHaveLength(2);
-    expect(links('preload')).toEqual(fonts.map((f) => `assets/${f}`).sort());
+  it('preloads the entry script, and no font that would share its bandwidth', () => {
     const scripts = [...html.matchAll(/<script[^>]* src="\.\/([^"]+)"/g)].map((m) => m[1]);
-    expect(links('modulepreload')).toEqual(scripts.sort());
+    expect([links('modulepreload'), links('preload')]).toEqual([scripts.sort(), []]);
   });
 });
