@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { type Plugin, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -37,6 +38,45 @@ function devInlineStyles(): Plugin {
   };
 }
 
+/**
+ * The first paint waits for no request but the page: the little CSS is inlined as a style element
+ * that the Content-Security-Policy admits by its hash (inline scripts stay refused), and the entry
+ * script is preloaded from the top of the head. The fonts are not preloaded: the loading screen
+ * shows for 1.5 s from the script's start whatever happens, and fonts fetched beside the script
+ * would only share its bandwidth (0.2 s later to the first screen at 400 kbit/s).
+ */
+function firstPaintInOneTrip(): Plugin {
+  return {
+    name: 'velnor:first-paint-in-one-trip',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        let page = html;
+        for (const [file, output] of Object.entries(bundle)) {
+          if (output.type !== 'asset' || !file.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${file}"[^>]*>`);
+          if (!link.test(page)) this.error(`${file} is not linked from index.html`);
+          const css = String(output.source).trim();
+          const hash = createHash('sha256').update(css).digest('base64');
+          page = page
+            .replace(link, () => `<style>${css}</style>`)
+            .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`);
+          Reflect.deleteProperty(bundle, file);
+        }
+        const preloads = Object.values(bundle).flatMap((output) => {
+          const href = `./${output.fileName}`;
+          if (output.type === 'chunk' && output.isEntry)
+            return [`<link rel="modulepreload" crossorigin href="${href}" />`];
+          return [];
+        });
+        return page.replace('<title>', () => `${preloads.join('\n    ')}\n    <title>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -58,7 +98,12 @@ export default defineConfig({
   plugins: [
     plainDynamicImports(),
     devInlineStyles(),
+    firstPaintInOneTrip(),
     VitePWA({
+      // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
       registerType: 'autoUpdate',
       // src/app/offline.ts registers the worker, from the start-up script: no inline script, which
       // the Content-Security-Policy refuses, and no extra file to fetch.
@@ -89,11 +134,8 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
-        // A deploy takes over at once; the next start runs the new version.
-        skipWaiting: true,
-        clientsClaim: true,
       },
     }),
   ],

@@ -1,6 +1,6 @@
 // The app mark: two sheets resting on a kitchen scale, in a 100 x 100 box, one fill colour.
 // Shapes keep gaps of at least 4 units (1.4 px at 36 px) so they stay apart when drawn small.
-import { roundedPolygon } from './draw.mjs';
+import { group, rect, roundedPolygon } from './draw.mjs';
 
 const gap = 4;
 
@@ -71,16 +71,9 @@ const bodyPath =
 
 export const markPaths = [back, front, panPath, bodyPath];
 
-const round = (v, places = 2) => Math.round(v * 10 ** places) / 10 ** places;
-
-/** The mark as SVG, filling a size x size square with its top-left corner at (x, y). */
+/** The mark filling a size x size square with its top-left corner at (x, y). */
 export function mark({ x, y, size, fill }) {
-  const k = size / 100;
-  return [
-    `<g transform="translate(${round(x)} ${round(y)}) scale(${round(k, 4)})" fill="${fill}">`,
-    ...markPaths.map((d) => `<path d="${d}"/>`),
-    '</g>',
-  ];
+  return group({ x, y, k: size / 100, fill }, markPaths);
 }
 
 /** The mark centred on an accent tile, as on the icons and the screens' headers. */
@@ -88,7 +81,7 @@ export function markTile({ x, y, size, r, tile, fill }) {
   const inner = size * 0.68;
   const off = (size - inner) / 2;
   return [
-    `<rect x="${x}" y="${y}" width="${size}" height="${size}" rx="${r}" fill="${tile}"/>`,
-    ...mark({ x: x + off, y: y + off, size: inner, fill }),
+    rect({ x, y, w: size, h: size, r, fill: tile }),
+    mark({ x: x + off, y: y + off, size: inner, fill }),
   ];
 }

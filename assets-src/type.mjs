@@ -1,22 +1,25 @@
-// Poppins captions as SVG paths, so rendering never depends on fonts installed on the build machine.
+// Poppins captions as text records: the app sets them in the same subset fonts it loads, so the
+// pictures' text stays text. Positions are worked out here from the fonts' own metrics.
 import opentype from 'opentype.js';
+import fontverter from 'fontverter';
 import { readFileSync } from 'node:fs';
 
-const fontDir = new URL('../node_modules/@fontsource/poppins/files/', import.meta.url);
+const fontDir = new URL('../src/assets/fonts/', import.meta.url);
 
-function load(file) {
-  const bytes = readFileSync(new URL(file, fontDir));
+/** The app's font resources, by weight, with the subset files scripts/fonts.mjs makes. */
+export const fontFiles = {
+  regular: { resource: 'Poppins-Regular.ttf', file: 'poppins-400.woff2' },
+  semibold: { resource: 'Poppins-SemiBold.ttf', file: 'poppins-600.woff2' },
+};
+
+async function load(file) {
+  const bytes = await fontverter.convert(readFileSync(new URL(file, fontDir)), 'sfnt');
   return opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
-export const fontFiles = {
-  regular: 'poppins-latin-400-normal.woff',
-  semibold: 'poppins-latin-600-normal.woff',
-};
-
 export const fonts = {
-  regular: load(fontFiles.regular),
-  semibold: load(fontFiles.semibold),
+  regular: await load(fontFiles.regular.file),
+  semibold: await load(fontFiles.semibold.file),
 };
 
 /** Advance width in px, as the app measures text. */
@@ -36,13 +39,51 @@ export function ascent(size, weight = 'regular') {
   return (font.ascender / font.unitsPerEm) * size;
 }
 
+/** Height of the app's text box: ascender to descender. */
+export function lineHeight(size, weight = 'regular') {
+  const font = fonts[weight];
+  return ((font.ascender - font.descender) / font.unitsPerEm) * size;
+}
+
+const n = (v) => Math.round(v * 100) / 100;
+
+/**
+ * A line of text, set left-aligned from a pen position on its baseline.
+ * x is the ink edge for align 'left'/'right' and the ink centre for 'center', so captions line up
+ * with shapes exactly; y is the baseline, or give cy to centre the cap height on it.
+ */
+export function text(str, { x, y, cy, size, weight = 'regular', align = 'left', fill, opacity }) {
+  const font = fonts[weight];
+  const baseline = y ?? cy + capHeight(size, weight) / 2;
+  const probe = font.getPath(str, 0, 0, size).getBoundingBox();
+  let pen = x - probe.x1;
+  if (align === 'center') pen = x - (probe.x1 + probe.x2) / 2;
+  if (align === 'right') pen = x - probe.x2;
+  if (opacity !== undefined && opacity !== 1) {
+    const v = parseInt(fill.slice(1), 16);
+    fill = `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},${opacity})`;
+  }
+  return {
+    kind: 'text',
+    str,
+    font: fontFiles[weight].resource,
+    weight,
+    size,
+    x: n(pen),
+    y: n(baseline),
+    fill,
+  };
+}
+
 // opentype.js's own toPathData rounds some coordinates to NaN (tiny fractions become "1e-14e+2"),
 // so outlines are serialised here.
 const num = (v) => String(Math.round(v * 100) / 100);
 
-function pathData(outline) {
-  return outline.commands
-    .map((c) => {
+/** A text record's glyph outlines as SVG path data, for pictures rendered at build time. */
+export function outline(t) {
+  return fonts[t.weight]
+    .getPath(t.str, t.x, t.y, t.size)
+    .commands.map((c) => {
       if (c.type === 'M' || c.type === 'L') return `${c.type}${num(c.x)} ${num(c.y)}`;
       if (c.type === 'Q') return `Q${num(c.x1)} ${num(c.y1)} ${num(c.x)} ${num(c.y)}`;
       if (c.type === 'C')
@@ -50,29 +91,6 @@ function pathData(outline) {
       return 'Z';
     })
     .join('');
-}
-
-/** Height of the app's text box: ascender to descender. */
-export function lineHeight(size, weight = 'regular') {
-  const font = fonts[weight];
-  return ((font.ascender - font.descender) / font.unitsPerEm) * size;
-}
-
-/**
- * A line of text as one <path>.
- * x is the ink edge for align 'left'/'right' and the ink centre for 'center', so captions line up
- * with shapes exactly; y is the baseline, or give cy to centre the cap height on it.
- */
-export function text(str, { x, y, cy, size, weight = 'regular', align = 'left', fill, opacity }) {
-  const font = fonts[weight];
-  const baseline = y ?? cy + capHeight(size, weight) / 2;
-  const probe = font.getPath(str, 0, baseline, size).getBoundingBox();
-  let dx = x - probe.x1;
-  if (align === 'center') dx = x - (probe.x1 + probe.x2) / 2;
-  if (align === 'right') dx = x - probe.x2;
-  const d = pathData(font.getPath(str, dx, baseline, size));
-  const alpha = opacity === undefined ? '' : ` fill-opacity="${opacity}"`;
-  return `<path d="${d}" fill="${fill}"${alpha}/>`;
 }
 
 /** Ink width in px (bounding box of the outlines). */

@@ -1,5 +1,6 @@
-// Benchmark: start-up JavaScript size, first-load bytes, the cost of a frame's rules and of a
-// repaint, idle repaints, and Lighthouse's mobile scores. `npm run bench`; exits non-zero past a
+// Benchmark: start-up JavaScript size, first-load bytes by kind, decoded image memory, the cost
+// of a frame's rules and of a repaint, idle repaints, the time to the language screen on a slow
+// link, and Lighthouse's mobile scores. `npm run bench`; exits non-zero past a
 // budget. Needs a Chromium for all but the first two figures (CHROME_PATH or chromium on PATH).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -8,7 +9,7 @@ import { build, createServer, preview } from 'vite';
 
 // Aims are printed; budgets fail the run. 1 KB = 1024 bytes.
 const aim = { startupGzip: 12 * 1024, frameMs: 0.1 };
-const minScore = 0.95;
+const minScore = 0.99;
 const failures = [];
 const kb = (bytes) => (bytes / 1024).toFixed(2);
 
@@ -22,7 +23,7 @@ const scripts = [
 let startupGzip = 0;
 for (const file of new Set(scripts))
   startupGzip += gzipSync(readFileSync(join('dist', file))).length;
-console.log(`start-up JS: ${kb(startupGzip)} KB min+gzip (${scripts.join(', ')})`);
+console.log(`start-up JS: ${kb(startupGzip)} KB min+gzip (${[...new Set(scripts)].join(', ')})`);
 
 // 2. One frame's rules, headless, on the busiest screens.
 const vite = await createServer({ logLevel: 'warn', server: { middlewareMode: true } });
@@ -85,9 +86,20 @@ if (chromePath) {
     const group = f.worker ? (f.type === 'fetch' ? 'precache' : 'worker') : f.type;
     groups[group] = (groups[group] ?? 0) + f.bytes;
   }
-  const parts = Object.entries(groups).map(([g, bytes]) => `${g} ${kb(bytes)}`);
+  const parts = Object.entries(groups).map(([g, bytes]) => `${g} ${bytes} B`);
   console.log(
-    `first load: ${kb(visit.totalBytes)} KB in ${visit.fetches.length} responses (${parts.join(', ')})`,
+    `first load: ${kb(visit.totalBytes)} KB (${visit.totalBytes} B) in ${visit.fetches.length} responses (${parts.join(', ')})`,
+  );
+  // Decoded bitmaps hold 4 bytes a pixel: read each fetched PNG's size from its header.
+  const images = visit.fetches.filter((f) => f.type === 'image' && !f.worker);
+  const pixels = images.reduce((sum, f) => {
+    const png = readFileSync(join('dist', f.path.split('?')[0]));
+    return png.toString('latin1', 12, 16) === 'IHDR'
+      ? sum + png.readUInt32BE(16) * png.readUInt32BE(20)
+      : sum;
+  }, 0);
+  console.log(
+    `decoded images: ${((pixels * 4) / 2 ** 20).toFixed(2)} MiB (${images.length} images, ${pixels} px)`,
   );
   console.log(
     `start-up JS as fetched: ${kb(visit.startupGzip)} KB gzipped (${visit.startup.map((s) => s.path).join(', ')})`,
@@ -122,6 +134,9 @@ if (chromePath) {
     await new Promise((r) => setTimeout(r, 5000));
     return b.repaints() - before;
   });
+  console.log(
+    `language screen on a 400 kbit/s, 400 ms RTT link: ${await slowLink(browser, url, phone)}`,
+  );
   await browser.close();
   console.log(
     `repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`,
@@ -132,6 +147,45 @@ if (chromePath) {
   } finally {
     await server.close();
   }
+}
+
+/**
+ * Seconds from navigation to the first frame of the language screen on a cold visit over a slow
+ * mobile link (CDP network emulation: 400 kbit/s each way, 400 ms round trip), min/median of 3.
+ */
+async function slowLink(browser, url, profile) {
+  const times = [];
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext(profile);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+    // Polled every animation frame from the first script on, so the figure is not the poll's.
+    await page.addInitScript(() => {
+      const poll = () => {
+        if (window.appState?.().screen === 'lang') window.langAt = performance.now();
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.langAt !== undefined, null, { timeout: 60_000 });
+    const paint = await page.evaluate(
+      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    );
+    times.push([await page.evaluate(() => window.langAt), paint]);
+    await context.close();
+  }
+  const s = (ms) => (ms / 1000).toFixed(2);
+  const sorted = (k) => times.map((t) => t[k]).sort((a, b) => a - b);
+  const [lang, paint] = [sorted(0), sorted(1)];
+  return `${s(lang[0])} / ${s(lang[1])} s (first paint ${s(paint[0])} / ${s(paint[1])} s)`;
 }
 
 /** Lighthouse in its default mode, a throttled mid-range phone, on a cold first visit. */

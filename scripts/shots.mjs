@@ -1,5 +1,6 @@
-// Phone-size screenshots of every screen, for looking at the pictures: node scripts/shots.mjs [outDir]
-// Needs a build in dist/ and a Chromium (CHROME_PATH or chromium on PATH).
+// Phone-size screenshots of every screen, for looking at the pictures:
+// node scripts/shots.mjs [outDir] [devicePixelRatio, 3 unless given]
+// Needs a build in dist/ (or in the folder DIST names) and a Chromium (CHROME_PATH or chromium on PATH).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -9,13 +10,17 @@ const out = process.argv[2] ?? 'shots';
 mkdirSync(out, { recursive: true });
 const exe =
   process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const server = await preview({ logLevel: 'warn', preview: { port: 4398, strictPort: false } });
+const server = await preview({
+  logLevel: 'warn',
+  build: { outDir: process.env.DIST ?? 'dist' },
+  preview: { port: 4398, strictPort: false },
+});
 const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
 
 const phone = {
   viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
+  deviceScaleFactor: Number(process.argv[3] ?? 3),
   isMobile: true,
   hasTouch: true,
 };

@@ -1,6 +1,6 @@
-// The two Poppins faces, Latin subset, from the font package.
-import regular from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
-import semiBold from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
+// The two Poppins faces, subset to Basic Latin by scripts/fonts.mjs.
+import regular from './fonts/poppins-400.woff2?url';
+import semiBold from './fonts/poppins-600.woff2?url';
 import type { FontResource } from '../engine/browser';
 
 export const fonts: readonly FontResource[] = [

@@ -1,17 +1,14 @@
 // Browser backend: canvas, resource loading, DOM input buffered for the frame, and the frame loop.
 import { CanvasMeasurer, CanvasRenderer, type FontStyles } from './canvas-renderer';
 import type { BackendOptions } from './backend';
+import type { Drawing } from './drawing';
 import type { Game } from './game';
 import { LoadingScreen } from './loading';
 import { startLoop } from './loop';
-import type { ImageSize, Rgb } from './objects';
+import type { Rgb } from './objects';
 import { Runner } from './runner';
 import type { LinesTable } from './text';
 import { type View, adaptCanvasWidth, fitView } from './view';
-
-export interface ImageResource extends ImageSize {
-  readonly url: string;
-}
 
 export interface FontResource {
   /** Resource name the text objects use. */
@@ -23,7 +20,8 @@ export interface FontResource {
 
 export interface BrowserOptions<S> extends BackendOptions<S> {
   readonly mount: HTMLElement;
-  readonly images: Readonly<Record<string, ImageResource>>;
+  /** The pictures, painted at run time: nothing to fetch or decode. */
+  readonly images: Readonly<Record<string, Drawing>>;
   readonly fonts: readonly FontResource[];
   readonly metrics: LinesTable;
   /**
@@ -50,13 +48,6 @@ export interface BrowserApp<S> {
   tap(x: number, y: number): void;
 }
 
-function loadImage(url: string): Promise<HTMLImageElement> {
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = url;
-  return img.decode().then(() => img);
-}
-
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const { mount, layoutWidth, layoutHeight } = options;
   const canvasWidth = adaptCanvasWidth(layoutWidth, layoutHeight, innerWidth, innerHeight);
@@ -67,16 +58,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   for (const f of options.fonts) styles[f.name] = { family: f.family, weight: f.weight };
   const fontStyles: FontStyles = styles;
 
-  const images = new Map<string, HTMLImageElement>();
+  // The pictures' captions are set in these fonts, so the loading screen waits for them.
   const loading = new LoadingScreen(options.loading);
-  const names = Object.keys(options.images);
-  loading.expect(names.length + options.fonts.length);
-  for (const name of names) {
-    loadImage(options.images[name]!.url)
-      .then((img) => void images.set(name, img))
-      .catch(() => console.error(`Could not load image ${name}`))
-      .finally(() => loading.settle());
-  }
+  loading.expect(options.fonts.length);
   for (const f of options.fonts) {
     const face = new FontFace(f.family, `url(${f.url})`, { weight: String(f.weight) });
     face
@@ -89,7 +73,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const measurer = new CanvasMeasurer(fontStyles);
   const game = options.createGame({ measurer, metrics: options.metrics });
   const runner = new Runner(game, loading);
-  const renderer = new CanvasRenderer(canvas, images, fontStyles, options.metrics);
+  const renderer = new CanvasRenderer(canvas, options.images, fontStyles, options.metrics);
 
   const owned = options.ownsKeys ?? (() => false);
   let view = fitView(canvasWidth, layoutHeight, layoutWidth, innerWidth, innerHeight);

@@ -1,4 +1,5 @@
 // Canvas 2D renderer: draws a screen in z-order, separate from the rules that change it.
+import { type Drawing, DrawingPainter } from './drawing';
 import type { LoadingScreen } from './loading';
 import type { Rgb, Sprite, TextObject } from './objects';
 import type { Screen } from './screen';
@@ -42,14 +43,16 @@ function rgb(c: number): string {
 export class CanvasRenderer {
   private readonly ctx: CanvasRenderingContext2D;
   private logo: Path2D[] | null = null;
+  private readonly painter: DrawingPainter;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
-    private readonly images: ReadonlyMap<string, CanvasImageSource>,
+    private readonly images: Readonly<Record<string, Drawing>>,
     private readonly styles: FontStyles,
     private readonly metrics: LinesTable,
   ) {
     this.ctx = canvas.getContext('2d', { alpha: false })!;
+    this.painter = new DrawingPainter((font, size) => cssFont(styles, font, size));
   }
 
   /** Sizes the backing store for the view at the device's pixel density. */
@@ -72,6 +75,8 @@ export class CanvasRenderer {
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
     ctx.globalAlpha = 1;
+    ctx.textBaseline = 'alphabetic';
+    ctx.textAlign = 'left';
     return ctx;
   }
 
@@ -106,8 +111,8 @@ export class CanvasRenderer {
   }
 
   private drawSprite(s: Sprite): void {
-    const img = this.images.get(s.image);
-    if (img) this.ctx.drawImage(img, s.x, s.y, s.width, s.height);
+    const d = this.images[s.image];
+    if (d) this.painter.draw(this.ctx, d, s.x, s.y, s.width, s.height);
   }
 
   private drawText(t: TextObject): void {
@@ -116,7 +121,6 @@ export class CanvasRenderer {
     const [, baseline] = lineBox(t.font === null ? undefined : this.metrics[t.font], t.size);
     ctx.font = cssFont(this.styles, t.font, t.size);
     ctx.fillStyle = `rgb(${t.color[0]},${t.color[1]},${t.color[2]})`;
-    ctx.textBaseline = 'alphabetic';
     ctx.fillText(t.text, t.x, t.y + baseline);
   }
 

@@ -62,10 +62,11 @@ describe('start-up, resources and the window', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    await page.route(/splash-en.*\.png$/, (route) => route.abort());
+    // The fonts are the only resources fetched: the pictures are drawn from data.
+    await page.route(/poppins-600.*\.woff2$/, (route) => route.abort());
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    expect(errors.some((e) => e.includes('splash-en.png'))).toBe(true);
+    expect(errors.some((e) => e.includes('Poppins-SemiBold.ttf'))).toBe(true);
     await context.close();
   });
 });

@@ -31,8 +31,12 @@ describe('a first visit on a phone', () => {
     );
   });
 
-  it('receives at most 300 KB in all, the precache included', () => {
+  it('receives at most 100 KB in all, the precache included', () => {
     expect(visit.totalBytes).toBeLessThanOrEqual(BUDGET.firstLoad);
+  });
+
+  it('fetches no picture: they are drawn from data in the start-up script', () => {
+    expect(visit.fetches.filter((f) => f.type === 'image')).toEqual([]);
   });
 
   it("precaches the app's own files and no more: no shell-only chunk, only the manifest's icons", () => {
@@ -54,5 +58,23 @@ describe('a first visit on a phone', () => {
         ...assets,
       ].sort(),
     );
+  });
+});
+
+describe("the page's head", () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const links = (rel: string) =>
+    [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="\\./([^"]+)"`, 'g'))]
+      .map((m) => m[1])
+      .sort();
+
+  it('links no stylesheet, which would hold the first paint back by a round trip', () => {
+    expect(links('stylesheet')).toEqual([]);
+    expect(html).toMatch(/<style>[^<]+<\/style>/);
+  });
+
+  it('preloads the entry script, and no font that would share its bandwidth', () => {
+    const scripts = [...html.matchAll(/<script[^>]* src="\.\/([^"]+)"/g)].map((m) => m[1]);
+    expect([links('modulepreload'), links('preload')]).toEqual([scripts.sort(), []]);
   });
 });

@@ -92,7 +92,7 @@ describe('offline and updates', () => {
       writeFileSync(html, readFileSync(html, 'utf8').replace(/<title>[^<]*/, `<title>${title}`));
       const sw = join(folder, 'sw.js');
       const code = readFileSync(sw, 'utf8');
-      const next = code.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1next');
+      const next = code.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
       if (next === code) throw new Error('no revision of index.html in sw.js');
       writeFileSync(sw, next);
     }

@@ -111,6 +111,12 @@ describe('the Content-Security-Policy', () => {
     await session?.context.close();
   });
 
+  it("admits the page's own inline style, by its hash", async () => {
+    const { page } = session;
+    const applied = await page.evaluate(() => getComputedStyle(document.body).overflow);
+    expect([applied, await page.evaluate(() => window.violations)]).toEqual(['hidden', []]);
+  });
+
   it.each([
     [
       'an inline script',

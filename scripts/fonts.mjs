@@ -1,0 +1,24 @@
+// Subsets the two Poppins faces to Basic Latin (U+0020-U+007E, everything a desktop keyboard types)
+// with their kerning, as WOFF2 for the app. The pictures' captions and the headless font metrics
+// are measured from these same files. `node scripts/fonts.mjs`; reruns are byte-identical.
+import { readFile, writeFile, mkdir } from 'node:fs/promises';
+import subsetFont from 'subset-font';
+
+const source = new URL('../node_modules/@fontsource/poppins/files/', import.meta.url);
+const out = new URL('../src/assets/fonts/', import.meta.url);
+
+const faces = [
+  { from: 'poppins-latin-400-normal.woff2', to: 'poppins-400.woff2' },
+  { from: 'poppins-latin-600-normal.woff2', to: 'poppins-600.woff2' },
+];
+
+const basicLatin = String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 32 + i));
+
+await mkdir(out, { recursive: true });
+for (const face of faces) {
+  const original = await readFile(new URL(face.from, source));
+  // hb-subset keeps the layout tables (GPOS kerning) of the glyphs it retains.
+  const subset = await subsetFont(original, basicLatin, { targetFormat: 'woff2' });
+  await writeFile(new URL(face.to, out), subset);
+  console.log(`${face.to}: ${subset.length} B (from ${original.length} B)`);
+}

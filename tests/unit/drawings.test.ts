@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { fonts } from '../../src/assets/fonts';
+import { images } from '../../src/assets/images';
+import { screens } from '../../src/app/screens';
+import { type Drawing, DrawingPainter } from '../../src/engine/drawing';
+
+describe('the pictures as drawing data', () => {
+  const used = screens.flatMap((s) =>
+    Object.values(s.objects).flatMap((o) =>
+      o.kind === 'sprite' ? Object.values(o.animations) : [],
+    ),
+  );
+
+  it('has a drawing with a size for every image a screen names', () => {
+    const missing = [...new Set(used)].filter((name) => !images[name]);
+    expect(missing).toEqual([]);
+    for (const name of used) expect(images[name]!.width * images[name]!.height).toBeGreaterThan(0);
+  });
+
+  it('refers only to shapes it has, and sets captions in a loaded font within its subset', () => {
+    const faces = new Set(fonts.map((f) => f.name));
+    for (const [name, d] of Object.entries(images)) {
+      for (const op of d.ops) {
+        if (op[0] === 't') {
+          expect([name, faces.has(op[2])]).toEqual([name, true]);
+          // The fonts hold Basic Latin only: anything else would be set in a fallback font.
+          expect(op[1]).toMatch(/^[\x20-\x7e]+$/);
+        } else {
+          const index = typeof op[1] === 'number' ? op[1] : op[1][0];
+          expect(d.shapes[index], `${name} shape ${index}`).toBeDefined();
+        }
+      }
+    }
+  });
+});
+
+/** Records what a canvas is asked to do, and counts the paths made. */
+function fakeCanvas() {
+  const calls: string[] = [];
+  let paths = 0;
+  class FakePath {
+    constructor() {
+      paths++;
+    }
+    addPath() {}
+    arc() {}
+    closePath() {}
+    rect() {}
+    roundRect() {}
+  }
+  Object.assign(globalThis, { Path2D: FakePath });
+  const ctx = {
+    save: () => calls.push('save'),
+    restore: () => calls.push('restore'),
+    translate: (x: number, y: number) => calls.push(`translate ${x} ${y}`),
+    scale: (x: number, y: number) => calls.push(`scale ${x} ${y}`),
+    fill: () => calls.push('fill'),
+    stroke: () => calls.push('stroke'),
+    fillText: (t: string, x: number, y: number) => calls.push(`text ${t} ${x} ${y}`),
+  } as unknown as CanvasRenderingContext2D;
+  return { ctx, calls, paths: () => paths };
+}
+
+describe('painting a drawing', () => {
+  const drawing: Drawing = {
+    width: 100,
+    height: 50,
+    shapes: ['M0 0L10 10', [0, 0, 100, 50, 8], [5, 5, 2]],
+    ops: [
+      ['f', 1, '#fff'],
+      ['s', 0, '#000', 2, 'round', 'round'],
+      ['f', [0, 10, 10, 0.5], '#123'],
+      ['f', 2, '#abc'],
+      ['t', 'OK', 'Poppins-SemiBold.ttf', 30, 40, 35, '#fff'],
+    ],
+  };
+
+  it('builds its paths on the first paint only, then replays them', () => {
+    const { ctx, calls, paths } = fakeCanvas();
+    const painter = new DrawingPainter((font, size) => `${size}px ${font}`);
+    painter.draw(ctx, drawing, 10, 20, 100, 50);
+    const built = paths();
+    // Three shapes, and one more for the shape placed by a group.
+    expect(built).toBe(4);
+    const first = calls.splice(0);
+    painter.draw(ctx, drawing, 10, 20, 100, 50);
+    expect([paths(), calls]).toEqual([built, first]);
+    expect(first).toEqual([
+      'save',
+      'translate 10 20',
+      'fill',
+      'stroke',
+      'fill',
+      'fill',
+      'text OK 40 35',
+      'restore',
+    ]);
+  });
+
+  it('stretches a drawing over an instance of another size', () => {
+    const { ctx, calls } = fakeCanvas();
+    new DrawingPainter(() => '').draw(ctx, drawing, 0, 0, 200, 25);
+    expect(calls.slice(0, 3)).toEqual(['save', 'translate 0 0', 'scale 2 0.5']);
+  });
+});
