@@ -17,6 +17,8 @@ import bghasilEn from './images/bghasil-en.png';
 import newObject_1_3 from './images/NewObject-1-3.png';
 import newObject_1_6 from './images/NewObject-1-6.png';
 import newObject_1_7 from './images/NewObject-1-7.png';
+import fieldFocus from './images/field-focus.png';
+import caret from './images/caret.png';
 
 export const images = {
   'lang-background.png': { url: langBackground, width: 720, height: 1280 },
@@ -37,4 +39,6 @@ export const images = {
   'NewObject-1-3.png': { url: newObject_1_3, width: 643, height: 80 },
   'NewObject-1-6.png': { url: newObject_1_6, width: 123, height: 97 },
   'NewObject-1-7.png': { url: newObject_1_7, width: 117, height: 95 },
+  'field-focus.png': { url: fieldFocus, width: 420, height: 80 },
+  'caret.png': { url: caret, width: 3, height: 32 },
 } as const;
