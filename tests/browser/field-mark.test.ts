@@ -52,7 +52,7 @@ async function picture(page: Page, profile: Profile): Promise<Picture> {
 }
 
 /** The accent blue, and not the grey border or the white face. */
-const accent = ([r, g, b]: Rgb): boolean => b - r > 80 && b > 150;
+const accent = ([r, , b]: Rgb): boolean => b - r > 80 && b > 150;
 /** The labels' black ink, smoothed edges included. */
 const ink = ([r, g, b]: Rgb): boolean => r + g + b < 300;
 
