@@ -79,11 +79,12 @@ describe('the mark on the field that takes the typing', () => {
     expect(marked(app.state())).toEqual(['H']);
     app.tap(...FIELD_CENTRES.J);
     expect(marked(app.state())).toEqual(['J']);
-    for (const gap of [
+    const gaps: [number, number][] = [
       [470, 301],
       [470, 564],
-    ] as const) {
-      app.pointer(...gap);
+    ];
+    for (const [x, y] of gaps) {
+      app.pointer(x, y);
       app.frame();
       const s = app.state();
       expect(marked(s)).toEqual([]);
