@@ -98,7 +98,7 @@ export function formHeader(language) {
 // The rows are only 8-9 px apart and the last one 5 px above OK, so the visible field is a little
 // shorter than its tap area (and OK starts a little lower) to leave an even 12 px between them.
 // The field is also nudged down: the app's text sits lower in each successive row.
-const fieldFace = { top: 3, h: 76 };
+export const fieldFace = { top: 3, h: 76 };
 const okFaceTop = 6;
 
 /** The field faces and the OK face as drawn on the canvas. */

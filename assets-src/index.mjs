@@ -3,6 +3,7 @@
 import { langBackground, langButton } from './lang.mjs';
 import { splash } from './splash.mjs';
 import { field, formBackground, formHeader, okButton, unitDot, unitFrame } from './form.mjs';
+import { caret, fieldFocus } from './focus.mjs';
 import { resetButton, resultBackground, resultHeader } from './result.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
@@ -27,4 +28,6 @@ export const images = [
   { name: 'NewObject-1-3.png', build: resetButton },
   { name: 'NewObject-1-6.png', build: () => resultHeader('en') },
   { name: 'NewObject-1-7.png', build: () => resultHeader('id') },
+  { name: 'field-focus.png', build: fieldFocus },
+  { name: 'caret.png', build: caret },
 ];

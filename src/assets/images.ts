@@ -50,6 +50,8 @@ const shapes: readonly Shape[] = [
   [9, 0, 634, 80, 16],
   [16, 6, 72, 72, 16],
   [15, 11, 72, 72, 16],
+  [1.5, 4.5, 413, 73, 14.5],
+  [0, 0, 3, 32, 1.5],
 ];
 
 export const images: Readonly<Record<string, Drawing>> = {
@@ -359,4 +361,11 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['f', [5, 26.52, 22.52, 0.4896], '#FFFFFF'],
     ],
   },
+  'field-focus.png': {
+    width: 420,
+    height: 80,
+    shapes,
+    ops: [['s', 47, '#2B59C3', 3, 'butt', 'miter']],
+  },
+  'caret.png': { width: 3, height: 32, shapes, ops: [['f', 48, '#2B59C3']] },
 };

@@ -121,7 +121,17 @@ export class CanvasRenderer {
     const [, baseline] = lineBox(t.font === null ? undefined : this.metrics[t.font], t.size);
     ctx.font = cssFont(this.styles, t.font, t.size);
     ctx.fillStyle = `rgb(${t.color[0]},${t.color[1]},${t.color[2]})`;
-    ctx.fillText(t.text, t.x, t.y + baseline);
+    const c = t.clip;
+    if (!c) {
+      ctx.fillText(t.text, t.x, t.y + baseline);
+      return;
+    }
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(c.x, c.y, c.width, c.height);
+    ctx.clip();
+    ctx.fillText(t.text, t.drawX, t.y + baseline);
+    ctx.restore();
   }
 
   drawLoading(loading: LoadingScreen, view: View): void {

@@ -10,6 +10,17 @@ export type Rgb = readonly [number, number, number];
 
 export type ObjectKind = 'sprite' | 'text' | 'textEntry';
 
+/** A rectangle in canvas units. */
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Which end of a text wider than its clip stays in view. */
+export type TextScroll = 'start' | 'end';
+
 /** A behaviour attached to an object: hooks the engine calls over the object's life. */
 export interface Behaviour {
   created?(): void;
@@ -118,6 +129,9 @@ export class TextObject extends SceneObject {
   readonly kind = 'text';
   private _text: string;
   private _width = 0;
+  private _scroll: TextScroll = 'start';
+  /** Nothing of the text is drawn outside this rectangle; null draws it whole. */
+  clip: Rect | null = null;
 
   constructor(
     name: string,
@@ -155,6 +169,32 @@ export class TextObject extends SceneObject {
 
   get height(): number {
     return this.lineHeight;
+  }
+
+  get scroll(): TextScroll {
+    return this._scroll;
+  }
+
+  /** 'end' keeps the end of a text wider than its clip in view, as an input being typed into does. */
+  set scroll(value: TextScroll) {
+    if (value === this._scroll) return;
+    this._scroll = value;
+    this.view.dirty = true;
+  }
+
+  /** Where the text is drawn from: its x, or further left while its end is kept in view. */
+  get drawX(): number {
+    const c = this.clip;
+    if (!c || this._scroll === 'start') return this.x;
+    const right = c.x + c.width;
+    return this.x + this._width > right ? right - this._width : this.x;
+  }
+
+  /** The right edge of what is seen of the text. */
+  get shownRight(): number {
+    const right = this.drawX + this._width;
+    const c = this.clip;
+    return c ? Math.min(right, c.x + c.width) : right;
   }
 }
 

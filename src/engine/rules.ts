@@ -1,5 +1,5 @@
 // Rules: tests, then actions in order, then sub-rules; and the tests and actions screens use.
-import type { SceneObject, Sprite, TextEntry, TextObject } from './objects';
+import type { SceneObject, Sprite, TextEntry, TextObject, TextScroll } from './objects';
 import type { Variables } from './values';
 
 /** What a rule sees while its screen runs a frame. */
@@ -117,6 +117,17 @@ export const entryTextIs =
   (ctx) =>
     entry(ctx, name)?.text === literal;
 
+/** The entry is activated: it takes the keys typed until the next frame. */
+export const entryActive =
+  (name: string): Test =>
+  (ctx) =>
+    entry(ctx, name)?.active === true;
+
+export const entryInactive =
+  (name: string): Test =>
+  (ctx) =>
+    entry(ctx, name)?.active === false;
+
 // --- Actions ---------------------------------------------------------------
 
 export const replaceWith =
@@ -151,6 +162,14 @@ export const setOpacity =
   (ctx) => {
     const o = ctx.object(name);
     if (o) o.opacity = opacity;
+  };
+
+/** Which end of a text wider than its clip stays in view. */
+export const setTextScroll =
+  (name: string, scroll: TextScroll): Action =>
+  (ctx) => {
+    const o = text(ctx, name);
+    if (o) o.scroll = scroll;
   };
 
 export const setX =

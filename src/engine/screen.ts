@@ -3,6 +3,7 @@ import {
   type Behaviour,
   type ImageSize,
   type Invalidator,
+  type Rect,
   type Rgb,
   type SceneObject,
   Sprite,
@@ -49,6 +50,10 @@ export interface Placement {
   readonly z: number;
   readonly width?: number;
   readonly height?: number;
+  /** A text object's clip rectangle, in canvas units. */
+  readonly clip?: Rect;
+  /** Opacity at creation; full when omitted. */
+  readonly opacity?: number;
 }
 
 export interface ScreenDef<S = unknown> {
@@ -92,6 +97,7 @@ export class Screen<S = unknown> {
       const od = def.objects[p.object];
       if (!od || this.objects.has(p.object)) continue;
       const o = createObject(p, od, view, kit);
+      if (p.opacity !== undefined) o.opacity = p.opacity;
       this.objects.set(p.object, o);
       this.drawList.push(o);
     }
@@ -150,7 +156,7 @@ function createObject(p: Placement, od: ObjectDef, view: Invalidator, kit: Build
     }
     case 'text': {
       const [height] = lineBox(od.font === null ? undefined : kit.metrics[od.font], od.size);
-      return new TextObject(
+      const t = new TextObject(
         p.object,
         p.x,
         p.y,
@@ -163,6 +169,8 @@ function createObject(p: Placement, od: ObjectDef, view: Invalidator, kit: Build
         kit.measurer,
         height,
       );
+      if (p.clip) t.clip = p.clip;
+      return t;
     }
     case 'textEntry': {
       const e = new TextEntry(p.object, p.x, p.y, p.z, view);

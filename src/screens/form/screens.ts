@@ -7,6 +7,8 @@ import type { RuleContext } from '../../engine/rules';
 import {
   activate,
   deactivate,
+  entryActive,
+  entryInactive,
   entryText,
   entryTextIs,
   layerVisible,
@@ -19,9 +21,12 @@ import {
   setObjectText,
   setOpacity,
   setText,
+  setTextScroll,
+  setX,
   tapOn,
   textIs,
 } from '../../engine/rules';
+import type { TextObject } from '../../engine/objects';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
 import {
   KEYBOARD_BEHAVIOUR,
@@ -72,6 +77,13 @@ const entry: ObjectDef = {
   behaviours: [{ name: KEYBOARD_BEHAVIOUR, type: KEYBOARD_BEHAVIOUR_TYPE }],
 };
 
+/** The mark of the field that takes the typing: an outline over the field and a steady caret. */
+const ring: ObjectDef = { kind: 'sprite', animations: { '': 'field-focus.png' } };
+const caret: ObjectDef = { kind: 'sprite', animations: { '': 'caret.png' } };
+
+/** Room between the last character and the caret. */
+const CARET_GAP = 2;
+
 function objects(lang: Language): Record<string, ObjectDef> {
   return {
     bgform: { kind: 'sprite', animations: { '': lang.background } },
@@ -95,6 +107,14 @@ function objects(lang: Language): Record<string, ObjectDef> {
     dotinch: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
     texHASIL,
     adstxt,
+    ringW: ring,
+    ringH: ring,
+    ringG: ring,
+    ringJ: ring,
+    caretW: caret,
+    caretH: caret,
+    caretG: caret,
+    caretJ: caret,
   };
 }
 
@@ -178,6 +198,38 @@ function chooseUnit(unit: 'cm' | 'inch'): AppAction[] {
   ];
 }
 
+/**
+ * Marks the field whose entry is active once the field rules have run: that entry takes the keys
+ * typed until the next frame. Its label keeps its end in view, and the caret follows that end.
+ * Runs after every other rule and writes only the mark, so the rules before it keep their effect.
+ */
+function markRules(): AppRule[] {
+  return FIELDS.flatMap(({ letter: l }): AppRule[] => [
+    {
+      name: `mark ${l}`,
+      when: [entryActive(`in${l}`)],
+      then: [
+        setTextScroll(`tex${l}`, 'end'),
+        setX(`caret${l}`, (_, ctx) => {
+          const label = ctx.object(`tex${l}`) as TextObject | undefined;
+          return (label?.shownRight ?? 0) + CARET_GAP;
+        }),
+        setOpacity(`ring${l}`, 255),
+        setOpacity(`caret${l}`, 255),
+      ],
+    },
+    {
+      name: `unmark ${l}`,
+      when: [entryInactive(`in${l}`)],
+      then: [
+        setTextScroll(`tex${l}`, 'start'),
+        setOpacity(`ring${l}`, 0),
+        setOpacity(`caret${l}`, 0),
+      ],
+    },
+  ]);
+}
+
 function rules(lang: Language): AppRule[] {
   const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
   return [
@@ -220,6 +272,7 @@ function rules(lang: Language): AppRule[] {
     },
     { name: 'CM', when: [tapOn('CM')], then: chooseUnit('cm') },
     { name: 'INCH', when: [tapOn('INCH')], then: chooseUnit('inch') },
+    ...markRules(),
   ];
 }
 
