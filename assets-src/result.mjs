@@ -6,7 +6,7 @@ import { canvas, result } from './layout.mjs';
 import { markTile } from './mark.mjs';
 import { header, palette, radius, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
-import { advance, ascent, lineHeight, text } from './type.mjs';
+import { advance, ascent, fonts, lineHeight, text } from './type.mjs';
 
 // Cards leave 16 px between their edge and the text the app draws at x 40 ... 680.
 const card = { x: 24, w: canvas.w - 48 };
@@ -26,14 +26,21 @@ const details = {
 
 /**
  * The chips behind kg, gram and pound, in canvas units. A tap reaches only a label's own text box
- * (its advance width by its line height), so each chip is exactly that box: it shows where a tap
- * lands and promises no more.
+ * (its advance width by its line height), so no chip is larger than that box: each takes the box's
+ * width and bottom, and starts as far above the labels' ink as it ends below it, so the words sit
+ * in the middle of their chips rather than low in a box kept tall for accents.
  */
+const unitBaseline = result.unitTop + ascent(result.unitSize, 'semibold');
+const unitInk = result.units
+  .map((u) => fonts.semibold.getPath(u.text, 0, 0, result.unitSize).getBoundingBox())
+  .reduce((a, b) => ({ y1: Math.min(a.y1, b.y1), y2: Math.max(a.y2, b.y2) }));
+const chipBottom = result.unitTop + lineHeight(result.unitSize, 'semibold');
+const chipTop = unitBaseline + unitInk.y1 - (chipBottom - (unitBaseline + unitInk.y2));
 export const unitChips = result.units.map((u) => ({
   x: u.x,
-  y: result.unitTop,
+  y: chipTop,
   w: advance(u.text, result.unitSize, 'semibold'),
-  h: lineHeight(result.unitSize, 'semibold'),
+  h: chipBottom - chipTop,
 }));
 
 /**
