@@ -122,6 +122,8 @@ if (chromePath) {
     await new Promise((r) => setTimeout(r, 5000));
     return b.repaints() - before;
   });
+  const { measureIdle } = await import('./bench-idle.mjs');
+  failures.push(...(await measureIdle(browser, url)));
   await browser.close();
   console.log(
     `repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`,

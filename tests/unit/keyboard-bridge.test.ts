@@ -75,7 +75,7 @@ function platform(
 }
 
 function bridged(p: KeyboardPlatform): { entry: TextEntry; bridge: KeyboardBehaviour } {
-  const entry = new TextEntry('inW', -169, 321, 8, { dirty: false });
+  const entry = new TextEntry('inW', -169, 321, 8, { dirty: false, changes: 0 });
   const bridge = keyboardBehaviour(p)(entry) as KeyboardBehaviour;
   bridge.created?.();
   return { entry, bridge };

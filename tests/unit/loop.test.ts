@@ -7,7 +7,7 @@ function run(hz: number, seconds: number, jitterMs = 0): number[] {
   vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
   vi.stubGlobal('cancelAnimationFrame', () => {});
   const frames: number[] = [];
-  startLoop(60, (s) => frames.push(s));
+  startLoop(60, (s) => frames.push(s) > 0);
   for (let i = 0; i * (1000 / hz) < seconds * 1000; i++) {
     const jitter = i % 2 === 0 ? jitterMs : -jitterMs;
     const cb = callbacks.shift()!;
@@ -36,7 +36,7 @@ describe('frame pacing', () => {
     const callbacks: ((t: number) => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
     const frames: number[] = [];
-    startLoop(60, (s) => frames.push(s));
+    startLoop(60, (s) => frames.push(s) > 0);
     callbacks.shift()!(0);
     callbacks.shift()!(16.7);
     callbacks.shift()!(10_000);
