@@ -163,4 +163,55 @@ describe('the first input after a rest', () => {
     await label(page, 'texG', '8');
     await context.close();
   });
+
+  it('a frame with every field closed touches no native input and asks no phone test', async () => {
+    const { context, page } = await openCounted('phone');
+    await waitForScreen(page, 'lang');
+    await tapAt(page, 'phone', ...BUTTONS.EN);
+    await waitForScreen(page, 'form-EN', 3000);
+    await resting(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { touched: string[] };
+      w.touched = [];
+      const watch = (proto: object, prop: string): void => {
+        const d = Object.getOwnPropertyDescriptor(proto, prop)!;
+        Object.defineProperty(proto, prop, {
+          ...d,
+          get:
+            d.get &&
+            function (this: unknown) {
+              w.touched.push(prop);
+              return d.get!.call(this);
+            },
+          set:
+            d.set &&
+            function (this: unknown, v: unknown) {
+              w.touched.push(prop);
+              d.set!.call(this, v);
+            },
+        });
+      };
+      watch(HTMLElement.prototype, 'hidden');
+      watch(HTMLInputElement.prototype, 'value');
+      watch(Document.prototype, 'activeElement');
+      watch(Navigator.prototype, 'maxTouchPoints');
+      const byId = Document.prototype.getElementById;
+      Document.prototype.getElementById = function (id) {
+        w.touched.push('getElementById');
+        return byId.call(this, id);
+      };
+      const media = window.matchMedia;
+      window.matchMedia = (q) => (w.touched.push('matchMedia'), media(q));
+    });
+    // The pointer moves over the header, on no field: frames run, and every close is of a
+    // closed input.
+    const { frame } = await state(page);
+    await hover(page, 360, 60);
+    await page.waitForFunction((f) => window.appState().frame >= f + 1, frame);
+    await resting(page);
+    expect(await page.evaluate(() => (window as unknown as { touched: string[] }).touched)).toEqual(
+      [],
+    );
+    await context.close();
+  });
 });

@@ -44,3 +44,30 @@ describe('frame pacing', () => {
     expect(frames.length).toBe(4);
   });
 });
+
+describe('rest', () => {
+  it('asks for no frame after one that needs no successor, until woken, also from within', () => {
+    const callbacks: ((t: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let more = true;
+    let wakeInside = false;
+    let frames = 0;
+    const loop = startLoop(60, () => {
+      frames++;
+      if (wakeInside) loop.wake();
+      return more;
+    });
+    callbacks.shift()!(0);
+    more = false;
+    callbacks.shift()!(16.7);
+    expect([frames, callbacks.length, loop.resting]).toEqual([2, 0, true]);
+    loop.wake();
+    loop.wake();
+    expect(callbacks.length).toBe(1);
+    // An event raised by the frame's own work keeps the loop awake.
+    wakeInside = true;
+    callbacks.shift()!(5000);
+    expect([frames, callbacks.length, loop.resting]).toEqual([3, 1, false]);
+  });
+});
