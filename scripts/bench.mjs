@@ -137,6 +137,8 @@ if (chromePath) {
   console.log(
     `language screen on a 400 kbit/s, 400 ms RTT link: ${await slowLink(browser, url, phone)}`,
   );
+  const { measureIdle } = await import('./bench-idle.mjs');
+  failures.push(...(await measureIdle(browser, url)));
   await browser.close();
   console.log(
     `repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`,

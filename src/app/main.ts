@@ -42,6 +42,7 @@ window.appState = () => {
     app.runner,
     { left: v.left + v.offsetX * v.scale, top: v.top, scale: v.scale },
     { width: v.canvasWidth, height: v.canvasHeight },
+    app.resting(),
   );
 };
 

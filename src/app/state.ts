@@ -20,8 +20,13 @@ export interface ObjectState {
 export interface AppState {
   /** Null while the loading screen shows. */
   screen: string | null;
-  /** Frames the current screen has run. */
+  /** Frames the current screen has run; none run while the app rests. */
   frame: number;
+  /**
+   * Frames pause: the last frame changed nothing and no input came since, so nothing changes
+   * until the next input. Always false headless, where each frame runs on call.
+   */
+  resting: boolean;
   /** The layout point (x, y) lies at client pixel (left + x·scale, top + y·scale). */
   view: { left: number; top: number; scale: number };
   /** The logical canvas. */
@@ -34,6 +39,7 @@ export function snapshot<S>(
   runner: Runner<S>,
   view: AppState['view'],
   canvas: AppState['canvas'],
+  resting = false,
 ): AppState {
   const game = runner.game;
   const screen = runner.loading ? null : game.screen;
@@ -60,6 +66,7 @@ export function snapshot<S>(
   return {
     screen: screen ? screen.def.name : null,
     frame: screen ? screen.frame : 0,
+    resting,
     view: { ...view },
     canvas: { ...canvas },
     globals: game.values.snapshot(),

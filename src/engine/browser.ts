@@ -42,6 +42,8 @@ export interface BrowserApp<S> {
   view(): View;
   /** Repaints since start-up. */
   repaints(): number;
+  /** Frames pause: the last one changed nothing and no input came since. */
+  resting(): boolean;
   /** Repaints the current screen now, whether or not anything changed. */
   paint(): void;
   /** A press and release at a layout point, as a touch would make them. */
@@ -90,6 +92,13 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   refit();
   addEventListener('resize', refit);
 
+  // The loop rests once a frame changed nothing; whatever may change the next one wakes it.
+  // Capturing on the window also hears the native inputs' own `input`, `focus` and `focusout`.
+  const wake = (): void => loop.wake();
+  for (const type of ['resize', 'orientationchange', 'focus', 'blur', 'focusout', 'input'])
+    addEventListener(type, wake, true);
+  document.addEventListener('visibilitychange', wake);
+
   // Pointer: only the primary pointer; a touch is the primary button.
   const pointer = game.pointer;
   // A press or release runs its frame at once, inside the event: whatever the rules focus in
@@ -100,6 +109,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     (e.clientY - view.top) / view.scale,
   ];
   canvas.addEventListener('pointerdown', (e) => {
+    wake();
     if (!e.isPrimary || e.button > 0) return;
     // No emulated mouse press after a touch: it would take the focus off a field just focused.
     if (e.pointerType !== 'mouse') e.preventDefault();
@@ -109,17 +119,20 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     frameNow();
   });
   canvas.addEventListener('pointermove', (e) => {
+    wake();
     if (!e.isPrimary) return;
     const [x, y] = toLayout(e);
     pointer.move(x, y);
   });
   canvas.addEventListener('pointerup', (e) => {
+    wake();
     if (!e.isPrimary || e.button > 0) return;
     const [x, y] = toLayout(e);
     pointer.release(x, y);
     frameNow();
   });
   canvas.addEventListener('pointercancel', () => {
+    wake();
     pointer.down = false;
   });
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
@@ -127,10 +140,12 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   // Keys: the text entries' capture listens to the whole app.
   const keys = game.keys;
   addEventListener('keydown', (e) => {
+    wake();
     if (owned(e.target)) return;
     keys.keyDownAsReported(e.key, e, e.ctrlKey || e.metaKey || e.altKey);
   });
   addEventListener('keyup', (e) => {
+    wake();
     if (owned(e.target)) return;
     keys.keyUp(e.key);
   });
@@ -161,7 +176,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     }
   };
   const loop = startLoop(options.maxFps, (seconds) => {
-    runner.frame(seconds);
+    const more = runner.frame(seconds);
     if (runner.loading) {
       renderer.drawLoading(runner.loading, view);
       repaints++;
@@ -170,6 +185,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       // default texts never show.
       paintScreen();
     }
+    return more;
   });
 
   return {
@@ -178,10 +194,12 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     canvas,
     view: () => view,
     repaints: () => repaints,
+    resting: () => loop.resting,
     paint: () => {
       if (game.screen && !runner.loading) paintScreen();
     },
     tap: (x, y) => {
+      wake();
       pointer.press(x, y);
       pointer.release(x, y);
       frameNow();

@@ -17,7 +17,7 @@ export interface GameOptions<S> {
 export class Game<S> implements RuleContext<S> {
   readonly pointer = new PointerInput();
   readonly keys: KeyCapture;
-  readonly view: Invalidator = { dirty: true };
+  readonly view: Invalidator = { dirty: true, changes: 0 };
   readonly values: Variables;
   readonly services: S;
   screen: Screen<S> | null = null;
@@ -59,6 +59,28 @@ export class Game<S> implements RuleContext<S> {
 
   replace(screen: string): void {
     this.requested = screen;
+    this.view.changes++;
+  }
+
+  /** Every change of state so far: objects, entries, global values, replace requests. */
+  get changes(): number {
+    return this.view.changes + this.values.changes;
+  }
+
+  /**
+   * The current screen may pause after a frame that changed nothing: it has run two frames (its
+   * first frame's rules are special), no replace is pending, no timer runs, and no release was
+   * seen by the last frame, as the next frame would see none.
+   */
+  get settled(): boolean {
+    const screen = this.screen;
+    return (
+      screen !== null &&
+      screen.frame >= 2 &&
+      this.requested === null &&
+      !screen.hasTimers &&
+      !this.pointer.released
+    );
   }
 
   /** Builds the start screen; its rules first run in the next frame. */

@@ -1,36 +1,69 @@
-// Frame pacing: at most `maxFps` frames a second, whatever the display's refresh rate.
+// Frame pacing: at most `maxFps` frames a second, whatever the display's refresh rate, and no
+// frames at all while the game rests.
 
 export interface Loop {
   stop(): void;
   /** Runs a frame at once, inside the caller's event; the next one is due a full interval later. */
   now(): void;
+  /** Input arrived: frames run again from the next display refresh on. */
+  wake(): void;
+  /** No frame is requested: the last one needed no successor and nothing woke the loop since. */
+  readonly resting: boolean;
 }
 
-export function startLoop(maxFps: number, frame: (seconds: number) => void): Loop {
+/**
+ * `frame` returns whether another frame is needed without new input. When it is not, the loop
+ * requests no more display refreshes until `wake` or `now`; a wake during the frame itself (an
+ * event the frame's own work raised) keeps it running.
+ */
+export function startLoop(maxFps: number, frame: (seconds: number) => boolean): Loop {
   const interval = 1000 / maxFps;
   let last = -1;
   let due = 0;
   let handle = 0;
+  let woken = false;
+  let stopped = false;
+  const request = (): void => {
+    if (handle === 0 && !stopped) handle = requestAnimationFrame(tick);
+  };
+  const rest = (): void => {
+    if (handle !== 0) cancelAnimationFrame(handle);
+    handle = 0;
+    // The first frame after a rest counts one interval, as the very first one does.
+    last = -1;
+  };
   const run = (now: number, nextDue: number): void => {
     const seconds = last < 0 ? interval / 1000 : Math.max(now - last, 0) / 1000;
     last = now;
     due = nextDue;
-    frame(seconds);
+    woken = false;
+    if (frame(seconds) || woken) request();
+    else rest();
   };
   const tick = (now: number): void => {
-    handle = requestAnimationFrame(tick);
+    handle = 0;
     if (last < 0) return run(now, now + interval);
     // A millisecond of slack absorbs the jitter of a 60 Hz display's callbacks.
-    if (now < due - 1) return;
+    if (now < due - 1) return request();
     // Keep the cadence on fast displays; resync after a stall instead of catching up.
     run(now, now - due > interval ? now + interval : due + interval);
   };
-  handle = requestAnimationFrame(tick);
+  request();
   return {
-    stop: () => cancelAnimationFrame(handle),
+    stop: () => {
+      stopped = true;
+      rest();
+    },
     now: () => {
       const now = performance.now();
       run(now, now + interval);
+    },
+    wake: () => {
+      woken = true;
+      request();
+    },
+    get resting() {
+      return handle === 0;
     },
   };
 }

@@ -1,9 +1,14 @@
 // Scene objects: images, texts and text entries placed on a screen.
 import type { TextMeasurer } from './text';
 
-/** Raised by any visible change; the renderer repaints only while it is set. */
+/**
+ * Shared by a screen's objects. `dirty` is raised by any visible change; the renderer repaints
+ * only while it is set. `changes` counts every change of state, drawn or not: a frame that
+ * leaves it as it was changed nothing, and the next one with the same input would repeat it.
+ */
 export interface Invalidator {
   dirty: boolean;
+  changes: number;
 }
 
 export type Rgb = readonly [number, number, number];
@@ -56,6 +61,7 @@ export abstract class SceneObject {
     if (value === this._x) return;
     this._x = value;
     this.view.dirty = true;
+    this.view.changes++;
   }
 
   get opacity(): number {
@@ -67,6 +73,12 @@ export abstract class SceneObject {
     if (v === this._opacity) return;
     this._opacity = v;
     this.view.dirty = true;
+    this.view.changes++;
+  }
+
+  /** A change of state that draws nothing, such as the object's native input's focus. */
+  changed(): void {
+    this.view.changes++;
   }
 
   /** Pointer-over: the point lies inside the placed rectangle, edges included. */
@@ -110,6 +122,7 @@ export class Sprite extends SceneObject {
     if (name === this._animation || !(name in this.animations)) return;
     this._animation = name;
     this.view.dirty = true;
+    this.view.changes++;
   }
 
   get image(): string {
@@ -161,6 +174,7 @@ export class TextObject extends SceneObject {
     this._text = value;
     this._width = this.measurer.width(this.font, this.size, value);
     this.view.dirty = true;
+    this.view.changes++;
   }
 
   get width(): number {
@@ -180,6 +194,7 @@ export class TextObject extends SceneObject {
     if (value === this._scroll) return;
     this._scroll = value;
     this.view.dirty = true;
+    this.view.changes++;
   }
 
   /** Where the text is drawn from: its x, or further left while its end is kept in view. */
@@ -201,8 +216,28 @@ export class TextObject extends SceneObject {
 /** Holds typed text; draws nothing. Active from creation, as the platform's entries are. */
 export class TextEntry extends SceneObject {
   readonly kind = 'textEntry';
-  text = '';
-  active = true;
+  private _text = '';
+  private _active = true;
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this.view.changes++;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (value === this._active) return;
+    this._active = value;
+    this.view.changes++;
+  }
 
   get width(): number {
     return 0;

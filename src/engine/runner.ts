@@ -15,9 +15,13 @@ export class Runner<S> {
     this.loading = loading;
   }
 
-  /** Runs one frame of `seconds`, never negative and at most MAX_FRAME_SECONDS; the loading
-   *  screen's frames count too. */
-  frame(seconds: number): void {
+  /**
+   * Runs one frame of `seconds`, never negative and at most MAX_FRAME_SECONDS; the loading
+   * screen's frames count too. Returns whether the next frame is needed without new input:
+   * false only after a frame that changed nothing on a settled screen. The rules are then at a
+   * fixed point and would only repeat their effects.
+   */
+  frame(seconds: number): boolean {
     const counted = Math.min(Math.max(seconds, 0), MAX_FRAME_SECONDS);
     const loading = this.loading;
     if (loading) {
@@ -26,8 +30,11 @@ export class Runner<S> {
         this.loading = null;
         this.game.begin();
       }
-      return;
+      return true;
     }
-    this.game.step(counted);
+    const game = this.game;
+    const before = game.changes;
+    game.step(counted);
+    return game.changes !== before || !game.settled;
   }
 }

@@ -115,6 +115,11 @@ export class Screen<S = unknown> {
     }
   }
 
+  /** A rule has named a timer: the screen's time matters from then on. */
+  get hasTimers(): boolean {
+    return this.timers.size > 0;
+  }
+
   timer(name: string): number {
     let start = this.timers.get(name);
     if (start === undefined) {

@@ -57,20 +57,42 @@ function install(inputs: NativeInputFacility): void {
     const id = uniqueIdOf(entry);
     return id === undefined ? undefined : inputs.find(id);
   };
+  // Each step is taken only where it changes something, so an open of an open input, or a
+  // close of a closed one, touches no native input, and the entry records a change only when
+  // a step was taken: the frame loop rests on a frame that changed nothing.
   table.openKeyboard = (entry) => {
     const input = inputOf(entry);
     if (!input) return;
+    let changed = false;
     // Rewriting an equal text would cancel the keyboard's composition, on every frame.
-    if (input.text !== entry.text) input.text = entry.text;
-    input.hidden = false;
-    input.focus();
+    if (input.text !== entry.text) {
+      input.text = entry.text;
+      changed = true;
+    }
+    if (input.hidden) {
+      input.hidden = false;
+      changed = true;
+    }
+    if (!input.focused) {
+      input.focus();
+      if (input.focused) changed = true;
+    }
+    if (changed) entry.changed();
   };
   table.closeKeyboard = (entry) => {
     const input = inputOf(entry);
     if (!input) return;
     entry.text = input.text;
-    input.blur();
-    input.hidden = true;
+    let changed = false;
+    if (input.focused) {
+      input.blur();
+      changed = true;
+    }
+    if (!input.hidden) {
+      input.hidden = true;
+      changed = true;
+    }
+    if (changed) entry.changed();
   };
   table.closeKeyboardById = (id) => {
     const input = inputs.find(id);

@@ -48,14 +48,23 @@ const keyCodeOf = (e: KeyboardEvent): number => KEY_CODES[e.key] ?? e.keyCode;
 
 class DomInput implements NativeInput {
   /**
-   * The element's text, kept on the JS side: the form reads it every frame, and each read of
-   * `value` would make a new string. Only our setter and the user's edits change it.
+   * The element's text, hidden state and focus, kept on the JS side: the form asks for them on
+   * every frame, and a close of a closed input must touch no DOM. Only our setters, the user's
+   * edits and the focus events change them.
    */
   private value = '';
+  private isHidden = false;
+  private hasFocus = false;
 
   constructor(readonly element: HTMLInputElement) {
     element.addEventListener('input', () => {
       this.value = element.value;
+    });
+    element.addEventListener('focus', () => {
+      this.hasFocus = true;
+    });
+    element.addEventListener('blur', () => {
+      this.hasFocus = false;
     });
   }
 
@@ -77,12 +86,17 @@ class DomInput implements NativeInput {
   }
 
   get hidden(): boolean {
-    return this.element.hidden;
+    return this.isHidden;
   }
 
-  /** Closed inputs are hidden again on every frame; an unchanged attribute costs nothing. */
   set hidden(value: boolean) {
-    if (this.element.hidden !== value) this.element.hidden = value;
+    if (this.isHidden === value) return;
+    this.isHidden = value;
+    this.element.hidden = value;
+  }
+
+  get focused(): boolean {
+    return this.hasFocus;
   }
 
   focus(): void {
@@ -108,6 +122,8 @@ class DomInput implements NativeInput {
 
 function domInputs(doc: Document): NativeInputFacility & { owns(t: EventTarget | null): boolean } {
   const known = new WeakMap<Element, DomInput>();
+  // Attached inputs by id: found on every open and close without asking the document.
+  const attached = new Map<string, DomInput>();
   return {
     create() {
       const el = doc.createElement('input');
@@ -123,12 +139,17 @@ function domInputs(doc: Document): NativeInputFacility & { owns(t: EventTarget |
       known.set(el, input);
       return input;
     },
-    attach: (input) => void doc.body.appendChild((input as DomInput).element),
-    detach: (input) => (input as DomInput).element.remove(),
-    find(id) {
-      const el = doc.getElementById(id);
-      return el ? known.get(el) : undefined;
+    attach(input) {
+      const dom = input as DomInput;
+      attached.set(dom.id, dom);
+      doc.body.appendChild(dom.element);
     },
+    detach(input) {
+      const dom = input as DomInput;
+      if (attached.get(dom.id) === dom) attached.delete(dom.id);
+      dom.element.remove();
+    },
+    find: (id) => attached.get(id),
     owns: (target) => target instanceof Element && known.has(target),
   };
 }
@@ -136,11 +157,16 @@ function domInputs(doc: Document): NativeInputFacility & { owns(t: EventTarget |
 export function domKeyboardPlatform(): DomKeyboardPlatform {
   const hasDom = typeof document !== 'undefined' && typeof document.createElement === 'function';
   const inputs = hasDom ? domInputs(document) : null;
-  const coarse = typeof matchMedia === 'function' ? matchMedia('(pointer: coarse)') : null;
+  // A touch-first device, or the app's native shell on a phone. Asked on every open and close,
+  // so it is answered once, on the first ask, when the shell's bridge is surely in place.
+  let phone: boolean | null = null;
+  const isPhone = (): boolean =>
+    inNativeShell(window) ||
+    (typeof matchMedia === 'function' &&
+      matchMedia('(pointer: coarse)').matches &&
+      navigator.maxTouchPoints > 0);
   return {
-    // A touch-first device, or the app's native shell on a phone.
-    isPhone: () =>
-      inNativeShell(window) || (coarse?.matches === true && navigator.maxTouchPoints > 0),
+    isPhone: () => (phone ??= isPhone()),
     inputs,
     now: () => Date.now(),
     random: () => Math.random(),

@@ -18,6 +18,8 @@ export interface NativeInput {
   id: string;
   text: string;
   hidden: boolean;
+  /** The input has the focus. */
+  readonly focused: boolean;
   focus(): void;
   blur(): void;
   /** Collapses the selection to one position. */
@@ -30,11 +32,12 @@ export interface NativeInputFacility {
   create(): NativeInput;
   attach(input: NativeInput): void;
   detach(input: NativeInput): void;
-  /** The attached input with this id. */
+  /** The attached input with this id. Called by every open and close: must be cheap. */
   find(id: string): NativeInput | undefined;
 }
 
 export interface KeyboardPlatform {
+  /** Asked by every open and close: must be cheap. */
   isPhone(): boolean;
   /** Null where the platform has no native text inputs. */
   readonly inputs: NativeInputFacility | null;

@@ -61,15 +61,16 @@ export async function waitForScreen(page: Page, screen: string, timeout = 5000):
 }
 
 /**
- * Waits until the app has run `frames` more frames, or has changed screen: whatever the last
- * input asked of the rules has then been done, on a slow machine as on a fast one.
+ * Waits until the app has run `frames` more frames, has changed screen, or rests (a frame after
+ * the last input changed nothing): whatever the last input asked of the rules has then been
+ * done, on a slow machine as on a fast one.
  */
 export async function waitFrames(page: Page, frames = 2, timeout = 5000): Promise<void> {
   const { screen, frame } = await state(page);
   await page.waitForFunction(
     ([s, f]) => {
       const now = window.appState();
-      return now.screen !== s || now.frame >= f;
+      return now.screen !== s || now.frame >= f || now.resting;
     },
     [screen, frame + frames] as const,
     { timeout },

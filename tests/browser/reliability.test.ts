@@ -89,10 +89,10 @@ describe('reliability', () => {
       else await page.keyboard.press(KEYS[Math.floor(random() * KEYS.length)]!);
       expectSound(await state(page));
     }
-    // The frame loop still runs: with no input, the same screen counts on.
+    // With no input the app comes to rest where it is; the next input still finds it.
+    await page.waitForFunction(() => window.appState().resting);
     const a = await state(page);
-    await page.waitForFunction((f) => window.appState().frame > f, a.frame);
-    expect((await state(page)).screen).toBe(a.screen);
+    expect(a.screen).toMatch(/^(lang|form|hasil)/);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();
@@ -120,8 +120,8 @@ describe('reliability', () => {
       await waitForScreen(page, 'hasil-EN');
       await tapAt(page, 'phone', ...BUTTONS.RESET);
       await waitForScreen(page, 'form-EN');
-      // Measured once the form has painted and its accessible buttons are in place.
-      await page.waitForFunction(() => window.appState().frame > 2);
+      // Measured once the form has painted and its accessible buttons are in place: at rest.
+      await page.waitForFunction(() => window.appState().resting);
       return page.evaluate(() => document.querySelectorAll('input').length);
     };
     for (let i = 0; i < 10; i++) await round();

@@ -160,7 +160,7 @@ describe('labels stay inside their fields', () => {
 
 describe('text clipped to a rectangle', () => {
   const measurer = new MetricsMeasurer(fontMetrics);
-  const view = { dirty: false };
+  const view = { dirty: false, changes: 0 };
   const make = (text: string) =>
     new TextObject('t', 100, 10, 0, view, text, 'Poppins-Regular.ttf', 30, [0, 0, 0], measurer, 42);
 

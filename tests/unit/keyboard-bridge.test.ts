@@ -75,7 +75,7 @@ function platform(
 }
 
 function bridged(p: KeyboardPlatform): { entry: TextEntry; bridge: KeyboardBehaviour } {
-  const entry = new TextEntry('inW', -169, 321, 8, { dirty: false });
+  const entry = new TextEntry('inW', -169, 321, 8, { dirty: false, changes: 0 });
   const bridge = keyboardBehaviour(p)(entry) as KeyboardBehaviour;
   bridge.created?.();
   return { entry, bridge };
@@ -131,6 +131,38 @@ describe('keyboard bridge on a phone', () => {
     expect(p.facility.attached).toEqual([]);
     bridge.openKeyboard();
     expect(input.focused).toBe(false);
+  });
+
+  it('records a change only for a step it took; a close of a closed input takes none', () => {
+    const p = platform();
+    const view = { dirty: false, changes: 0 };
+    const entry = new TextEntry('inW', -169, 321, 8, view);
+    const bridge = keyboardBehaviour(p)(entry) as KeyboardBehaviour;
+    bridge.created?.();
+    const input = p.facility.attached[0]!;
+    // [call, changes it records]
+    const steps: [() => void, number][] = [
+      [() => bridge.closeKeyboard(), 1], // hides the input shown at creation
+      [() => bridge.closeKeyboard(), 0],
+      [() => bridge.openKeyboard(), 1],
+      [() => bridge.openKeyboard(), 0],
+      [() => input.nativeEdit('7'), 1], // the entry takes the text
+      [() => bridge.openKeyboard(), 0],
+      [() => bridge.closeKeyboard(), 1],
+      [() => bridge.closeKeyboard(), 0],
+    ];
+    for (const [call, changes] of steps) {
+      const before = view.changes;
+      call();
+      expect(view.changes - before).toBe(changes);
+    }
+    expect([entry.text, input.text, input.writes, input.hidden, input.focused]).toEqual([
+      '7',
+      '7',
+      0,
+      true,
+      false,
+    ]);
   });
 
   it('a later entry drawing a freed id keeps its input when the old entry is removed again', () => {

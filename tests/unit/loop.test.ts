@@ -7,7 +7,7 @@ function run(hz: number, seconds: number, jitterMs = 0): number[] {
   vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
   vi.stubGlobal('cancelAnimationFrame', () => {});
   const frames: number[] = [];
-  startLoop(60, (s) => frames.push(s));
+  startLoop(60, (s) => frames.push(s) > 0);
   for (let i = 0; i * (1000 / hz) < seconds * 1000; i++) {
     const jitter = i % 2 === 0 ? jitterMs : -jitterMs;
     const cb = callbacks.shift()!;
@@ -36,11 +36,38 @@ describe('frame pacing', () => {
     const callbacks: ((t: number) => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
     const frames: number[] = [];
-    startLoop(60, (s) => frames.push(s));
+    startLoop(60, (s) => frames.push(s) > 0);
     callbacks.shift()!(0);
     callbacks.shift()!(16.7);
     callbacks.shift()!(10_000);
     callbacks.shift()!(10_016.7);
     expect(frames.length).toBe(4);
+  });
+});
+
+describe('rest', () => {
+  it('asks for no frame after one that needs no successor, until woken, also from within', () => {
+    const callbacks: ((t: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let more = true;
+    let wakeInside = false;
+    let frames = 0;
+    const loop = startLoop(60, () => {
+      frames++;
+      if (wakeInside) loop.wake();
+      return more;
+    });
+    callbacks.shift()!(0);
+    more = false;
+    callbacks.shift()!(16.7);
+    expect([frames, callbacks.length, loop.resting]).toEqual([2, 0, true]);
+    loop.wake();
+    loop.wake();
+    expect(callbacks.length).toBe(1);
+    // An event raised by the frame's own work keeps the loop awake.
+    wakeInside = true;
+    callbacks.shift()!(5000);
+    expect([frames, callbacks.length, loop.resting]).toEqual([3, 1, false]);
   });
 });

@@ -1,0 +1,118 @@
+// Idle CPU: the main thread's task time over a quiet window on the form, the result and the
+// language screen, beside a bare requestAnimationFrame page and a blank page, phone profile.
+// Used by bench.mjs; `measureIdle` returns the lines that missed the aim.
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+const WINDOW_MS = 5000;
+/** Aims: at most 0.1 % of one core, and under a tenth of the bare loop measured in the same run. */
+const AIM = { share: 0.001, ofLoop: 0.1 };
+
+const BARE_LOOP = '<!doctype html><script>const f = () => requestAnimationFrame(f); f();</script>';
+
+/** Share of one core the page's main thread was busy over the window, as CDP counts it. */
+async function busyShare(page, cdp) {
+  // The page settles first: whatever its last input asked has been done.
+  await page.waitForTimeout(500);
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value;
+  };
+  const t0 = await taskTime();
+  const w0 = performance.now();
+  await new Promise((r) => setTimeout(r, WINDOW_MS));
+  const t1 = await taskTime();
+  return (t1 - t0) / ((performance.now() - w0) / 1000);
+}
+
+async function measure(browser, name, open) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await open(page);
+  const share = await busyShare(page, cdp);
+  const frames = await page.evaluate(() => window.appState?.().frame ?? null);
+  await context.close();
+  return { name, share, frames };
+}
+
+const appState = (page) => page.evaluate(() => window.appState());
+
+async function tapLayout(page, x, y) {
+  const { view } = await appState(page);
+  await page.touchscreen.tap(view.left + x * view.scale, view.top + y * view.scale);
+}
+
+const centre = (o) => [o.x + o.width / 2, o.y + o.height / 2];
+
+async function objectCentre(page, name) {
+  const s = await appState(page);
+  return centre(s.objects.find((o) => o.name === name));
+}
+
+const screenIs = (page, screen) =>
+  page.waitForFunction((s) => window.appState().screen === s, screen, { timeout: 10_000 });
+
+async function toForm(page, url) {
+  await page.goto(url);
+  await screenIs(page, 'lang');
+  await tapLayout(page, ...(await objectCentre(page, 'EN')));
+  await screenIs(page, 'form-EN');
+}
+
+async function toResult(page, url) {
+  await toForm(page, url);
+  for (const [field, text] of [
+    ['bgW', '21'],
+    ['bgH', '29.7'],
+    ['bgG', '80'],
+    ['bgJ', '500'],
+  ]) {
+    await tapLayout(page, ...(await objectCentre(page, field)));
+    await page.keyboard.type(text);
+  }
+  await tapLayout(page, ...(await objectCentre(page, 'OK')));
+  await screenIs(page, 'hasil-EN');
+}
+
+export async function measureIdle(browser, url) {
+  const rows = [];
+  rows.push(await measure(browser, 'blank page', (p) => p.goto('about:blank')));
+  rows.push(await measure(browser, 'bare rAF loop', (p) => p.setContent(BARE_LOOP)));
+  rows.push(
+    await measure(browser, 'language screen', async (p) => {
+      await p.goto(url);
+      await screenIs(p, 'lang');
+    }),
+  );
+  rows.push(await measure(browser, 'form', (p) => toForm(p, url)));
+  // Shown, not judged: the focused native input's caret keeps the browser itself busy.
+  rows.push(
+    await measure(browser, 'form, field W focused', async (p) => {
+      await toForm(p, url);
+      await tapLayout(p, ...(await objectCentre(p, 'bgW')));
+    }),
+  );
+  rows.push(await measure(browser, 'result', (p) => toResult(p, url)));
+
+  const loop = rows[1].share;
+  const pct = (share) => `${(share * 100).toFixed(3)} %`;
+  const missed = [];
+  console.log(`idle CPU over ${WINDOW_MS / 1000} s, phone 390×844 at DPR 3 (share of one core):`);
+  for (const r of rows) {
+    const ratio = loop > 0 ? (r.share / loop).toFixed(3) : 'n/a';
+    const frames = r.frames === null ? '' : `, frame counter ${r.frames}`;
+    console.log(`  ${r.name}: ${pct(r.share)}, ${ratio} × the bare loop${frames}`);
+    const judged = r.frames !== null && !r.name.includes('focused');
+    if (judged && (r.share > AIM.share || r.share >= AIM.ofLoop * loop))
+      missed.push(
+        `idle ${r.name}: ${pct(r.share)} (aim ${pct(AIM.share)}, under ${AIM.ofLoop} × loop)`,
+      );
+  }
+  return missed;
+}
