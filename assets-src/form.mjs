@@ -3,8 +3,8 @@
 import { copy } from './copy.mjs';
 import { circle, line, rect, svg } from './draw.mjs';
 import { canvas, form } from './layout.mjs';
-import { markTile } from './mark.mjs';
-import { header, palette, radius, type } from './palette.mjs';
+import { headerBadge } from './mark.mjs';
+import { header, palette, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { advance, ascent, text } from './type.mjs';
 
@@ -81,18 +81,7 @@ export function formBackground(language) {
 
 /** The mark at the top right, on the form's column; the title is in the background. */
 export function formHeader(language) {
-  const box = form.header[language];
-  const mark = formHeaderLayout(language).mark;
-  return svg(box.w, box.h, [
-    markTile({
-      x: mark.x - box.x,
-      y: mark.y - box.y,
-      size: mark.size,
-      r: radius,
-      tile: palette.accent,
-      fill: palette.onAccent,
-    }),
-  ]);
+  return headerBadge(form.header[language], formHeaderLayout(language).mark);
 }
 
 // The rows are only 8-9 px apart and the last one 5 px above OK, so the visible field is a little

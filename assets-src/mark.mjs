@@ -1,6 +1,7 @@
 // The app mark: two sheets resting on a kitchen scale, in a 100 x 100 box, one fill colour.
 // Shapes keep gaps of at least 4 units (1.4 px at 36 px) so they stay apart when drawn small.
-import { group, rect, roundedPolygon } from './draw.mjs';
+import { group, rect, roundedPolygon, svg } from './draw.mjs';
+import { palette, radius } from './palette.mjs';
 
 const gap = 4;
 
@@ -84,4 +85,18 @@ export function markTile({ x, y, size, r, tile, fill }) {
     rect({ x, y, w: size, h: size, r, fill: tile }),
     mark({ x: x + off, y: y + off, size: inner, fill }),
   ];
+}
+
+/** A header picture: the mark's accent tile at `mark`, in canvas units, on a picture placed at `box`. */
+export function headerBadge(box, mark) {
+  return svg(box.w, box.h, [
+    markTile({
+      x: mark.x - box.x,
+      y: mark.y - box.y,
+      size: mark.size,
+      r: radius,
+      tile: palette.accent,
+      fill: palette.onAccent,
+    }),
+  ]);
 }

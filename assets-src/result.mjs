@@ -3,7 +3,7 @@
 import { copy } from './copy.mjs';
 import { line, rect, svg } from './draw.mjs';
 import { canvas, result } from './layout.mjs';
-import { markTile } from './mark.mjs';
+import { headerBadge } from './mark.mjs';
 import { header, palette, radius, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { advance, ascent, fonts, lineHeight, text } from './type.mjs';
@@ -119,18 +119,7 @@ export function resultBackground(language) {
 
 /** Small mark badge at the top right, opposite the screen title. */
 export function resultHeader(language) {
-  const box = result.header[language];
-  const mark = resultHeaderLayout(language).mark;
-  return svg(box.w, box.h, [
-    markTile({
-      x: mark.x - box.x,
-      y: mark.y - box.y,
-      size: mark.size,
-      r: radius,
-      tile: palette.accent,
-      fill: palette.onAccent,
-    }),
-  ]);
+  return headerBadge(result.header[language], resultHeaderLayout(language).mark);
 }
 
 /** RESET: drawn 9 px in from the image's left edge so the button sits centred on the screen. */
