@@ -67,8 +67,10 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   // The pictures' captions are set in these fonts, so the loading screen waits for them.
   const loading = new LoadingScreen(options.loading);
   // Real time already shown, not frame time: no frame ran then, so none is dropped as a stall.
+  // The loop's first frame counts one full interval; it is taken off here, so that the count
+  // never runs ahead of the time really shown and the minimum is never cut short.
   const since = options.loadingShownSince ?? performance.now();
-  loading.elapsed = Math.max(0, performance.now() - since) / 1000;
+  loading.elapsed = Math.max(0, performance.now() - since - 1000 / options.maxFps) / 1000;
   loading.expect(options.fonts.length);
   for (const f of options.fonts) {
     const face = new FontFace(f.family, `url(${f.url})`, { weight: String(f.weight) });
