@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { type Plugin, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { markPaths } from './src/assets/mark';
 
 const port = Number(process.env.PORT) || 4173;
 
@@ -35,6 +36,15 @@ function devInlineStyles(): Plugin {
     apply: 'serve',
     transformIndexHtml: (html) =>
       html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+  };
+}
+
+/** The page's own loading screen draws the app mark from the same paths as the canvas's. */
+function loadingMark(): Plugin {
+  return {
+    name: 'velnor:loading-mark',
+    transformIndexHtml: (html) =>
+      html.replace('<!--mark-->', () => markPaths.map((d) => `<path d="${d}"/>`).join('')),
   };
 }
 
@@ -98,6 +108,7 @@ export default defineConfig({
   plugins: [
     plainDynamicImports(),
     devInlineStyles(),
+    loadingMark(),
     firstPaintInOneTrip(),
     VitePWA({
       // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.

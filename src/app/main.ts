@@ -30,6 +30,9 @@ const app = assembleApp(
       ownsKeys: keyboard.ownsKeys,
       letterbox: pictureEdge,
       afterPaint: (view) => a11y?.sync(view),
+      // The page itself shows the loading screen from its first paint (index.html); before that
+      // paint, when the script runs first, the canvas's own first frame begins it.
+      loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,
     }),
   { services: shellAds(window), keyboard },
 );
@@ -46,7 +49,10 @@ window.appState = () => {
   );
 };
 
-// Hooks for the benchmark, only on request.
+// Hooks for the benchmark and the start-up test, only on request.
 if (new URLSearchParams(location.search).has('bench')) {
-  Object.assign(window, { velnorBench: { repaints: app.repaints, paint: app.paint } });
+  const loadingElapsed = (): number | null => app.runner.loading?.elapsed ?? null;
+  Object.assign(window, {
+    velnorBench: { repaints: app.repaints, paint: app.paint, loadingElapsed },
+  });
 }

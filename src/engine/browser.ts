@@ -33,6 +33,12 @@ export interface BrowserOptions<S> extends BackendOptions<S> {
   readonly letterbox?: Rgb;
   /** Called after each repaint of a screen: something visible changed. */
   readonly afterPaint?: (view: View) => void;
+  /**
+   * When the page began showing the loading screen, on `performance.now()`'s clock; now if unset.
+   * The canvas's loading screen continues from there: its fades and its minimum time count the
+   * page's own first frames, which the script's download would otherwise add on top.
+   */
+  readonly loadingShownSince?: number;
 }
 
 export interface BrowserApp<S> {
@@ -62,6 +68,11 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
 
   // The pictures' captions are set in these fonts, so the loading screen waits for them.
   const loading = new LoadingScreen(options.loading);
+  // Real time already shown, not frame time: no frame ran then, so none is dropped as a stall.
+  // The loop's first frame counts one full interval; it is taken off here, so that the count
+  // never runs ahead of the time really shown and the minimum is never cut short.
+  const since = options.loadingShownSince ?? performance.now();
+  loading.elapsed = Math.max(0, performance.now() - since - 1000 / options.maxFps) / 1000;
   loading.expect(options.fonts.length);
   for (const f of options.fonts) {
     const face = new FontFace(f.family, `url(${f.url})`, { weight: String(f.weight) });
