@@ -27,7 +27,7 @@ export function assembleApp<A>(backend: Backend<AppServices, A>, platform: AppPl
     layoutWidth: settings.windowWidth,
     layoutHeight: settings.windowHeight,
     maxFps: settings.maxFPS,
-    loading: { ...loadingScreen, logo: markPaths },
+    loading: { ...loadingScreen, logo: markPaths, title: settings.name },
     createGame: ({ measurer, metrics }) =>
       new Game<AppServices>({
         screens,

@@ -36,6 +36,9 @@ export class CanvasMeasurer implements TextMeasurer {
   }
 }
 
+/** The loading screen's placement, in canvas units from the canvas's middle line. */
+const LOADING = { logoSize: 160, logoTop: -200, titleSize: 44, titleBaseline: 24, barTop: 70 };
+
 function rgb(c: number): string {
   return `rgb(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255})`;
 }
@@ -148,19 +151,27 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     ctx.globalAlpha = alpha;
     ctx.fillStyle = rgb(s.progressBarColor);
-    const logoSize = 160;
-    const logoTop = h / 2 - logoSize;
+    // Placed as the page's own loading screen places them (page.css), which shows until this one.
+    const logoSize = LOADING.logoSize;
+    const logoTop = h / 2 + LOADING.logoTop;
     this.logo ??= s.logo.map((d) => new Path2D(d));
     ctx.save();
     ctx.translate((w - logoSize) / 2, logoTop);
     ctx.scale(logoSize / 100, logoSize / 100);
     for (const p of this.logo) ctx.fill(p);
     ctx.restore();
+    if (s.title) {
+      ctx.font = `600 ${LOADING.titleSize}px sans-serif`;
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText(s.title, w / 2, h / 2 + LOADING.titleBaseline);
+      ctx.textAlign = 'left';
+    }
     if (!s.showProgressBar) return;
     const bw = loading.barWidth(w);
     const bh = s.progressBarHeight;
     const bx = (w - bw) / 2;
-    const by = h / 2 + 60;
+    const by = h / 2 + LOADING.barTop;
     ctx.globalAlpha = alpha * 0.25;
     ctx.fillRect(bx, by, bw, bh);
     ctx.globalAlpha = alpha;

@@ -16,6 +16,8 @@ export interface LoadingSettings {
   readonly progressBarMaxWidth: number;
   /** The logo as filled SVG paths in a 100 × 100 box, drawn in the bar's colour. */
   readonly logo: readonly string[];
+  /** A wordmark under the logo, in the bar's colour and the platform's sans-serif face. */
+  readonly title?: string;
 }
 
 export class LoadingScreen {

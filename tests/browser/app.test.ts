@@ -33,18 +33,51 @@ function mean(s: Shot, [l, t, r, b]: Box): number {
   return sum / ((r - l) * (b - t));
 }
 
+/** The bounds of the bright ink inside a box. */
+function inkBounds(s: Shot, [l, t, r, b]: Box): Box {
+  let [x0, y0, x1, y1] = [r, b, l, t];
+  for (let y = t; y < b; y++)
+    for (let x = l; x < r; x++)
+      if (s.data[y * s.width + x]! > 128) {
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x + 1);
+        y1 = Math.max(y1, y + 1);
+      }
+  return [x0, y0, x1, y1];
+}
+
+/**
+ * Mean grey difference of two shots over a box, each pixel matched to its nearest in value within
+ * one CSS pixel: a sub-pixel shift between the page's SVG and the canvas's paths is no jump.
+ */
 function meanDifference(a: Shot, b: Shot, [l, t, r, bottom]: Box): number {
   let sum = 0;
   for (let y = t; y < bottom; y++)
-    for (let x = l; x < r; x++)
-      sum += Math.abs(a.data[y * a.width + x]! - b.data[y * b.width + x]!);
+    for (let x = l; x < r; x++) {
+      const v = a.data[y * a.width + x]!;
+      let best = 255;
+      for (let dy = -1; dy <= 1; dy++)
+        for (let dx = -1; dx <= 1; dx++)
+          best = Math.min(best, Math.abs(v - b.data[(y + dy) * b.width + x + dx]!));
+      sum += best;
+    }
   return sum / ((r - l) * (bottom - t));
 }
 
-// On the 390 × 844 phone a canvas unit is 390 / 720 px, centred on (195, 422): the loading mark's
-// box, and the bar's last tenth, which no progress reaches in the test's first second.
-const MARK: Box = [108, 335, 282, 422];
-const BAR_END: Box = [239, 456, 248, 464];
+// On the phone profile (390 × 844) a canvas unit is 390 / 720 CSS px and the middle line is at
+// y 422: the mark spans units -200 to -40 from it, the wordmark's ink about -8 to 24, the bar 70 to 90;
+// the bar's last tenth is checked, which no progress reaches in the test's first second.
+const UNIT = 390 / 720;
+const atUnits = (l: number, t: number, r: number, b: number): Box => [
+  Math.round(195 + l * UNIT),
+  Math.round(422 + t * UNIT),
+  Math.round(195 + r * UNIT),
+  Math.round(422 + b * UNIT),
+];
+const MARK = atUnits(-80, -200, 80, -40);
+const NAME = atUnits(-70, -6, 70, 22);
+const BAR_END = atUnits(80, 72, 96, 88);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -114,16 +147,21 @@ describe('start-up, resources and the window', () => {
     const first = await shot(page);
     expect(first.data.reduce((m, v) => Math.max(m, v), 0)).toBeLessThanOrEqual(8);
 
-    // Faded in: the mark and the empty bar, as the canvas draws them.
+    // Faded in: the mark, the name and the empty bar, as the canvas draws them.
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.waitForTimeout(500);
     const before = await shot(page);
     expect(mean(before, MARK)).toBeGreaterThan(40);
+    expect(mean(before, NAME)).toBeGreaterThan(40);
     release();
     await page.waitForFunction(() => 'firstFrame' in window);
     const after = await shot(page);
     expect((await state(page)).screen).toBeNull();
     expect(meanDifference(before, after, MARK)).toBeLessThan(6);
+    // Text is smoothed differently by the page and the canvas: its ink must lie where it lay.
+    const [nameBefore, nameAfter] = [inkBounds(before, NAME), inkBounds(after, NAME)];
+    for (let i = 0; i < 4; i++)
+      expect(Math.abs(nameAfter[i]! - nameBefore[i]!)).toBeLessThanOrEqual(1);
     expect(meanDifference(before, after, BAR_END)).toBeLessThan(6);
 
     const { elapsed, since, paint } = await page.evaluate(
