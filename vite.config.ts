@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { type Plugin, defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { markPaths } from './src/assets/mark';
+import { markPaths } from './src/assets/mark.ts';
 
 const port = Number(process.env.PORT) || 4173;
 
