@@ -51,9 +51,10 @@ function loadingMark(): Plugin {
 /**
  * The first paint waits for no request but the page: the little CSS is inlined as a style element
  * that the Content-Security-Policy admits by its hash (inline scripts stay refused), and the entry
- * script is preloaded from the top of the head. The fonts are not preloaded: the loading screen
- * shows for 1.5 s from the script's start whatever happens, and fonts fetched beside the script
- * would only share its bandwidth (0.2 s later to the first screen at 400 kbit/s).
+ * script is preloaded from the top of the head. The fonts are not preloaded: fetched beside the
+ * script they share its bandwidth and delay it (measured 0.2 s later to the first screen at
+ * 400 kbit/s), while fetched after it they still arrive before the loading screen's minimum,
+ * counted from the first paint, has passed.
  */
 function firstPaintInOneTrip(): Plugin {
   return {

@@ -3,24 +3,13 @@
 import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
 import type { NativePlatform } from '../engine/native-shell';
 import { type ConsentPlugin, settleConsent } from './consent';
-import { type AdService, noAds } from './service';
+import { type AdService, noAds, quietly } from './service';
 
 /** The part of the plug-in the interstitials use. */
 export type InterstitialPlugin = Pick<
   AdMobPlugin,
   'initialize' | 'prepareInterstitial' | 'showInterstitial'
 >;
-
-const drop = (): void => {};
-
-/** A plug-in call whose throw or rejection is dropped: the app looks at no ad result. */
-function attempt(call: () => Promise<unknown>): Promise<void> {
-  try {
-    return Promise.resolve(call()).then(drop, drop);
-  } catch {
-    return Promise.resolve();
-  }
-}
 
 /**
  * The ad service on an initialised plug-in: each call goes straight through. The load's text and
@@ -29,10 +18,10 @@ function attempt(call: () => Promise<unknown>): Promise<void> {
 export function admobAds(plugin: InterstitialPlugin): AdService {
   return {
     loadInterstitial(adUnitId) {
-      void attempt(() => plugin.prepareInterstitial({ adId: adUnitId }));
+      void quietly(() => plugin.prepareInterstitial({ adId: adUnitId }));
     },
     showInterstitial() {
-      void attempt(() => plugin.showInterstitial());
+      void quietly(() => plugin.showInterstitial());
     },
   };
 }
@@ -47,7 +36,7 @@ export async function startAds(
   platform: NativePlatform,
 ): Promise<AdService> {
   if (!(await settleConsent(plugin, platform))) return noAds;
-  await attempt(() => plugin.initialize());
+  await quietly(() => plugin.initialize());
   return admobAds(plugin);
 }
 

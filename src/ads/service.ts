@@ -17,14 +17,16 @@ const drop = (): void => {};
 
 /**
  * Runs a call into an ad service so that nothing comes back out: a throw is dropped, and so is
- * the rejection of a promise it returns (a method typed `void` may still be async).
+ * the rejection of a promise it returns (a method typed `void` may still be async). The promise
+ * it returns settles once the call has, and never rejects.
  */
-export function quietly(call: () => unknown): void {
+export function quietly(call: () => unknown): Promise<void> {
   try {
     const result = call();
-    if (isThenable(result)) result.then(undefined, drop);
+    return isThenable(result) ? Promise.resolve(result).then(drop, drop) : Promise.resolve();
   } catch {
     // A failed ad request is the ad service's affair, never the rule's.
+    return Promise.resolve();
   }
 }
 

@@ -17,7 +17,7 @@ export function deferredAds(arrival: Promise<AdService>): AdService {
       target = ads;
       const load = pending;
       pending = null;
-      if (load) quietly(() => ads.loadInterstitial(...load));
+      if (load) void quietly(() => ads.loadInterstitial(...load));
     },
     () => {},
   );

@@ -23,9 +23,9 @@ export const settings = {
 export const loadingScreen = {
   backgroundColor: 0x000000,
   backgroundImageResourceName: '',
-  backgroundFadeIn: 0.2,
-  logoAndProgressFadeInDelay: 0.2,
-  logoAndProgressFadeIn: 0.2,
+  backgroundFadeInDuration: 0.2,
+  logoAndProgressLogoFadeInDelay: 0.2,
+  logoAndProgressFadeInDuration: 0.2,
   minDuration: 1.5,
   showProgressBar: true,
   progressBarColor: 0xffffff,

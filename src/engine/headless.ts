@@ -15,8 +15,11 @@ export interface HeadlessBackendApp<S> {
   readonly game: Game<S>;
   /** The logical canvas, which the headless view shows at scale 1 from the origin. */
   readonly canvas: { readonly width: number; readonly height: number };
-  /** Advances the clock by one frame interval and runs one frame. */
-  frame(): void;
+  /**
+   * Advances the clock by one frame interval and runs one frame. Returns whether the next frame is
+   * needed without new input: false where the browser's loop would rest.
+   */
+  frame(): boolean;
   /** Runs frames until `ms` have passed. */
   advance(ms: number): void;
   pointer(x: number, y: number): void;
@@ -46,9 +49,7 @@ export function startHeadlessApp<S>(options: HeadlessBackendOptions<S>): Headles
     runner,
     game,
     canvas: { width: options.layoutWidth, height: options.layoutHeight },
-    frame() {
-      runner.frame(frameMs / 1000);
-    },
+    frame: () => runner.frame(frameMs / 1000),
     advance(ms) {
       const frames = Math.ceil(ms / frameMs - 1e-9);
       for (let i = 0; i < frames; i++) app.frame();

@@ -3,9 +3,9 @@
 export interface LoadingSettings {
   /** 0xRRGGBB */
   readonly backgroundColor: number;
-  readonly backgroundFadeIn: number;
-  readonly logoAndProgressFadeInDelay: number;
-  readonly logoAndProgressFadeIn: number;
+  readonly backgroundFadeInDuration: number;
+  readonly logoAndProgressLogoFadeInDelay: number;
+  readonly logoAndProgressFadeInDuration: number;
   readonly minDuration: number;
   readonly showProgressBar: boolean;
   /** 0xRRGGBB */
@@ -48,13 +48,14 @@ export class LoadingScreen {
 
   /** Opacity of the background, 0 to 1. */
   get backgroundAlpha(): number {
-    const f = this.settings.backgroundFadeIn;
+    const f = this.settings.backgroundFadeInDuration;
     return f <= 0 ? 1 : Math.min(1, this.elapsed / f);
   }
 
   /** Opacity of the logo and the bar, 0 to 1. */
   get logoAlpha(): number {
-    const { logoAndProgressFadeInDelay: delay, logoAndProgressFadeIn: fade } = this.settings;
+    const { logoAndProgressLogoFadeInDelay: delay, logoAndProgressFadeInDuration: fade } =
+      this.settings;
     const t = this.elapsed - delay;
     if (t <= 0) return 0;
     return fade <= 0 ? 1 : Math.min(1, t / fade);

@@ -37,8 +37,14 @@ export function startLoop(maxFps: number, frame: (seconds: number) => boolean): 
     last = now;
     due = nextDue;
     woken = false;
-    if (frame(seconds) || woken) request();
-    else rest();
+    // A frame that throws still asks for the next one: the app must not freeze until some input.
+    let more = true;
+    try {
+      more = frame(seconds);
+    } finally {
+      if (more || woken) request();
+      else rest();
+    }
   };
   const tick = (now: number): void => {
     handle = 0;

@@ -29,6 +29,8 @@ export class Runner<S> {
       if (loading.done) {
         this.loading = null;
         this.game.begin();
+        // A press held through the loading screen belongs to it, not to the first screen.
+        this.game.pointer.screenChanged();
       }
       return true;
     }

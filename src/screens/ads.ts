@@ -8,7 +8,7 @@ import type { AppAction, AppRule } from './services';
 const loadUnit =
   (unit: number): AppAction =>
   ({ services }) =>
-    quietly(() => services.ads.loadInterstitial(services.adUnits[unit] ?? '', '', false));
+    void quietly(() => services.ads.loadInterstitial(services.adUnits[unit] ?? '', '', false));
 
 /** Sub-rules of the form's start rule: at most one load per form visit. */
 export const preloadStep: readonly AppRule[] = [0, 1, 2, 3].map((unit) => ({
@@ -18,7 +18,8 @@ export const preloadStep: readonly AppRule[] = [0, 1, 2, 3].map((unit) => ({
 }));
 
 /** The last action of the result's start rule. */
-export const showStep: AppAction = ({ services }) => quietly(() => services.ads.showInterstitial());
+export const showStep: AppAction = ({ services }) =>
+  void quietly(() => services.ads.showInterstitial());
 
 /** Sub-rules of the reset rule: 0 → 1 → 2 → 3 → 0; the index is never left at 4. */
 export const rotationStep: readonly AppRule[] = [

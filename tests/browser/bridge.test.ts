@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
-import { fill, launch, profiles, state, tapAt, waitForScreen } from './browser';
+import { fill, launch, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
 
 const outDir = 'dist-bridge';
 const units = (prefix: string) => [0, 1, 2, 3].map((n) => `${prefix}-unit-${n}`);
@@ -191,12 +191,12 @@ async function fiveRounds(page: Page): Promise<void> {
     await waitForScreen(page, 'form-EN');
     await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(round + 1) });
     await waitForScreen(page, 'hasil-EN');
-    await page.waitForTimeout(50);
+    await waitForRest(page);
     await tapAt(page, 'phone', ...BUTTONS.RESET);
   }
   await waitForScreen(page, 'form-EN');
-  // The last load passes through the bridge after the form's first frame.
-  await page.waitForTimeout(100);
+  // The last load passes through the bridge in the form's first frame.
+  await waitForRest(page);
 }
 
 describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) => {

@@ -78,6 +78,11 @@ export async function waitFrames(page: Page, frames = 2, timeout = 5000): Promis
 }
 
 /** Client coordinates of a layout point. */
+/** Waits until the frame loop rests: everything the last input asked for has been done. */
+export async function waitForRest(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(() => window.appState().resting, undefined, { timeout });
+}
+
 export async function clientPoint(page: Page, x: number, y: number): Promise<[number, number]> {
   const { view } = await state(page);
   return [view.left + x * view.scale, view.top + y * view.scale];

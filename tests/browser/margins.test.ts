@@ -2,7 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
-import { type Profile, launch, profiles, state, tapAt, waitForScreen } from './browser';
+import {
+  type Profile,
+  launch,
+  profiles,
+  state,
+  tapAt,
+  waitForRest,
+  waitForScreen,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,7 +71,7 @@ describe('the margins of a window wider than the layout', () => {
     }
     const colours: string[] = [];
     const look = async (): Promise<void> => {
-      await page.waitForTimeout(100);
+      await waitForRest(page);
       colours.push(...(await marginColours(page)));
     };
     await look();

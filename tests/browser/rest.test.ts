@@ -1,7 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
-import { type Profile, fill, hover, launch, open, state, tapAt, waitForScreen } from './browser';
+import {
+  type Profile,
+  fill,
+  hover,
+  launch,
+  open,
+  state,
+  tapAt,
+  waitForRest,
+  waitForScreen,
+} from './browser';
 
 declare global {
   interface Window {
@@ -35,9 +45,6 @@ async function openCounted(profile: Profile) {
   return session;
 }
 
-const resting = (page: Page) =>
-  page.waitForFunction(() => window.appState().resting, undefined, { timeout: 5000 });
-
 const label = (page: Page, name: string, text: string) =>
   page.waitForFunction(
     ([n, t]) => window.appState().objects.find((o) => o.name === n)?.text === t,
@@ -47,7 +54,7 @@ const label = (page: Page, name: string, text: string) =>
 
 /** At rest, a second passes with no frame run and no frame asked for. */
 async function expectIdleSecond(page: Page): Promise<void> {
-  await resting(page);
+  await waitForRest(page);
   const before = await page.evaluate(() => [window.appState().frame, window.framesAsked]);
   await page.waitForTimeout(1000);
   const after = await page.evaluate(() => [window.appState().frame, window.framesAsked]);
@@ -115,25 +122,25 @@ describe('the first input after a rest', () => {
       });
     });
 
-    await resting(page);
+    await waitForRest(page);
     await tapAt(page, 'phone', ...FIELD_CENTRES.W);
     const focused = await page.evaluate(() => document.activeElement?.id ?? null);
     expect(focused).toMatch(/./);
     expect(await page.evaluate(() => window.focusInTouch)).toEqual([focused]);
 
     // Typed keys, then text with no key events at all (a suggestion, paste or voice).
-    await resting(page);
+    await waitForRest(page);
     await page.keyboard.type('21');
     await label(page, 'texW', '21');
-    await resting(page);
+    await waitForRest(page);
     await page.keyboard.insertText(',5');
     await label(page, 'texW', '21,5');
 
     // A tap on a button after a rest is acted on, and the released field keeps its text.
-    await resting(page);
+    await waitForRest(page);
     await tapAt(page, 'phone', ...BUTTONS.CM);
     await page.waitForFunction(() => window.appState().globals.unit === 'cm');
-    await resting(page);
+    await waitForRest(page);
     const s = await state(page);
     expect([obj(s, 'dotcm').animation, obj(s, 'texW').text, obj(s, 'inW').text]).toEqual([
       '2',
@@ -150,15 +157,15 @@ describe('the first input after a rest', () => {
     await waitForScreen(page, 'lang');
     await tapAt(page, 'desktop', ...BUTTONS.EN);
     await waitForScreen(page, 'form-EN', 3000);
-    await resting(page);
+    await waitForRest(page);
     await hover(page, ...FIELD_CENTRES.G);
     await page.waitForFunction(
       () => window.appState().objects.find((o) => o.name === 'inG')?.active === true,
     );
-    await resting(page);
+    await waitForRest(page);
     await page.keyboard.type('80');
     await label(page, 'texG', '80');
-    await resting(page);
+    await waitForRest(page);
     await page.keyboard.press('Backspace');
     await label(page, 'texG', '8');
     await context.close();
@@ -169,7 +176,7 @@ describe('the first input after a rest', () => {
     await waitForScreen(page, 'lang');
     await tapAt(page, 'phone', ...BUTTONS.EN);
     await waitForScreen(page, 'form-EN', 3000);
-    await resting(page);
+    await waitForRest(page);
     await page.evaluate(() => {
       const w = window as unknown as { touched: string[] };
       w.touched = [];
@@ -208,7 +215,7 @@ describe('the first input after a rest', () => {
     const { frame } = await state(page);
     await hover(page, 360, 60);
     await page.waitForFunction((f) => window.appState().frame >= f + 1, frame);
-    await resting(page);
+    await waitForRest(page);
     expect(await page.evaluate(() => (window as unknown as { touched: string[] }).touched)).toEqual(
       [],
     );

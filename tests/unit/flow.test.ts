@@ -62,7 +62,8 @@ describe('a press held across a change of screen', () => {
     const app = started();
     app.tap(...BUTTONS.EN);
     app.down();
-    while (app.state().screen !== 'form-EN') app.frame();
+    for (let i = 0; i < 60 && app.state().screen !== 'form-EN'; i++) app.frame();
+    expect(app.state().screen).toBe('form-EN');
     for (let i = 0; i < frames; i++) app.frame();
     app.pointer(...BUTTONS.OK);
     app.up();
@@ -72,5 +73,18 @@ describe('a press held across a change of screen', () => {
     app.tap(...BUTTONS.OK);
     app.frame();
     expect(app.state().screen).toBe('hasil-EN');
+  });
+
+  it('makes no tap when a press held through the loading screen is released over a language', () => {
+    const app = createHeadlessApp();
+    app.pointer(...BUTTONS.EN);
+    app.down();
+    app.advance(1600);
+    expect(app.state().screen).toBe('lang');
+    app.up();
+    app.advance(100);
+    expect(app.state().screen).toBe('lang');
+    app.tap(...BUTTONS.EN);
+    expect(app.state().screen).toBe('splash-EN');
   });
 });

@@ -45,6 +45,23 @@ describe('frame pacing', () => {
   });
 });
 
+describe('a frame that throws', () => {
+  it('still asks for the next frame, so the app does not freeze until some input', () => {
+    const callbacks: ((t: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let frames = 0;
+    startLoop(60, () => {
+      if (++frames === 1) throw new Error('a rule failed');
+      return true;
+    });
+    expect(() => callbacks.shift()!(0)).toThrow('a rule failed');
+    expect(callbacks).toHaveLength(1);
+    callbacks.shift()!(16.7);
+    expect(frames).toBe(2);
+  });
+});
+
 describe('rest', () => {
   it('asks for no frame after one that needs no successor, until woken, also from within', () => {
     const callbacks: ((t: number) => void)[] = [];

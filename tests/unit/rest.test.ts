@@ -94,11 +94,7 @@ describe('change detection', () => {
 
 /** Runs frames until one changes nothing on a settled screen, as the browser's loop rests. */
 function untilRest(app: HeadlessApp, limit = 10): number {
-  for (let i = 1; i <= limit; i++) {
-    const before = app.game.changes;
-    app.frame();
-    if (app.game.changes === before && app.game.settled) return i;
-  }
+  for (let i = 1; i <= limit; i++) if (!app.frame()) return i;
   throw new Error(`no rest within ${limit} frames on ${app.state().screen}`);
 }
 
@@ -133,7 +129,7 @@ describe('rest', () => {
     const rested = withoutFrame(app);
     for (let i = 0; i < 60; i++) {
       const before = app.game.changes;
-      app.frame();
+      expect(app.frame()).toBe(false);
       expect(app.game.changes).toBe(before);
     }
     expect(withoutFrame(app)).toEqual(rested);
@@ -142,17 +138,16 @@ describe('rest', () => {
   it("never comes while loading, on a splash, in a screen's first two frames or after a release", () => {
     const app = createHeadlessApp();
     // Every frame of the loading screen and of the splash needs the next: the splash's timer runs.
-    const needed: string[] = [];
+    const rested: string[] = [];
     const frame = (): void => {
-      const before = app.game.changes;
-      app.frame();
-      if (app.game.changes === before && app.game.settled) needed.push(String(app.state().screen));
+      if (!app.frame()) rested.push(String(app.state().screen));
     };
     for (let i = 0; i < 100; i++) frame();
     expect(app.state().screen).toBe('lang');
     app.tap(...BUTTONS.EN);
-    while (app.state().screen !== 'form-EN') frame();
-    expect(needed.filter((s) => s !== 'lang')).toEqual([]);
+    for (let i = 0; i < 60 && app.state().screen !== 'form-EN'; i++) frame();
+    expect(app.state().screen).toBe('form-EN');
+    expect(rested.filter((s) => s !== 'lang')).toEqual([]);
     // The form's first two frames: its start rule, then the placeholders with the unit.
     expect(app.game.settled).toBe(false);
     app.frame();
@@ -163,7 +158,7 @@ describe('rest', () => {
     app.down();
     app.frame();
     app.up();
-    app.frame();
+    expect(app.frame()).toBe(true);
     expect(app.game.settled).toBe(false);
   });
 });

@@ -204,30 +204,33 @@ function chooseUnit(unit: 'cm' | 'inch'): AppAction[] {
  * Runs after every other rule and writes only the mark, so the rules before it keep their effect.
  */
 function markRules(): AppRule[] {
-  return FIELDS.flatMap(({ letter: l }): AppRule[] => [
-    {
-      name: `mark ${l}`,
-      when: [entryActive(`in${l}`)],
-      then: [
-        setTextScroll(`tex${l}`, 'end'),
-        setX(`caret${l}`, (_, ctx) => {
-          const label = ctx.object(`tex${l}`) as TextObject | undefined;
-          return (label?.shownRight ?? 0) + CARET_GAP;
-        }),
-        setOpacity(`ring${l}`, 255),
-        setOpacity(`caret${l}`, 255),
-      ],
-    },
-    {
-      name: `unmark ${l}`,
-      when: [entryInactive(`in${l}`)],
-      then: [
-        setTextScroll(`tex${l}`, 'start'),
-        setOpacity(`ring${l}`, 0),
-        setOpacity(`caret${l}`, 0),
-      ],
-    },
-  ]);
+  return FIELDS.flatMap(({ letter: l }): AppRule[] => {
+    const labelName = `tex${l}`;
+    return [
+      {
+        name: `mark ${l}`,
+        when: [entryActive(`in${l}`)],
+        then: [
+          setTextScroll(labelName, 'end'),
+          setX(`caret${l}`, (_, ctx) => {
+            const label = ctx.object(labelName) as TextObject | undefined;
+            return (label?.shownRight ?? 0) + CARET_GAP;
+          }),
+          setOpacity(`ring${l}`, 255),
+          setOpacity(`caret${l}`, 255),
+        ],
+      },
+      {
+        name: `unmark ${l}`,
+        when: [entryInactive(`in${l}`)],
+        then: [
+          setTextScroll(labelName, 'start'),
+          setOpacity(`ring${l}`, 0),
+          setOpacity(`caret${l}`, 0),
+        ],
+      },
+    ];
+  });
 }
 
 function rules(lang: Language): AppRule[] {
