@@ -1,14 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, open, waitForScreen } from './browser';
+import { describe, expect, it } from 'vitest';
+import { open, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

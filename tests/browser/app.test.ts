@@ -1,17 +1,17 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { BUTTONS, LANG_GAP } from '../unit/helpers';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import {
   type Profile,
-  launch,
   open,
   profiles,
   state,
   tapAt,
   waitForScreen,
   waitFrames,
+  launchForSuite,
 } from './browser';
 
 interface Shot {
@@ -80,12 +80,7 @@ const NAME = atUnits(-70, -6, 70, 22);
 const BAR_END = atUnits(80, 72, 96, 88);
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 describe.each(['phone', 'desktop'] as const)('start-up on the %s profile', (profile: Profile) => {
   it('loads for at least 1.5 s, ignores the gap, and reaches each form', async () => {

@@ -1,6 +1,6 @@
 // Playwright helpers: a phone and a desktop profile, and reading the app's snapshot.
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
 
@@ -15,6 +15,18 @@ export async function launch(): Promise<Browser> {
       '--disable-quic',
       '--disable-gpu',
     ],
+  });
+}
+
+/** One browser for a test file: launched before its tests, closed after them. */
+export function launchForSuite(use: (browser: Browser) => void): void {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    use(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
   });
 }
 

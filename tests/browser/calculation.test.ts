@@ -1,25 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import { BUTTONS } from '../unit/helpers';
 import {
   type Profile,
   fill,
-  launch,
   open,
   state,
   tapAt,
   waitForScreen,
   waitFrames,
+  launchForSuite,
 } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 const obj = (s: AppState, name: string) => s.objects.find((o) => o.name === name)!;
 

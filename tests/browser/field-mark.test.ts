@@ -1,26 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
 import {
   type Profile,
   hover,
-  launch,
   open,
   profiles,
   state,
   tapAt,
   waitForScreen,
   waitFrames,
+  launchForSuite,
 } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 type Rgb = [number, number, number];
 

@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
-import { type Profile, launch, open, state, tapAt, waitForScreen, waitFrames } from './browser';
+import {
+  type Profile,
+  open,
+  state,
+  tapAt,
+  waitForScreen,
+  waitFrames,
+  launchForSuite,
+} from './browser';
 
 type Field = keyof typeof FIELD_CENTRES;
 
@@ -13,12 +21,7 @@ declare global {
 }
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 async function toForm(page: Page, profile: Profile, lang: 'ID' | 'EN'): Promise<void> {
   await waitForScreen(page, 'lang');

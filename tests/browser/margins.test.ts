@@ -1,24 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
 import {
   type Profile,
-  launch,
   profiles,
   state,
   tapAt,
   waitForRest,
   waitForScreen,
+  launchForSuite,
 } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 const WIDE = { desktop: { width: 1280, height: 800 }, phone: { width: 844, height: 390 } };
 const TALL = { width: 390, height: 844 };

@@ -4,15 +4,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, profiles, waitForScreen, waitFrames } from './browser';
+import { profiles, waitForScreen, waitFrames, launchForSuite } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 /** Until the page's service worker has precached the app and controls the page. */
 async function controlled(page: Page): Promise<void> {

@@ -1,17 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import { sevenCharacterCut } from '../../src/screens/result/cut';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
-import { launch, open, state, tapAt, waitForScreen } from './browser';
+import { open, state, tapAt, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 /** A small seeded generator, so a failing run can be replayed exactly. */
 function mulberry32(seed: number): () => number {

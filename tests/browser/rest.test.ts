@@ -1,16 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
 import {
   type Profile,
   fill,
   hover,
-  launch,
   open,
   state,
   tapAt,
   waitForRest,
   waitForScreen,
+  launchForSuite,
 } from './browser';
 
 declare global {
@@ -23,12 +23,7 @@ declare global {
 }
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 /** Opens the app with every requestAnimationFrame counted. */
 async function openCounted(profile: Profile) {

@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
-import { type Profile, fill, launch, profiles, tapAt, waitForScreen, waitFrames } from './browser';
+import {
+  type Profile,
+  fill,
+  profiles,
+  tapAt,
+  waitForScreen,
+  waitFrames,
+  launchForSuite,
+} from './browser';
 
 declare global {
   interface Window {
@@ -15,12 +23,7 @@ declare global {
 }
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 interface Watched {
   context: BrowserContext;

@@ -1,14 +1,9 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, open, state, waitForScreen, waitFrames } from './browser';
+import { describe, expect, it } from 'vitest';
+import { open, state, waitForScreen, waitFrames, launchForSuite } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+launchForSuite((b) => (browser = b));
 
 // The viewport no longer forbids zooming, which accessibility audits penalise; CSS touch-action
 // keeps a phone's pinch from zooming the app instead, on the canvas and beside it. Chromium never
