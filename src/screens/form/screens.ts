@@ -2,7 +2,20 @@
 import { preloadStep } from '../ads';
 import { screenBackground } from '../background';
 import { type FieldSet, fieldObjects, fieldRules, markRules, withUnit } from '../fields';
-import { chooseUnit } from '../quick-picks';
+import {
+  type GroupName,
+  type QuickPickFields,
+  centreCaptions,
+  chipButtons,
+  chipChosenRule,
+  chipTapRules,
+  chooseUnit,
+  groupRows,
+  quickPickLayout,
+  quickPickObjects,
+  readCarry,
+  writeCarry,
+} from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
 import { adstxt, texHASIL } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
@@ -70,14 +83,29 @@ function objects(lang: Language): Record<string, ObjectDef> {
     dotinch: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
     texHASIL,
     adstxt,
+    ...quickPickObjects(GROUPS, languageOf(lang.name)),
   };
 }
+
+/** The quick picks below OK, after every object of the form's own. */
+const GROUPS = data.quickPicks.map((g) => g.group as GroupName);
+const CHIPS = GROUPS.flatMap((g) => groupRows(g).flat());
+const CHIPS_Z = 40;
+
+/** A size fills the side each length field's caption names; G takes the grammage, J the count. */
+const quickPickFields = (lang: Language): QuickPickFields => ({
+  roles: { ...lang.sides, gsm: 'G', sheets: 'J' },
+});
 
 function layout(lang: Language): Placement[] {
   return [
     ...data.layout,
     { object: 'HEADER', ...lang.HEADER },
     { object: 'adstxt', ...lang.adstxt },
+    ...quickPickLayout(
+      data.quickPicks.map((g) => ({ group: g.group as GroupName, top: g.top })),
+      CHIPS_Z,
+    ),
   ];
 }
 
@@ -144,6 +172,15 @@ function rules(lang: Language): AppRule[] {
     },
     { name: 'CM', when: [tapOn('CM')], then: chooseUnit('cm') },
     { name: 'INCH', when: [tapOn('INCH')], then: chooseUnit('inch') },
+    ...chipTapRules(CHIPS, quickPickFields(lang)),
+    {
+      name: 'COUNT',
+      when: [tapOn('COUNT')],
+      then: [...writeCarry(), replaceWith(lang.count)],
+    },
+    readCarry(),
+    chipChosenRule(CHIPS, quickPickFields(lang)),
+    { name: 'centre chip captions', when: [screenJustBegan], then: centreCaptions(GROUPS) },
     ...markRules(fieldSet(lang)),
   ];
 }
@@ -176,6 +213,7 @@ function formAccessible(name: ScreenName): AccessibleScreen {
       { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
       ...FIELDS.map(({ letter }) => ({ object: `bg${letter}`, name: fields[letter] })),
       { object: 'OK', name: ok },
+      ...chipButtons(CHIPS, language),
     ],
     fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
   };
