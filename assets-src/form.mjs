@@ -13,7 +13,6 @@ const left = form.ok.x;
 const right = form.ok.x + form.ok.w;
 
 export function formBackground(language) {
-  const t = copy[language];
   const unitCy = form.dotCm.y + form.dotCm.size / 2;
   const labelGap = 10;
   return svg(canvas.w, canvas.h, [
