@@ -78,15 +78,15 @@ describe('quick picks in the accessible layer', () => {
     const { context, page, errors } = await open(browser, 'desktop');
     await toForm(page, 'desktop', 'EN');
     const button = (name: string) => page.getByRole('button', { name, exact: true });
-    for (const name of ['A4 21 × 29.7 cm', 'Letter 8.5 × 11 inch', 'Plano 65 × 100 cm', '80 GSM'])
+    for (const name of ['A4 21×29.7', 'Letter 8.5×11 inch', 'Plano 65×100', '80 GSM'])
       await expect(button(name).getAttribute('aria-pressed')).resolves.toBe('false');
-    await expect(button('1 ream, 500 sheets').count()).resolves.toBe(1);
+    await expect(button('1 ream 500 sheets').count()).resolves.toBe(1);
     await expect(button('Count sheets from weight').count()).resolves.toBe(1);
-    await button('A4 21 × 29.7 cm').press('Enter');
+    await button('A4 21×29.7').press('Enter');
     await page.waitForFunction(() => window.appState().globals.unit === 'cm');
     await waitFrames(page);
-    await expect(button('A4 21 × 29.7 cm').getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(button('A3 29.7 × 42 cm').getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(button('A4 21×29.7').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(button('A3 29.7×42').getAttribute('aria-pressed')).resolves.toBe('false');
     expect(errors).toEqual([]);
     await context.close();
   });
