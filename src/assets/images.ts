@@ -200,7 +200,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     shapes,
     ops: [
       ['f', 13, '#FFFFFF'],
-      ['s', 13, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 13, '#6E7785', 2, 'butt', 'miter'],
     ],
   },
   'NewObject-1-2.png': { width: 104, height: 52, shapes, ops: [] },
@@ -322,7 +322,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     ops: [['s', 29, '#2B59C3', 3, 'butt', 'miter']],
   },
   'caret.png': { width: 3, height: 32, shapes, ops: [['f', 30, '#2B59C3']] },
-  'chip-1.png': { width: 71, height: 80, shapes, ops: [['s', 31, '#7D8795', 2, 'butt', 'miter']] },
+  'chip-1.png': { width: 71, height: 80, shapes, ops: [['s', 31, '#6E7785', 2, 'butt', 'miter']] },
   'chip-1-on.png': {
     width: 71,
     height: 80,
@@ -332,7 +332,7 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['s', 32, '#2B59C3', 3, 'butt', 'miter'],
     ],
   },
-  'chip-2.png': { width: 151, height: 80, shapes, ops: [['s', 33, '#7D8795', 2, 'butt', 'miter']] },
+  'chip-2.png': { width: 151, height: 80, shapes, ops: [['s', 33, '#6E7785', 2, 'butt', 'miter']] },
   'chip-2-on.png': {
     width: 151,
     height: 80,
@@ -342,7 +342,7 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['s', 34, '#2B59C3', 3, 'butt', 'miter'],
     ],
   },
-  'chip-3.png': { width: 231, height: 80, shapes, ops: [['s', 35, '#7D8795', 2, 'butt', 'miter']] },
+  'chip-3.png': { width: 231, height: 80, shapes, ops: [['s', 35, '#6E7785', 2, 'butt', 'miter']] },
   'chip-3-on.png': {
     width: 231,
     height: 80,
