@@ -312,22 +312,23 @@ function priceMarkRules(): AppRule[] {
 const basisOf = (ctx: RuleContext<unknown>): PriceBasis =>
   (ctx.object('HARGARIM') as Sprite | undefined)?.animation === 'on' ? 'rim' : 'kg';
 
-/** The total for what is typed, worked out again only when the price, basis or input changed. */
+/** The total for what is typed, worked out again only when the price or the basis changed. The
+ *  entered values stay as they are for the screen's whole visit, its first frame included. */
 function totalAction(language: PageLanguage): AppAction {
   const hint = data.wording[language].priceHint;
-  let key: readonly unknown[] = [];
+  let typed: string | null = null;
+  let basis: PriceBasis = 'kg';
   let shown = hint;
   return (ctx) => {
-    const typed = entryText('inHarga')(ctx);
-    const basis = basisOf(ctx);
-    const e = entered(ctx);
-    const now = [typed, basis, e.width, e.height, e.gsm, e.jumlah, e.unit];
-    if (now.length !== key.length || now.some((v, i) => !Object.is(v, key[i]))) {
-      key = now;
-      shown = priceText(typed, basis, e, language);
-    }
     const o = ctx.object('texTotal') as TextObject | undefined;
     if (!o) return;
+    const t = entryText('inHarga')(ctx);
+    const b = basisOf(ctx);
+    if (ctx.justBegan || t !== typed || b !== basis) {
+      typed = t;
+      basis = b;
+      shown = priceText(t, b, entered(ctx), language);
+    }
     o.text = shown;
     // The hint reads quieter than a total, still above 4.5:1 on the screen.
     o.opacity = shown === hint ? 170 : 255;
