@@ -4,6 +4,7 @@ import { langBackground, langButton } from './lang.mjs';
 import { splash } from './splash.mjs';
 import { field, formBackground, formHeader, okButton, unitDot, unitFrame } from './form.mjs';
 import { caret, fieldFocus } from './focus.mjs';
+import { chip, chipSpans } from './chips.mjs';
 import {
   basisChip,
   priceField,
@@ -46,4 +47,8 @@ export const images = [
   { name: 'basis-off.png', build: () => basisChip(false) },
   { name: 'basis-on.png', build: () => basisChip(true) },
   { name: 'share-chip.png', build: shareChip },
+  ...chipSpans.flatMap((span) => [
+    { name: `chip-${span}.png`, build: () => chip(span, false) },
+    { name: `chip-${span}-on.png`, build: () => chip(span, true) },
+  ]),
 ];

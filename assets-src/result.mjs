@@ -15,8 +15,6 @@ const column = { left: 46, right: 677 };
 const card = { x: column.left, w: column.right - column.left };
 const band = { y: 168, h: 325 };
 
-// Edges of controls one must see to use them: 3.4:1 on the screen colour and on white.
-const controlEdge = '#7A8494';
 // On the accent card: white at this opacity keeps 3.2:1 against the card.
 const onAccentEdge = 0.7;
 
@@ -163,7 +161,7 @@ export function priceField(focused) {
   return svg(w, h, [
     focused
       ? rect({ x: 0, y: 0, w, h, stroke: palette.accent, strokeWidth: 3 })
-      : rect({ x: 0, y: 0, w, h, fill: palette.surface, stroke: controlEdge, strokeWidth: 2 }),
+      : rect({ x: 0, y: 0, w, h, fill: palette.surface, stroke: palette.outline, strokeWidth: 2 }),
   ]);
 }
 
@@ -172,8 +170,8 @@ export function basisChip(chosen) {
   const { w, h } = boxOf('HARGAKG');
   return svg(w, h, [
     chosen
-      ? rect({ x: 0, y: 0, w, h, fill: '#DCE5F8', stroke: palette.accent, strokeWidth: 3 })
-      : rect({ x: 0, y: 0, w, h, fill: palette.surface, stroke: controlEdge, strokeWidth: 2 }),
+      ? rect({ x: 0, y: 0, w, h, fill: palette.chosen, stroke: palette.accent, strokeWidth: 3 })
+      : rect({ x: 0, y: 0, w, h, stroke: palette.outline, strokeWidth: 2 }),
   ]);
 }
 

@@ -7,17 +7,10 @@ import { poppins30, texHASIL, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import type { Rgb, Sprite } from '../../engine/objects';
 import {
-  activate,
-  deactivate,
-  entryActive,
-  entryInactive,
   entryText,
-  entryTextIs,
   layerVisible,
   pointerNotOver,
-  pointerOver,
   setAnimation,
-  setTextScroll,
   replaceWith,
   screenJustBegan,
   setNumber,
@@ -30,15 +23,11 @@ import {
 } from '../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
 import type { TextObject } from '../../engine/objects';
-import {
-  KEYBOARD_BEHAVIOUR,
-  KEYBOARD_BEHAVIOUR_TYPE,
-  closeKeyboard,
-  openKeyboard,
-} from '../../input/keyboard-behaviour';
+import { KEYBOARD_BEHAVIOUR, KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import { type Entered, type PriceBasis, answers, priceText, summary } from './answers';
 import { sevenCharacterCut } from './cut';
+import { type FieldSet, fieldRules, markRules } from '../fields';
 import data from './result.json';
 
 type WeightUnit = 'gram' | 'kg' | 'pound';
@@ -248,66 +237,11 @@ const [left, middle, right] = data.answers.columns as [number, number, number];
 const placeAnswer = (names: readonly string[], at: (width: number) => number): AppAction[] =>
   names.map((n) => setX(n, (o) => at(o.width)));
 
-/** The price field, marked and keyboard-bridged as the form's fields are. */
-function priceFieldRules(language: PageLanguage): AppRule[] {
-  const placeholder = data.wording[language].price;
-  return [
-    {
-      name: 'focus price',
-      when: [pointerOver('bgHarga')],
-      then: [
-        openKeyboard('inHarga'),
-        activate('inHarga'),
-        setObjectText('texHarga', entryText('inHarga')),
-        setOpacity('texHarga', 255),
-      ],
-    },
-    {
-      name: 'release price',
-      when: [pointerNotOver('bgHarga')],
-      then: [closeKeyboard('inHarga'), deactivate('inHarga')],
-    },
-    {
-      name: 'price placeholder',
-      when: [pointerNotOver('bgHarga'), entryTextIs('inHarga', '')],
-      then: [
-        closeKeyboard('inHarga'),
-        deactivate('inHarga'),
-        setObjectText('texHarga', () => placeholder),
-        setOpacity('texHarga', 60),
-      ],
-    },
-  ];
-}
-
-const CARET_GAP = 2;
-
-function priceMarkRules(): AppRule[] {
-  return [
-    {
-      name: 'mark price',
-      when: [entryActive('inHarga')],
-      then: [
-        setTextScroll('texHarga', 'end'),
-        setX('caretHarga', (_, ctx) => {
-          const label = ctx.object('texHarga') as TextObject | undefined;
-          return (label?.shownRight ?? 0) + CARET_GAP;
-        }),
-        setOpacity('ringHarga', 255),
-        setOpacity('caretHarga', 255),
-      ],
-    },
-    {
-      name: 'unmark price',
-      when: [entryInactive('inHarga')],
-      then: [
-        setTextScroll('texHarga', 'start'),
-        setOpacity('ringHarga', 0),
-        setOpacity('caretHarga', 0),
-      ],
-    },
-  ];
-}
+/** The price field: focused, placeholdered, marked and keyboard-bridged as the form's fields. */
+const priceField = (language: PageLanguage): FieldSet => ({
+  letters: ['Harga'],
+  placeholders: { Harga: data.wording[language].price },
+});
 
 const basisOf = (ctx: RuleContext<unknown>): PriceBasis =>
   (ctx.object('HARGARIM') as Sprite | undefined)?.animation === 'on' ? 'rim' : 'kg';
@@ -397,7 +331,7 @@ function tradeRules(language: PageLanguage): AppRule[] {
       when: [textIs('unitberat', u)],
       then: [setAnimation('unitpick', u)],
     })),
-    ...priceFieldRules(language),
+    ...fieldRules(priceField(language)),
     {
       name: 'per kg',
       when: [tapOn('HARGAKG')],
@@ -420,7 +354,7 @@ function tradeRules(language: PageLanguage): AppRule[] {
       when: [(ctx) => ctx.values.text('sharenote') !== 'copied'],
       then: [setOpacity('texShare', 255), setOpacity('texCopied', 0)],
     },
-    ...priceMarkRules(),
+    ...markRules(priceField(language)),
   ];
 }
 
