@@ -3,8 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
 import type { ShareOutcome, ShareService } from '../../src/screens/services';
+import formData from '../../src/screens/form/form.json';
+import resultData from '../../src/screens/result/result.json';
 import {
   type Entry,
+  FIELD_CENTRES,
   type Language,
   calculate,
   centreOf,
@@ -144,7 +147,7 @@ describe('the price', () => {
   function priced(lang: Language, typed: string, basis: 'HARGAKG' | 'HARGARIM'): HeadlessApp {
     const app = result(ORDER, lang);
     if (basis === 'HARGARIM') tapOn(app, 'HARGARIM');
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     app.frame();
     app.type(typed);
     app.frame();
@@ -249,7 +252,7 @@ describe('SHARE', () => {
   ])('on %s hands on the summary, only at the tap', (lang, summary) => {
     const r = recorder('shared');
     const app = result(A4, lang, r.service);
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     app.frame();
     app.type('17');
     app.frame();
@@ -349,14 +352,51 @@ describe('the unit segments', () => {
   });
 });
 
+describe('the price field on arrival', () => {
+  it('waits for the pointer: the finger that tapped OK over it opens no keyboard', () => {
+    const app = createHeadlessApp();
+    app.advance(1500);
+    framesWhile(app, (s) => s.screen === null, 'loading');
+    toForm(app, 'EN');
+    app.frame();
+    for (const [f, v] of [
+      ['W', '21'],
+      ['H', '29.7'],
+      ['G', '80'],
+      ['J', '500'],
+    ] as const) {
+      app.pointer(...FIELD_CENTRES[f]);
+      app.frame();
+      app.type(v);
+    }
+    // OK taken low on its left, where the result's price field lies.
+    const face = resultData.layout.find((p) => p.object === 'faceHarga')!;
+    const ok = formData.layout.find((p) => p.object === 'OK')!;
+    const at: [number, number] = [face.x + 40, ok.y + 10];
+    expect(at[1]).toBeLessThan(face.y + face.height!);
+    app.tap(...at);
+    app.frame();
+    app.frame();
+    const s = app.state();
+    expect(s.screen).toBe('hasil-EN');
+    expect(obj(s, 'inHarga').active).toBe(false);
+    expect(obj(s, 'ringHarga').opacity).toBe(0);
+    expect(obj(s, 'texHarga').opacity).toBe(60);
+    app.pointer(at[0] + 1, at[1]);
+    app.frame();
+    expect(obj(app.state(), 'inHarga').active).toBe(true);
+    expect(obj(app.state(), 'ringHarga').opacity).toBe(255);
+  });
+});
+
 describe('rest', () => {
   it('comes on the result with a price typed, the field still focused', () => {
     const app = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '50000' }, 'ID');
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     app.frame();
     app.type('17.200');
     tapOn(app, 'HARGARIM');
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     let frames = 0;
     while (app.frame()) if (++frames > 10) throw new Error('no rest');
     for (let i = 0; i < 30; i++) {
