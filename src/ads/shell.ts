@@ -38,7 +38,9 @@ export function shellAds(global: object): { ads: AdService; adUnits: readonly st
   const platform = nativeShellPlatform(global);
   return {
     // Until consent has settled and the plug-in is initialised, only the latest load is kept.
-    ads: platform ? deferredAds(import('./admob').then((m) => m.createAdMobAds(platform))) : noAds,
+    ads: platform
+      ? deferredAds(import('./admob').then((m) => m.createAdMobAds(platform)).then((r) => r.ads))
+      : noAds,
     adUnits: interstitialUnits(platform),
   };
 }

@@ -63,7 +63,8 @@ interface NativeCall {
 /**
  * What the native side puts into the page: the stand-in message channel, the globals, the bridge
  * script, the plug-in list. The stand-in answers like a user in the consent region who agrees and
- * has not yet been asked about tracking.
+ * has not yet been asked about tracking; on iOS it refuses the forms before `initialize`, as the
+ * plug-in's Swift side does.
  */
 function nativeSide(platform: Platform, mode: Native): string {
   const standIn = (platform: Platform, mode: Native, answers: Record<string, unknown>): void => {
@@ -77,14 +78,30 @@ function nativeSide(platform: Platform, mode: Native): string {
       androidBridge: { postMessage(json: string): void; onmessage?(e: { data: string }): void };
     };
     w.nativeCalls = [];
+    let initialized = false;
     const receive = (call: Reply): void => {
       w.nativeCalls.push(JSON.parse(JSON.stringify(call)));
       if (mode === 'never answers' || call.callbackId === '-1') return;
       const { callbackId, pluginId, methodName } = call;
+      const refuse = (message: string): Reply => ({
+        callbackId,
+        pluginId,
+        methodName,
+        success: false,
+        error: { message },
+      });
+      if (methodName === 'initialize') initialized = true;
+      // The iOS plug-in finds the window for its forms only once `initialize` has run.
+      const windowless =
+        platform === 'ios' &&
+        !initialized &&
+        (methodName === 'showConsentForm' || methodName === 'showPrivacyOptionsForm');
       const reply: Reply =
         mode === 'rejects'
-          ? { callbackId, pluginId, methodName, success: false, error: { message: 'refused' } }
-          : { callbackId, pluginId, methodName, success: true, data: answers[methodName] ?? {} };
+          ? refuse('refused')
+          : windowless
+            ? refuse('No ViewController')
+            : { callbackId, pluginId, methodName, success: true, data: answers[methodName] ?? {} };
       // Native answers arrive later, from another thread.
       setTimeout(() => {
         if (platform === 'android') w.androidBridge.onmessage?.({ data: JSON.stringify(reply) });
@@ -200,14 +217,14 @@ async function fiveRounds(page: Page): Promise<void> {
 }
 
 describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) => {
-  it('asks for consent, initialises, then loads each unit in turn and shows each result once', async () => {
+  it('initialises, asks for consent, then loads each unit in turn and shows each result once', async () => {
     const { context, page, errors } = await openShell(platform, 'answers');
     await fiveRounds(page);
     const consent =
       platform === 'ios'
         ? [ASK, 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']
         : [ASK, 'showConsentForm'];
-    expect(lines(await adCalls(page))).toEqual([...consent, 'initialize', ...rounds(platform)]);
+    expect(lines(await adCalls(page))).toEqual(['initialize', ...consent, ...rounds(platform)]);
     expect((await state(page)).globals.ads).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -221,11 +238,10 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
       const s = await state(page);
       expect(s.screen).toBe('form-EN');
       expect(s.globals.ads).toBe(1);
-      // Rejected: each consent question fails, so ads go ahead and every call is still tried.
-      // Unanswered: the first consent question stays open, so no ad is ever requested.
-      const consent = platform === 'ios' ? [ASK, 'trackingAuthorizationStatus'] : [ASK];
+      // Rejected: without consent information no ad is requested that session.
+      // Unanswered: the initialisation stays open, so nothing follows it.
       expect(lines(await adCalls(page))).toEqual(
-        mode === 'rejects' ? [...consent, 'initialize', ...rounds(platform)] : [ASK],
+        mode === 'rejects' ? ['initialize', ASK] : ['initialize'],
       );
       expect(errors).toEqual([]);
       await context.close();
