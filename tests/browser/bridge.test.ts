@@ -146,7 +146,8 @@ let baseUrl: string;
 
 beforeAll(async () => {
   // A build of its own, with a distinct id per unit and platform, beside the shared dist/.
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  // The test runner's NODE_ENV would make it a build unlike `npm run build`'s.
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
   UNITS.android.forEach((id, n) => (env[`VITE_INTERSTITIAL_UNIT_${n}`] = id));
   UNITS.ios.forEach((id, n) => (env[`VITE_IOS_INTERSTITIAL_UNIT_${n}`] = id));
   execFileSync(
