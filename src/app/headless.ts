@@ -1,6 +1,6 @@
 // The whole app on the headless backend with a manual clock, for tests and tools.
 import { interstitialUnits } from '../ads/config';
-import { type AdService, noAds } from '../ads/service';
+import { type AdService, type PrivacyChoice, noAds, noPrivacyChoice } from '../ads/service';
 import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
 import type { AppServices } from '../screens/services';
@@ -11,6 +11,8 @@ export interface HeadlessOptions {
   readonly ads?: AdService;
   /** Interstitial units 0 to 3. */
   readonly adUnits?: readonly string[];
+  /** The ad network's privacy choice; never required unless given. */
+  readonly privacy?: PrivacyChoice;
 }
 
 export interface HeadlessApp extends Pick<
@@ -26,7 +28,11 @@ const VIEW = { left: 0, top: 0, scale: 1 };
 
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const app = assembleApp((o) => startHeadlessApp({ ...o, metrics: fontMetrics }), {
-    services: { ads: options.ads ?? noAds, adUnits: options.adUnits ?? interstitialUnits() },
+    services: {
+      ads: options.ads ?? noAds,
+      adUnits: options.adUnits ?? interstitialUnits(),
+      privacy: options.privacy ?? noPrivacyChoice,
+    },
   });
   const { runner, canvas } = app;
   return {

@@ -18,6 +18,7 @@ declare global {
 
 const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
+let wake = (): void => {};
 
 const app = assembleApp(
   (options) =>
@@ -34,8 +35,9 @@ const app = assembleApp(
       // paint, when the script runs first, the canvas's own first frame begins it.
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,
     }),
-  { services: shellAds(window), keyboard },
+  { services: shellAds(window, () => wake()), keyboard },
 );
+wake = app.wake;
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

@@ -54,6 +54,8 @@ export interface BrowserApp<S> {
   paint(): void;
   /** A press and release at a layout point, as a touch would make them. */
   tap(x: number, y: number): void;
+  /** Frames run again: something the rules look at changed between frames. */
+  wake(): void;
 }
 
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
@@ -206,6 +208,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     view: () => view,
     repaints: () => repaints,
     resting: () => loop.resting,
+    wake,
     paint: () => {
       if (game.screen && !runner.loading) paintScreen();
     },

@@ -194,6 +194,7 @@ const lines = (calls: NativeCall[]) =>
   );
 
 const ASK = 'requestConsentInfo';
+const PRIVACY_NAME = 'Privasi iklan / Ad privacy';
 
 /** The loads and shows of five rounds, and the load of the sixth form that the last RESET opens. */
 const rounds = (platform: Platform) => [
@@ -231,6 +232,30 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
     await context.close();
   });
 
+  it('offers the privacy choice once consent says so, and a tap opens the plug-in form', async () => {
+    const { context, page, errors } = await openShell(platform, 'answers');
+    await waitForScreen(page, 'lang');
+    const offered = page.getByRole('button', { name: PRIVACY_NAME });
+    await offered.waitFor({ state: 'visible' });
+    await waitForRest(page);
+    const privacy = (await state(page)).objects.find((o) => o.name === 'PRIVACY')!;
+    expect(privacy.opacity).toBe(255);
+    await tapAt(page, 'phone', privacy.x + privacy.width / 2, privacy.y + privacy.height / 2);
+    await expect.poll(async () => lines(await adCalls(page)).at(-1)).toBe('showPrivacyOptionsForm');
+    const consent =
+      platform === 'ios'
+        ? [ASK, 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']
+        : [ASK, 'showConsentForm'];
+    expect(lines(await adCalls(page))).toEqual([
+      'initialize',
+      ...consent,
+      'showPrivacyOptionsForm',
+    ]);
+    expect((await state(page)).screen).toBe('lang');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['rejects', 'never answers'] as const)(
     'with a native side that %s, the rounds still run and nothing is thrown',
     async (mode) => {
@@ -239,6 +264,8 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
       const s = await state(page);
       expect(s.screen).toBe('form-EN');
       expect(s.globals.ads).toBe(1);
+      // Without a consent answer the privacy choice was never offered.
+      expect(await page.getByRole('button', { name: PRIVACY_NAME }).count()).toBe(0);
       // Rejected: without consent information no ad is requested that session.
       // Unanswered: the initialisation stays open, so nothing follows it.
       expect(lines(await adCalls(page))).toEqual(
@@ -248,4 +275,18 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
       await context.close();
     },
   );
+});
+
+it('on the web the privacy choice is neither drawn nor offered', async () => {
+  const context = await browser.newContext(profiles.phone);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await waitForScreen(page, 'lang');
+  await waitForRest(page);
+  const privacy = (await state(page)).objects.find((o) => o.name === 'PRIVACY')!;
+  expect(privacy.opacity).toBe(0);
+  // Hidden buttons drop out of the accessibility tree, so none is found by its role.
+  expect(await page.getByRole('button', { name: PRIVACY_NAME }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'English' }).count()).toBe(1);
+  await context.close();
 });

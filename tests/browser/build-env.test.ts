@@ -9,10 +9,12 @@ const outDir = mkdtempSync(join(tmpdir(), 'velnor-env-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 it('a VITE_ variable the app does not read stays out of dist/, a unit it reads goes in', () => {
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
-  for (const set of ['', 'IOS_'])
-    for (const n of [0, 1, 2, 3]) delete env[`VITE_${set}INTERSTITIAL_UNIT_${n}`];
-  // Another tool's secret in the same shell, and one unit set, the others left to their defaults.
+  // Every ad unit left to its default but one.
+  const env: NodeJS.ProcessEnv = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^VITE_(IOS_)?INTERSTITIAL_UNIT_/.test(name)),
+  );
+  env.NODE_ENV = 'production';
+  // Another tool's secret in the same shell.
   env.VITE_OTHER_TOOL_TOKEN = 'other-tool-secret-7d21';
   env.VITE_INTERSTITIAL_UNIT_2 = 'set-unit-2-9c4e';
   execFileSync(
