@@ -169,9 +169,33 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openShell(platform: Platform, mode: Native) {
+/**
+ * How the native side puts its scripts in: at document start where the WebView can, or, on an
+ * Android WebView without that feature, as an inline script the shell writes into the page right
+ * after `<head>` (JSInjector.getInjectedStream), where the page's own policy does not yet apply.
+ */
+type Injection = 'at document start' | 'inline';
+
+async function openShell(
+  platform: Platform,
+  mode: Native,
+  injection: Injection = 'at document start',
+) {
   const context = await browser.newContext(profiles.phone);
-  await context.addInitScript(nativeSide(platform, mode));
+  const script = nativeSide(platform, mode);
+  if (injection === 'inline') {
+    await context.route(/\/(index\.html)?$/, async (route) => {
+      const page = await (await route.fetch()).text();
+      const at = page.indexOf('<head>') + '<head>'.length;
+      const js = `<script type="text/javascript">${script}</script>`;
+      await route.fulfill({
+        contentType: 'text/html',
+        body: `${page.slice(0, at)}\n${js}\n${page.slice(at)}`,
+      });
+    });
+  } else {
+    await context.addInitScript(script);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -255,6 +279,21 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  if (platform === 'android')
+    it('with the bridge injected inline, as on a WebView without document-start scripts, the rounds and ads run', async () => {
+      const { context, page, errors } = await openShell(platform, 'answers', 'inline');
+      await fiveRounds(page);
+      expect(lines(await adCalls(page))).toEqual([
+        'initialize',
+        ASK,
+        'showConsentForm',
+        ...rounds(platform),
+      ]);
+      expect(await page.evaluate(() => document.head.firstElementChild?.tagName)).toBe('SCRIPT');
+      expect(errors).toEqual([]);
+      await context.close();
+    });
 
   it.each(['rejects', 'never answers'] as const)(
     'with a native side that %s, the rounds still run and nothing is thrown',
