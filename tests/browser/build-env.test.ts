@@ -8,7 +8,7 @@ import { afterAll, expect, it } from 'vitest';
 const outDir = mkdtempSync(join(tmpdir(), 'velnor-env-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-it('a VITE_ variable the app does not read stays out of dist/, a unit it reads goes in', () => {
+it('a VITE_ variable the app does not read stays out of dist/, the units it reads go in', () => {
   // Every ad unit left to its default but one.
   const env: NodeJS.ProcessEnv = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !/^VITE_(IOS_)?INTERSTITIAL_UNIT_/.test(name)),
@@ -37,4 +37,19 @@ it('a VITE_ variable the app does not read stays out of dist/, a unit it reads g
   expect(count('other-tool-secret-7d21')).toBe(0);
   expect(count('VITE_OTHER_TOOL_TOKEN')).toBe(0);
   expect(count('set-unit-2-9c4e')).toBeGreaterThan(0);
+  // The shells' release check reads the same units, one platform a line.
+  const google = 'ca-app-pub-3940256099942544';
+  const manifest = readFileSync(join(outDir, 'shell-ad-units.json'), 'utf8');
+  expect(JSON.parse(manifest)).toEqual({
+    android: [
+      `${google}/1033173712`,
+      `${google}/1033173712`,
+      'set-unit-2-9c4e',
+      `${google}/1033173712`,
+    ],
+    ios: Array(4).fill(`${google}/4411468910`),
+  });
+  expect(manifest.split('\n').filter((line) => /^ {2}"(android|ios)": \[/.test(line))).toHaveLength(
+    2,
+  );
 }, 60_000);
