@@ -1,4 +1,5 @@
 // The committed Xcode project as the App Store needs it: what the App target bundles and runs.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
@@ -68,5 +69,38 @@ describe('the iOS App target', () => {
     const first = phases[0]!;
     expect(first.isa).toBe('PBXShellScriptBuildPhase');
     expect(String(first.shellScript)).toContain('release-guard.sh');
+  });
+});
+
+describe('the iOS release commands', () => {
+  const readme = readFileSync('README.md', 'utf8');
+  const commands = readme
+    .slice(readme.indexOf('Each release'))
+    .replace(/\\\n\s*/g, ' ')
+    .split('\n')
+    .filter((line) => line.startsWith('xcodebuild '));
+
+  it('archive for a device with automatic signing for a given team, then export with the options in the repo', () => {
+    const archive = commands.find((c) => / archive( |$)/.test(c))!;
+    for (const part of [
+      "-destination 'generic/platform=iOS'",
+      '-allowProvisioningUpdates',
+      'DEVELOPMENT_TEAM=',
+      '-configuration Release',
+    ])
+      expect([part, archive.includes(part)]).toEqual([part, true]);
+    const exported = commands.find((c) => c.includes('-exportArchive'))!;
+    const options = /-exportOptionsPlist (\S+)/.exec(exported)![1]!;
+    const settings = plist.parse(readFileSync(options, 'utf8'));
+    expect(settings.method).toBe('app-store-connect');
+    expect(settings.signingStyle).toBe('automatic');
+    // The build number stays the one derived from package.json.
+    expect(settings.manageAppVersionAndBuildNumber).toBe(false);
+    // Both write outside the tracked sources.
+    const archivePath = /-archivePath (\S+)/.exec(archive)![1]!;
+    expect(/-archivePath (\S+)/.exec(exported)![1]).toBe(archivePath);
+    const exportPath = /-exportPath (\S+)/.exec(exported)![1]!;
+    for (const path of [archivePath, exportPath])
+      expect([path, spawnSync('git', ['check-ignore', '-q', path]).status]).toEqual([path, 0]);
   });
 });
