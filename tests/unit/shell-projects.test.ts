@@ -1,4 +1,4 @@
-// The phone shells on large screens: nothing assumes the portrait lock holds there.
+// The phone shells' projects: large screens, pinned SDKs, no template leftovers.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
@@ -40,5 +40,29 @@ describe('large screens', () => {
     );
     // iPhones stay in portrait, where the system still honours it.
     expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+  });
+});
+
+describe('the Android project', () => {
+  it('pins the ad SDK versions the plug-in builds against', () => {
+    const variables = readFileSync('android/variables.gradle', 'utf8');
+    for (const name of ['playServicesAdsVersion', 'userMessagingPlatformVersion']) {
+      const version = new RegExp(`^\\s*${name} = '([^']*)'$`, 'm').exec(variables)?.[1];
+      expect([name, version]).toEqual([name, expect.stringMatching(/^\d+\.\d+\.\d+$/)]);
+    }
+  });
+
+  it('keeps no template code outside the app package', () => {
+    const java = (dir: string): string[] =>
+      existsSync(dir)
+        ? readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) =>
+            /\.(java|kt)$/.test(f),
+          )
+        : [];
+    const sources = ['main', 'test', 'androidTest'].flatMap((set) =>
+      java(`android/app/src/${set}/java`).map((f) => `${set}/${f}`),
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.filter((f) => !f.includes('id/velnor/app/'))).toEqual([]);
   });
 });
