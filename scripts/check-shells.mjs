@@ -20,24 +20,67 @@ function fail(message) {
   process.exit(1);
 }
 
-/** Every changed or untracked path under the shells, with a hash of what it holds now. */
+/**
+ * Every changed or untracked path under the shells, with a hash of what it holds now. Read with
+ * `-z`: paths come raw, never quoted or escaped, and a rename's old path is an entry of its own.
+ */
 function snapshot() {
-  const lines = git(['status', '--porcelain=v1', '--untracked-files=all', '--', ...paths])
-    .split('\n')
+  const entries = git(['status', '--porcelain=v1', '-z', '--untracked-files=all', '--', ...paths])
+    .split('\0')
     .filter(Boolean);
-  return new Map(
-    lines.map((line) => {
-      const file = line.slice(3);
-      const content =
-        existsSync(file) && statSync(file).isFile()
-          ? createHash('sha256').update(readFileSync(file)).digest('hex')
-          : 'gone';
-      return [file, `${line.slice(0, 2)} ${content}`];
-    }),
-  );
+  const files = new Map();
+  for (let i = 0; i < entries.length; i++) {
+    const status = entries[i].slice(0, 2);
+    const file = entries[i].slice(3);
+    // A rename or copy is followed by the path it came from.
+    if (/[RC]/.test(status)) i++;
+    const content =
+      existsSync(file) && statSync(file).isFile()
+        ? createHash('sha256').update(readFileSync(file)).digest('hex')
+        : 'gone';
+    files.set(file, `${status} ${content}`);
+  }
+  return files;
+}
+
+/**
+ * The stores refuse an upload whose build number is not above the last one: both shells take
+ * their version from package.json, as major·10000 + minor·100 + patch for the build number.
+ */
+function checkVersions() {
+  const version = JSON.parse(readFileSync('package.json', 'utf8')).version;
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts) fail(`package.json's version "${version}" is not major.minor.patch.`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) fail(`minor and patch of "${version}" must stay below 100.`);
+  const code = String(major * 10000 + minor * 100 + patch);
+  const problems = [];
+  const gradle = readFileSync('android/app/build.gradle', 'utf8');
+  if (/^\s*versionCode\s+\d+\s*$/m.test(gradle))
+    problems.push('android/app/build.gradle fixes versionCode instead of deriving it');
+  if (!/^\s*versionCode\s+androidVersionCode\s*$/m.test(gradle))
+    problems.push('android/app/build.gradle does not take versionCode from androidVersionCode');
+  if (!/^\s*versionName\s+appVersion\s*$/m.test(gradle))
+    problems.push('android/app/build.gradle does not take versionName from package.json');
+  const pbxproj = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+  for (const [setting, want] of [
+    ['MARKETING_VERSION', version],
+    ['CURRENT_PROJECT_VERSION', code],
+  ]) {
+    const found = [...pbxproj.matchAll(new RegExp(`\\b${setting} = "?([^";]*)"?;`, 'g'))].map(
+      (m) => m[1],
+    );
+    if (found.length === 0 || found.some((v) => v !== want))
+      problems.push(
+        `ios: ${setting} is ${found.join(', ') || 'unset'}, package.json makes it ${want}`,
+      );
+  }
+  if (problems.length > 0)
+    fail(`the shells' versions disagree with package.json ${version}:\n  ${problems.join('\n  ')}`);
 }
 
 if (!existsSync('dist/index.html')) fail('no build in dist/: run `npm run build` first.');
+checkVersions();
 
 const before = snapshot();
 const sync = spawnSync('npm', ['run', '--silent', 'cap', '--', 'sync'], {

@@ -1,7 +1,7 @@
 // Launcher icons and launch screens of the native shells, drawn from the app mark. Every picture
 // the shell tool put into android/ and ios/ is replaced here, so none of its own artwork ships.
 // Output depends only on the mark, the palette and sharp, so reruns are byte-identical.
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 import { markPaths } from '../assets-src/mark.mjs';
@@ -54,7 +54,7 @@ const foreground = (size) =>
   svg(size, size, mark(size / 2, size / 2, size * 0.4, palette.onAccent));
 
 // Launch screen: the tile on black. iOS fills the screen with a square picture and crops its
-// sides, so the tile is sized from the square's side; on Android from the portrait width.
+// sides, so the tile is sized from the square's side; on Android from the shorter side.
 const launch = (width, height, tileShare) =>
   svg(width, height, [
     `<rect width="${width}" height="${height}" fill="${launchBackground}"/>`,
@@ -83,8 +83,15 @@ export const shellPictures = [
       build: () => launch(...portrait[d], 0.3),
       opaque: true,
     },
+    // Large screens (600 dp and wider on Android 16) start the app in landscape whatever the
+    // manifest asks, so they get a launch picture of their own shape.
+    {
+      file: `${androidRes}drawable-land-${d}/splash.png`,
+      build: () => launch(portrait[d][1], portrait[d][0], 0.3),
+      opaque: true,
+    },
   ]),
-  // Taken only where no portrait folder matches; the app never turns sideways.
+  // Taken only where no orientation folder matches.
   {
     file: `${androidRes}drawable/splash.png`,
     build: () => launch(...portrait.mdpi, 0.3),
@@ -115,7 +122,9 @@ async function main() {
   let bytes = 0;
   for (const picture of shellPictures) {
     const png = await render(picture);
-    await writeFile(new URL(picture.file, root), png);
+    const file = new URL(picture.file, root);
+    await mkdir(new URL('.', file), { recursive: true });
+    await writeFile(file, png);
     bytes += png.length;
   }
   // The adaptive icon's background layer is a colour, kept in step with the palette.

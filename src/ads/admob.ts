@@ -5,11 +5,18 @@ import type { NativePlatform } from '../engine/native-shell';
 import { type ConsentPlugin, settleConsent } from './consent';
 import { type AdService, noAds, quietly } from './service';
 
-/** The part of the plug-in the interstitials use. */
+/** The part of the plug-in the interstitials and the privacy choice use. */
 export type InterstitialPlugin = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial'
+  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'showPrivacyOptionsForm'
 >;
+
+/** What the shell's start-up yields once consent has settled. */
+export interface ShellAdsReady {
+  readonly ads: AdService;
+  /** Opens the ad network's privacy options form; null when the user need not be offered it. */
+  readonly privacyOptions: (() => void) | null;
+}
 
 /**
  * The ad service on an initialised plug-in: each call goes straight through. The load's text and
@@ -27,18 +34,24 @@ export function admobAds(plugin: InterstitialPlugin): AdService {
 }
 
 /**
- * Settles consent, then initialises the plug-in, and only then yields the ad service, so that no
- * ad is requested before. A refused consent yields a service that does nothing; a failed
- * initialisation still lets the calls try. Never rejects.
+ * Initialises the plug-in, then settles consent, and only then yields the ad service, so that no
+ * ad is requested before. The order is the plug-in's own: on iOS its consent forms have no
+ * window to show in until `initialize`. A refused or unknown consent yields a service that does
+ * nothing; a failed initialisation still lets the calls try. Never rejects.
  */
 export async function startAds(
   plugin: InterstitialPlugin & ConsentPlugin,
   platform: NativePlatform,
-): Promise<AdService> {
-  if (!(await settleConsent(plugin, platform))) return noAds;
+): Promise<ShellAdsReady> {
   await quietly(() => plugin.initialize());
-  return admobAds(plugin);
+  const consent = await settleConsent(plugin, platform);
+  return {
+    ads: consent.canRequestAds ? admobAds(plugin) : noAds,
+    privacyOptions: consent.privacyOptionsRequired
+      ? () => void quietly(() => plugin.showPrivacyOptionsForm())
+      : null,
+  };
 }
 
-export const createAdMobAds = (platform: NativePlatform): Promise<AdService> =>
+export const createAdMobAds = (platform: NativePlatform): Promise<ShellAdsReady> =>
   startAds(AdMob, platform);

@@ -1,8 +1,6 @@
 // Ad build settings. Defaults are the ad network's published test ids, so no build shows live ads by accident.
 import type { NativePlatform } from '../engine/native-shell';
 
-const env = import.meta.env;
-
 export const ANDROID_TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 export const IOS_TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/4411468910';
 
@@ -11,22 +9,23 @@ function setting(value: unknown, fallback: string): string {
 }
 
 /**
- * Interstitial units 0 to 3 for the platform. An ad unit belongs to one app on one platform, so
+ * Interstitial units 0 to 3 for the platform. Each setting is read by its full name, so the build
+ * puts in only these values, never the rest of the environment's `VITE_` variables. An ad unit belongs to one app on one platform, so
  * iOS has a set of its own; the web and the headless app take the Android set and load nothing.
  */
 export function interstitialUnits(platform: NativePlatform | null = null): readonly string[] {
   if (platform === 'ios') {
     return [
-      setting(env.VITE_IOS_INTERSTITIAL_UNIT_0, IOS_TEST_INTERSTITIAL),
-      setting(env.VITE_IOS_INTERSTITIAL_UNIT_1, IOS_TEST_INTERSTITIAL),
-      setting(env.VITE_IOS_INTERSTITIAL_UNIT_2, IOS_TEST_INTERSTITIAL),
-      setting(env.VITE_IOS_INTERSTITIAL_UNIT_3, IOS_TEST_INTERSTITIAL),
+      setting(import.meta.env.VITE_IOS_INTERSTITIAL_UNIT_0, IOS_TEST_INTERSTITIAL),
+      setting(import.meta.env.VITE_IOS_INTERSTITIAL_UNIT_1, IOS_TEST_INTERSTITIAL),
+      setting(import.meta.env.VITE_IOS_INTERSTITIAL_UNIT_2, IOS_TEST_INTERSTITIAL),
+      setting(import.meta.env.VITE_IOS_INTERSTITIAL_UNIT_3, IOS_TEST_INTERSTITIAL),
     ];
   }
   return [
-    setting(env.VITE_INTERSTITIAL_UNIT_0, ANDROID_TEST_INTERSTITIAL),
-    setting(env.VITE_INTERSTITIAL_UNIT_1, ANDROID_TEST_INTERSTITIAL),
-    setting(env.VITE_INTERSTITIAL_UNIT_2, ANDROID_TEST_INTERSTITIAL),
-    setting(env.VITE_INTERSTITIAL_UNIT_3, ANDROID_TEST_INTERSTITIAL),
+    setting(import.meta.env.VITE_INTERSTITIAL_UNIT_0, ANDROID_TEST_INTERSTITIAL),
+    setting(import.meta.env.VITE_INTERSTITIAL_UNIT_1, ANDROID_TEST_INTERSTITIAL),
+    setting(import.meta.env.VITE_INTERSTITIAL_UNIT_2, ANDROID_TEST_INTERSTITIAL),
+    setting(import.meta.env.VITE_INTERSTITIAL_UNIT_3, ANDROID_TEST_INTERSTITIAL),
   ];
 }

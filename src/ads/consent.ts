@@ -12,6 +12,15 @@ export type ConsentPlugin = Pick<
   | 'requestTrackingAuthorization'
 >;
 
+/** What the consent step settled. */
+export interface ConsentAnswer {
+  readonly canRequestAds: boolean;
+  /** The user must be offered a way to change their choice later. */
+  readonly privacyOptionsRequired: boolean;
+}
+
+const NO_ANSWER: ConsentAnswer = { canRequestAds: false, privacyOptionsRequired: false };
+
 /** A plug-in call whose throw or rejection reads as no answer. */
 async function ask<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -23,23 +32,31 @@ async function ask<T>(call: () => Promise<T>): Promise<T | undefined> {
 
 /**
  * Asks for the user's consent information and shows the consent form where it is required; on
- * iOS then asks for tracking authorisation once. Resolves whether ads may be requested: only an
- * explicit "no" from the consent information forbids them. Without an answer at all (an error)
- * the ad SDK keeps to whatever the user chose before, so ads go ahead. Never rejects; a call that
- * is never answered leaves it pending, and with it every ad request.
+ * iOS, once ads are allowed, asks for tracking authorisation if it was never asked. Ads may be
+ * requested only when the latest answer says so: without consent information at all (an error)
+ * nobody knows what the user may have refused, so no ad is requested this session. A failed
+ * form keeps the answer of the information before it. Must run after the plug-in's `initialize`,
+ * which on iOS gives the forms their window. Never rejects; a call that is never answered
+ * leaves it pending, and with it every ad request.
  */
 export async function settleConsent(
   plugin: ConsentPlugin,
   platform: NativePlatform,
-): Promise<boolean> {
+): Promise<ConsentAnswer> {
   let info = await ask(() => plugin.requestConsentInfo());
-  if (info?.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable !== false) {
+  if (!info) return NO_ANSWER;
+  if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable !== false) {
     info = (await ask(() => plugin.showConsentForm())) ?? info;
   }
-  if (platform === 'ios') {
+  const canRequestAds = info.canRequestAds === true;
+  if (canRequestAds && platform === 'ios') {
     const tracking = await ask(() => plugin.trackingAuthorizationStatus());
     if (tracking?.status === 'notDetermined')
       await ask(() => plugin.requestTrackingAuthorization());
   }
-  return info?.canRequestAds !== false;
+  return {
+    canRequestAds,
+    // The plug-in's package does not export this enum's type, only its values as text.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
 }

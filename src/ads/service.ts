@@ -7,6 +7,17 @@ export interface AdService {
   showInterstitial(): void;
 }
 
+/** The user's way back to their ad-consent choice, which the ad network may ask the app to offer. */
+export interface PrivacyChoice {
+  /** The ad network asks that the user be offered it; false until consent has settled. */
+  readonly required: boolean;
+  /** Opens the ad network's privacy options form; does nothing while not required. */
+  open(): void;
+}
+
+/** For the web and for tests: never required. */
+export const noPrivacyChoice: PrivacyChoice = { required: false, open() {} };
+
 /** For the web and for tests: both operations do nothing. */
 export const noAds: AdService = {
   loadInterstitial() {},

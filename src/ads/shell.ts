@@ -1,7 +1,8 @@
 // Which ad service the start-up uses: the plug-in inside a native app shell, none on the web.
 import { nativeShellPlatform } from '../engine/native-shell';
 import { interstitialUnits } from './config';
-import { type AdService, noAds, quietly } from './service';
+import type { ShellAdsReady } from './admob';
+import { type AdService, type PrivacyChoice, noAds, noPrivacyChoice, quietly } from './service';
 
 /**
  * An ad service that goes nowhere until `arrival` yields the real one. Of the calls made before,
@@ -33,12 +34,46 @@ export function deferredAds(arrival: Promise<AdService>): AdService {
   };
 }
 
-/** The ad services for the start-up on this global object. */
-export function shellAds(global: object): { ads: AdService; adUnits: readonly string[] } {
+/**
+ * The privacy choice once `arrival` has settled consent: not required until then, nor ever after
+ * a failed arrival. `changed` is told when it becomes required, so a resting screen shows it.
+ */
+export function deferredPrivacy(
+  arrival: Promise<Pick<ShellAdsReady, 'privacyOptions'>>,
+  changed: () => void,
+): PrivacyChoice {
+  let open: (() => void) | null = null;
+  arrival.then(
+    (ready) => {
+      open = ready.privacyOptions;
+      if (open) changed();
+    },
+    () => {},
+  );
+  return {
+    get required() {
+      return open !== null;
+    },
+    open: () => open?.(),
+  };
+}
+
+/**
+ * The ad services for the start-up on this global object. `changed` is called when something the
+ * screens show changes between frames (the privacy choice becoming required).
+ */
+export function shellAds(
+  global: object,
+  changed: () => void,
+): { ads: AdService; adUnits: readonly string[]; privacy: PrivacyChoice } {
   const platform = nativeShellPlatform(global);
+  const adUnits = interstitialUnits(platform);
+  if (!platform) return { ads: noAds, adUnits, privacy: noPrivacyChoice };
+  const arrival = import('./admob').then((m) => m.createAdMobAds(platform));
   return {
     // Until consent has settled and the plug-in is initialised, only the latest load is kept.
-    ads: platform ? deferredAds(import('./admob').then((m) => m.createAdMobAds(platform))) : noAds,
-    adUnits: interstitialUnits(platform),
+    ads: deferredAds(arrival.then((ready) => ready.ads)),
+    adUnits,
+    privacy: deferredPrivacy(arrival, changed),
   };
 }

@@ -58,6 +58,9 @@ export class AccessibleLayer {
     for (const m of this.mirrored) {
       const o = screen.objects.get(m.button.object);
       if (o) this.place(m.el, o, view);
+      // A button the screen does not show (yet) is not offered either.
+      const hidden = !o || o.opacity === 0;
+      if (m.el.hidden !== hidden) m.el.hidden = hidden;
       const p = pressed(this.game, m.button);
       if (p !== null) m.el.setAttribute('aria-pressed', String(p));
     }

@@ -1,6 +1,6 @@
 // The whole app on the headless backend with a manual clock, for tests and tools.
 import { interstitialUnits } from '../ads/config';
-import { type AdService, noAds } from '../ads/service';
+import { type AdService, type PrivacyChoice, noAds, noPrivacyChoice } from '../ads/service';
 import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
 import type { AppServices, ShareService } from '../screens/services';
@@ -13,6 +13,8 @@ export interface HeadlessOptions {
   readonly adUnits?: readonly string[];
   /** Where SHARE hands its text; by default nowhere, answering 'copied'. */
   readonly share?: ShareService;
+  /** The ad network's privacy choice; never required unless given. */
+  readonly privacy?: PrivacyChoice;
 }
 
 const nowhere: ShareService = { share: () => Promise.resolve('copied') };
@@ -36,6 +38,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       share: options.share ?? nowhere,
       // The caller steps the frames: an answer between them shows at the next one it runs.
       wake: () => {},
+      privacy: options.privacy ?? noPrivacyChoice,
     },
   });
   const { runner, canvas } = app;

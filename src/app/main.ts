@@ -37,7 +37,10 @@ const app = assembleApp(
       // paint, when the script runs first, the canvas's own first frame begins it.
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,
     }),
-  { services: { ...shellAds(window), share: shellShare(window), wake: () => wake() }, keyboard },
+  {
+    services: { ...shellAds(window, () => wake()), share: shellShare(window), wake: () => wake() },
+    keyboard,
+  },
 );
 wake = app.wake;
 

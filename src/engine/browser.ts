@@ -7,6 +7,7 @@ import { LoadingScreen } from './loading';
 import { startLoop } from './loop';
 import type { Rgb } from './objects';
 import { Runner } from './runner';
+import { safeAreaInsets } from './safe-area';
 import type { LinesTable } from './text';
 import { type View, adaptCanvasWidth, fitView } from './view';
 
@@ -60,7 +61,29 @@ export interface BrowserApp<S> {
 
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const { mount, layoutWidth, layoutHeight } = options;
-  const canvasWidth = adaptCanvasWidth(layoutWidth, layoutHeight, innerWidth, innerHeight);
+  // The canvas lies inside the safe area; the page's colour fills the rest, behind the bars.
+  const safeArea = safeAreaInsets(mount, () => {
+    refit();
+    wake();
+  });
+  const inset = safeArea();
+  const canvasWidth = adaptCanvasWidth(
+    layoutWidth,
+    layoutHeight,
+    innerWidth - inset.left - inset.right,
+    innerHeight - inset.top - inset.bottom,
+  );
+  const fit = (): View => {
+    const a = safeArea();
+    const v = fitView(
+      canvasWidth,
+      layoutHeight,
+      layoutWidth,
+      innerWidth - a.left - a.right,
+      innerHeight - a.top - a.bottom,
+    );
+    return { ...v, left: v.left + a.left, top: v.top + a.top };
+  };
   const canvas = document.createElement('canvas');
   mount.appendChild(canvas);
 
@@ -91,14 +114,14 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const renderer = new CanvasRenderer(canvas, options.images, fontStyles, options.metrics);
 
   const owned = options.ownsKeys ?? (() => false);
-  let view = fitView(canvasWidth, layoutHeight, layoutWidth, innerWidth, innerHeight);
+  let view = fit();
   let fittedWidth = innerWidth;
   const refit = (): void => {
     // While a field that edits itself has focus, a change of height alone is the on-screen
     // keyboard coming or going: the canvas keeps its place and size instead of jumping.
     if (innerWidth === fittedWidth && owned(document.activeElement)) return;
     fittedWidth = innerWidth;
-    view = fitView(canvasWidth, layoutHeight, layoutWidth, innerWidth, innerHeight);
+    view = fit();
     renderer.fit(view, devicePixelRatio || 1);
     game.view.dirty = true;
   };
@@ -208,6 +231,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     view: () => view,
     repaints: () => repaints,
     resting: () => loop.resting,
+    wake,
     paint: () => {
       if (game.screen && !runner.loading) paintScreen();
     },
@@ -217,6 +241,5 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       pointer.release(x, y);
       frameNow();
     },
-    wake,
   };
 }

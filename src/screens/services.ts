@@ -1,5 +1,5 @@
 // What the screens' rules reach beyond the engine.
-import type { AdService } from '../ads/service';
+import type { AdService, PrivacyChoice } from '../ads/service';
 import type { Action, Rule } from '../engine/rules';
 import type { ScreenDef } from '../engine/screen';
 
@@ -7,6 +7,8 @@ export interface AppServices {
   readonly ads: AdService;
   /** Interstitial units 0 to 3. */
   readonly adUnits: readonly string[];
+  /** The ad network's privacy options, offered on the language screen where it asks for them. */
+  readonly privacy: PrivacyChoice;
   readonly share: ShareService;
   /** Runs a frame soon even though the loop rests: for answers that arrive between frames. */
   readonly wake: () => void;

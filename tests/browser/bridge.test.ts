@@ -63,7 +63,8 @@ interface NativeCall {
 /**
  * What the native side puts into the page: the stand-in message channel, the globals, the bridge
  * script, the plug-in list. The stand-in answers like a user in the consent region who agrees and
- * has not yet been asked about tracking.
+ * has not yet been asked about tracking; on iOS it refuses the forms before `initialize`, as the
+ * plug-in's Swift side does.
  */
 function nativeSide(platform: Platform, mode: Native): string {
   const standIn = (platform: Platform, mode: Native, answers: Record<string, unknown>): void => {
@@ -77,14 +78,30 @@ function nativeSide(platform: Platform, mode: Native): string {
       androidBridge: { postMessage(json: string): void; onmessage?(e: { data: string }): void };
     };
     w.nativeCalls = [];
+    let initialized = false;
     const receive = (call: Reply): void => {
       w.nativeCalls.push(JSON.parse(JSON.stringify(call)));
       if (mode === 'never answers' || call.callbackId === '-1') return;
       const { callbackId, pluginId, methodName } = call;
+      const refuse = (message: string): Reply => ({
+        callbackId,
+        pluginId,
+        methodName,
+        success: false,
+        error: { message },
+      });
+      if (methodName === 'initialize') initialized = true;
+      // The iOS plug-in finds the window for its forms only once `initialize` has run.
+      const windowless =
+        platform === 'ios' &&
+        !initialized &&
+        (methodName === 'showConsentForm' || methodName === 'showPrivacyOptionsForm');
       const reply: Reply =
         mode === 'rejects'
-          ? { callbackId, pluginId, methodName, success: false, error: { message: 'refused' } }
-          : { callbackId, pluginId, methodName, success: true, data: answers[methodName] ?? {} };
+          ? refuse('refused')
+          : windowless
+            ? refuse('No ViewController')
+            : { callbackId, pluginId, methodName, success: true, data: answers[methodName] ?? {} };
       // Native answers arrive later, from another thread.
       setTimeout(() => {
         if (platform === 'android') w.androidBridge.onmessage?.({ data: JSON.stringify(reply) });
@@ -129,7 +146,8 @@ let baseUrl: string;
 
 beforeAll(async () => {
   // A build of its own, with a distinct id per unit and platform, beside the shared dist/.
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  // The test runner's NODE_ENV would make it a build unlike `npm run build`'s.
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
   UNITS.android.forEach((id, n) => (env[`VITE_INTERSTITIAL_UNIT_${n}`] = id));
   UNITS.ios.forEach((id, n) => (env[`VITE_IOS_INTERSTITIAL_UNIT_${n}`] = id));
   execFileSync(
@@ -151,9 +169,33 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openShell(platform: Platform, mode: Native) {
+/**
+ * How the native side puts its scripts in: at document start where the WebView can, or, on an
+ * Android WebView without that feature, as an inline script the shell writes into the page right
+ * after `<head>` (JSInjector.getInjectedStream), where the page's own policy does not yet apply.
+ */
+type Injection = 'at document start' | 'inline';
+
+async function openShell(
+  platform: Platform,
+  mode: Native,
+  injection: Injection = 'at document start',
+) {
   const context = await browser.newContext(profiles.phone);
-  await context.addInitScript(nativeSide(platform, mode));
+  const script = nativeSide(platform, mode);
+  if (injection === 'inline') {
+    await context.route(/\/(index\.html)?$/, async (route) => {
+      const page = await (await route.fetch()).text();
+      const at = page.indexOf('<head>') + '<head>'.length;
+      const js = `<script type="text/javascript">${script}</script>`;
+      await route.fulfill({
+        contentType: 'text/html',
+        body: `${page.slice(0, at)}\n${js}\n${page.slice(at)}`,
+      });
+    });
+  } else {
+    await context.addInitScript(script);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -176,6 +218,7 @@ const lines = (calls: NativeCall[]) =>
   );
 
 const ASK = 'requestConsentInfo';
+const PRIVACY_NAME = 'Privasi iklan / Ad privacy';
 
 /** The loads and shows of five rounds, and the load of the sixth form that the last RESET opens. */
 const rounds = (platform: Platform) => [
@@ -200,18 +243,57 @@ async function fiveRounds(page: Page): Promise<void> {
 }
 
 describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) => {
-  it('asks for consent, initialises, then loads each unit in turn and shows each result once', async () => {
+  it('initialises, asks for consent, then loads each unit in turn and shows each result once', async () => {
     const { context, page, errors } = await openShell(platform, 'answers');
     await fiveRounds(page);
     const consent =
       platform === 'ios'
         ? [ASK, 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']
         : [ASK, 'showConsentForm'];
-    expect(lines(await adCalls(page))).toEqual([...consent, 'initialize', ...rounds(platform)]);
+    expect(lines(await adCalls(page))).toEqual(['initialize', ...consent, ...rounds(platform)]);
     expect((await state(page)).globals.ads).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('offers the privacy choice once consent says so, and a tap opens the plug-in form', async () => {
+    const { context, page, errors } = await openShell(platform, 'answers');
+    await waitForScreen(page, 'lang');
+    const offered = page.getByRole('button', { name: PRIVACY_NAME });
+    await offered.waitFor({ state: 'visible' });
+    await waitForRest(page);
+    const privacy = (await state(page)).objects.find((o) => o.name === 'PRIVACY')!;
+    expect(privacy.opacity).toBe(255);
+    await tapAt(page, 'phone', privacy.x + privacy.width / 2, privacy.y + privacy.height / 2);
+    await expect.poll(async () => lines(await adCalls(page)).at(-1)).toBe('showPrivacyOptionsForm');
+    const consent =
+      platform === 'ios'
+        ? [ASK, 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']
+        : [ASK, 'showConsentForm'];
+    expect(lines(await adCalls(page))).toEqual([
+      'initialize',
+      ...consent,
+      'showPrivacyOptionsForm',
+    ]);
+    expect((await state(page)).screen).toBe('lang');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  if (platform === 'android')
+    it('with the bridge injected inline, as on a WebView without document-start scripts, the rounds and ads run', async () => {
+      const { context, page, errors } = await openShell(platform, 'answers', 'inline');
+      await fiveRounds(page);
+      expect(lines(await adCalls(page))).toEqual([
+        'initialize',
+        ASK,
+        'showConsentForm',
+        ...rounds(platform),
+      ]);
+      expect(await page.evaluate(() => document.head.firstElementChild?.tagName)).toBe('SCRIPT');
+      expect(errors).toEqual([]);
+      await context.close();
+    });
 
   it.each(['rejects', 'never answers'] as const)(
     'with a native side that %s, the rounds still run and nothing is thrown',
@@ -221,14 +303,29 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
       const s = await state(page);
       expect(s.screen).toBe('form-EN');
       expect(s.globals.ads).toBe(1);
-      // Rejected: each consent question fails, so ads go ahead and every call is still tried.
-      // Unanswered: the first consent question stays open, so no ad is ever requested.
-      const consent = platform === 'ios' ? [ASK, 'trackingAuthorizationStatus'] : [ASK];
+      // Without a consent answer the privacy choice was never offered.
+      expect(await page.getByRole('button', { name: PRIVACY_NAME }).count()).toBe(0);
+      // Rejected: without consent information no ad is requested that session.
+      // Unanswered: the initialisation stays open, so nothing follows it.
       expect(lines(await adCalls(page))).toEqual(
-        mode === 'rejects' ? [...consent, 'initialize', ...rounds(platform)] : [ASK],
+        mode === 'rejects' ? ['initialize', ASK] : ['initialize'],
       );
       expect(errors).toEqual([]);
       await context.close();
     },
   );
+});
+
+it('on the web the privacy choice is neither drawn nor offered', async () => {
+  const context = await browser.newContext(profiles.phone);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await waitForScreen(page, 'lang');
+  await waitForRest(page);
+  const privacy = (await state(page)).objects.find((o) => o.name === 'PRIVACY')!;
+  expect(privacy.opacity).toBe(0);
+  // Hidden buttons drop out of the accessibility tree, so none is found by its role.
+  expect(await page.getByRole('button', { name: PRIVACY_NAME }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'English' }).count()).toBe(1);
+  await context.close();
 });

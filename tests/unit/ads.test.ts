@@ -148,8 +148,15 @@ describe('the plug-in adapter', () => {
     info: Answer<Partial<AdmobConsentInfo>>;
     form?: Answer<Partial<AdmobConsentInfo>>;
     tracking?: Answer<Tracking>;
+    privacy?: 'reject';
     rest?: 'reject' | 'throw';
   }
+
+  const privacy = (status: string) =>
+    ({ privacyOptionsRequirementStatus: status }) as Pick<
+      AdmobConsentInfo,
+      'privacyOptionsRequirementStatus'
+    >;
 
   /** A plug-in that answers as scripted and records each call by name. */
   function scripted(script: Script): { plugin: Parameters<typeof startAds>[0]; made: string[] } {
@@ -177,6 +184,7 @@ describe('the plug-in adapter', () => {
             status: (script.tracking ?? 'authorized') as Tracking,
           })),
         requestTrackingAuthorization: () => reply('tracking request', undefined, () => undefined),
+        showPrivacyOptionsForm: () => reply('privacy form', script.privacy, () => undefined),
         initialize: () => reply('initialize', script.rest, () => undefined),
         prepareInterstitial: ({ adId }) =>
           reply(`prepare ${adId}`, script.rest, () => ({ adUnitId: adId })),
@@ -187,6 +195,8 @@ describe('the plug-in adapter', () => {
 
   const { REQUIRED, NOT_REQUIRED, OBTAINED } = AdmobConsentStatus;
   const required = { status: REQUIRED, isConsentFormAvailable: true, canRequestAds: false };
+  // The plug-in's own order: its consent forms need the window that `initialize` gives them.
+  const FIRST = 'initialize';
   it.each<[string, NativePlatform, Script, string[]]>([
     ['no consent needed', 'android', { info: { status: NOT_REQUIRED } }, ['consent info']],
     [
@@ -195,8 +205,6 @@ describe('the plug-in adapter', () => {
       { info: required, form: { status: OBTAINED, canRequestAds: true } },
       ['consent info', 'consent form'],
     ],
-    ['consent information fails', 'android', { info: 'reject' }, ['consent info']],
-    ['consent information throws', 'android', { info: 'throw' }, ['consent info']],
     [
       'the form fails while the earlier answer allowed ads',
       'android',
@@ -210,6 +218,16 @@ describe('the plug-in adapter', () => {
       ['consent info', 'tracking status', 'tracking request'],
     ],
     [
+      'consent given in the form, then tracking asked on iOS',
+      'ios',
+      {
+        info: required,
+        form: { status: OBTAINED, canRequestAds: true },
+        tracking: 'notDetermined',
+      },
+      ['consent info', 'consent form', 'tracking status', 'tracking request'],
+    ],
+    [
       'tracking denied before on iOS',
       'ios',
       { info: { status: NOT_REQUIRED }, tracking: 'denied' },
@@ -221,80 +239,110 @@ describe('the plug-in adapter', () => {
       { info: { status: NOT_REQUIRED }, tracking: 'reject' },
       ['consent info', 'tracking status'],
     ],
-  ])('%s: consent step, then initialise, then the loads', async (_, platform, script, consent) => {
+  ])('%s: initialise, consent step, then the loads', async (_, platform, script, consent) => {
     const { plugin, made } = scripted(script);
-    const ads = await startAds(plugin, platform);
-    expect(made).toEqual([...consent, 'initialize']);
+    const { ads } = await startAds(plugin, platform);
+    expect(made).toEqual([FIRST, ...consent]);
     ads.loadInterstitial('unit-1', '', false);
     ads.showInterstitial();
     expect(made.slice(consent.length + 1)).toEqual(['prepare unit-1', 'show']);
   });
 
-  it.each<[string, Script, string[]]>([
+  it.each<[string, NativePlatform, Script, string[]]>([
     [
-      'the form leaves ads forbidden',
-      { info: required, form: { status: REQUIRED, canRequestAds: false } },
+      'the form leaves ads forbidden (and tracking is never asked)',
+      'ios',
+      {
+        info: required,
+        form: { status: REQUIRED, canRequestAds: false },
+        tracking: 'notDetermined',
+      },
       ['consent info', 'consent form'],
     ],
     [
       'consent is required but no form is available',
+      'android',
       { info: { ...required, isConsentFormAvailable: false } },
       ['consent info'],
     ],
     [
       'the form fails and nothing allowed ads',
+      'android',
       { info: required, form: 'reject' },
       ['consent info', 'consent form'],
     ],
+    ['the consent information fails', 'android', { info: 'reject' }, ['consent info']],
+    [
+      'the consent information throws',
+      'ios',
+      { info: 'throw', tracking: 'notDetermined' },
+      ['consent info'],
+    ],
   ])(
-    '%s: no initialisation and no ad request, the calls do nothing',
-    async (_, script, consent) => {
+    '%s: no ad request that session, the calls do nothing',
+    async (_, platform, script, consent) => {
       const { plugin, made } = scripted(script);
-      const ads = await startAds(plugin, 'android');
+      const { ads } = await startAds(plugin, platform);
       ads.loadInterstitial('unit-1', '', false);
       ads.showInterstitial();
       await flush();
-      expect(made).toEqual(consent);
+      expect(made).toEqual([FIRST, ...consent]);
     },
   );
 
   it.each<[string, Script, string[]]>([
     ['the consent information', { info: 'hang' }, ['consent info']],
     ['the consent form', { info: required, form: 'hang' }, ['consent info', 'consent form']],
-  ])(
-    'while %s is never answered, nothing is initialised or requested',
-    async (_, script, consent) => {
-      const { plugin, made } = scripted(script);
-      let settled = false;
-      void startAds(plugin, 'ios').then(() => (settled = true));
-      await flush();
-      expect(settled).toBe(false);
-      expect(made).toEqual(consent);
-    },
-  );
+  ])('while %s is never answered, nothing is requested', async (_, script, consent) => {
+    const { plugin, made } = scripted(script);
+    let settled = false;
+    void startAds(plugin, 'ios').then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    expect(made).toEqual([FIRST, ...consent]);
+  });
 
   it.each([['rejects'], ['throws']] as const)(
-    'drops every failure of a plug-in that %s, and still tries each call',
+    'drops every failure of a plug-in whose ad calls %s, and still tries each call',
     async (how) => {
       const fail = how === 'rejects' ? 'reject' : 'throw';
-      const { plugin, made } = scripted({ info: fail, form: fail, tracking: fail, rest: fail });
-      const ads = await startAds(plugin, 'ios');
+      const { plugin, made } = scripted({ info: { status: NOT_REQUIRED }, rest: fail });
+      const { ads } = await startAds(plugin, 'android');
       expect(() => {
         ads.showInterstitial();
         ads.loadInterstitial('unit-1', '', false);
         ads.showInterstitial();
       }).not.toThrow();
       await flush();
-      expect(made).toEqual([
-        'consent info',
-        'tracking status',
-        'initialize',
-        'show',
-        'prepare unit-1',
-        'show',
-      ]);
+      expect(made).toEqual([FIRST, 'consent info', 'show', 'prepare unit-1', 'show']);
     },
   );
+
+  it.each<[string, Script, boolean]>([
+    [
+      'the information asks for it',
+      { info: { status: NOT_REQUIRED, ...privacy('REQUIRED') } },
+      true,
+    ],
+    [
+      'the information does not',
+      { info: { status: NOT_REQUIRED, ...privacy('NOT_REQUIRED') } },
+      false,
+    ],
+    [
+      'the form asks for it',
+      { info: required, form: { canRequestAds: false, ...privacy('REQUIRED') } },
+      true,
+    ],
+    ['the information fails', { info: 'reject' }, false],
+  ])('offers the privacy options only where %s', async (_, script, offered) => {
+    const { plugin, made } = scripted({ ...script, privacy: 'reject' });
+    const { privacyOptions } = await startAds(plugin, 'ios');
+    expect(privacyOptions !== null).toBe(offered);
+    const escaped = await unhandledRejections(() => privacyOptions?.());
+    expect(escaped).toEqual([]);
+    expect(made.filter((m) => m === 'privacy form')).toEqual(offered ? ['privacy form'] : []);
+  });
 });
 
 describe('the ad service before the plug-in has arrived', () => {

@@ -1,5 +1,5 @@
 // Drives the headless app through its screens for tests.
-import type { AdService } from '../../src/ads/service';
+import type { AdService, PrivacyChoice } from '../../src/ads/service';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
 import type { AppState, ObjectState } from '../../src/app/state';
 import type { Placement } from '../../src/engine/screen';
@@ -67,7 +67,7 @@ export function obj(state: AppState, name: string): ObjectState {
 
 /** Past the loading screen, on `lang`. */
 export function started(
-  options: { ads?: AdService; adUnits?: readonly string[] } = {},
+  options: { ads?: AdService; adUnits?: readonly string[]; privacy?: PrivacyChoice } = {},
 ): HeadlessApp {
   const app = createHeadlessApp(options);
   app.advance(1500);

@@ -1,9 +1,66 @@
 // The language choice and the two splash screens.
-import { replaceWith, tapOn, timerReached } from '../../engine/rules';
+import type { Rgb } from '../../engine/objects';
+import {
+  type Test,
+  replaceWith,
+  screenJustBegan,
+  setOpacity,
+  setX,
+  tapOn,
+  timerReached,
+} from '../../engine/rules';
 import type { AccessibleScreen } from '../accessible';
 import { screenBackground } from '../background';
-import type { AppScreen } from '../services';
+import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
 import data from './lang.json';
+
+/** The accent of the language buttons' captions. */
+const ACCENT: Rgb = [43, 89, 195];
+
+/** How far beyond its caption a tap still opens the privacy choice: a finger-sized target. */
+const PRIVACY_REACH = 24;
+
+const privacyRequired: Test<AppServices> = (ctx) => ctx.services.privacy.required;
+
+const privacyHidden: Test = (ctx) => ctx.object('PRIVACY')?.opacity === 0;
+
+/** A tap released within the privacy caption's rectangle grown by `PRIVACY_REACH`. */
+const tapNearPrivacy: Test = (ctx) => {
+  const o = ctx.object('PRIVACY');
+  if (!ctx.released || !o) return false;
+  const { pointerX: x, pointerY: y } = ctx;
+  return (
+    x >= o.x - PRIVACY_REACH &&
+    x <= o.x + o.width + PRIVACY_REACH &&
+    y >= o.y - PRIVACY_REACH &&
+    y <= o.y + o.height + PRIVACY_REACH
+  );
+};
+
+const openPrivacyOptions: AppAction = (ctx) => ctx.services.privacy.open();
+
+/**
+ * The way back to the ad-consent choice, after the specified rules: shown only where the ad
+ * network asks for it (inside the phone shells, once consent has settled), above the tagline
+ * and clear of both buttons.
+ */
+const privacyRules: readonly AppRule[] = [
+  {
+    name: 'centre the privacy choice',
+    when: [screenJustBegan],
+    then: [setX('PRIVACY', (o) => 360 - o.width / 2)],
+  },
+  {
+    name: 'offer the privacy choice once the ad network asks for it',
+    when: [privacyRequired, privacyHidden],
+    then: [setOpacity('PRIVACY', 255)],
+  },
+  {
+    name: 'open the privacy options',
+    when: [privacyRequired, tapNearPrivacy],
+    then: [openPrivacyOptions],
+  },
+];
 
 export const lang: AppScreen = {
   name: 'lang',
@@ -12,11 +69,19 @@ export const lang: AppScreen = {
     NewObject: { kind: 'sprite', animations: { '': 'lang-background.png' } },
     ID: { kind: 'sprite', animations: { '': 'NewObject2-1.png' } },
     EN: { kind: 'sprite', animations: { '': 'NewObject2-1.png' } },
+    PRIVACY: {
+      kind: 'text',
+      text: data.wording.privacy,
+      font: 'Poppins-SemiBold.ttf',
+      size: 26,
+      color: ACCENT,
+    },
   },
   layout: data.layout,
   rules: [
     { name: 'choose Indonesian', when: [tapOn('ID')], then: [replaceWith('splash')] },
     { name: 'choose English', when: [tapOn('EN')], then: [replaceWith('splash-EN')] },
+    ...privacyRules,
   ],
 };
 
@@ -33,10 +98,16 @@ function splashScreen(name: string, image: string, next: string): AppScreen {
 export const splash = splashScreen('splash', 'splash-id.png', 'form');
 export const splashEN = splashScreen('splash-EN', 'splash-en.png', 'form-EN');
 
-/** Each choice is named in its own language; the page stays Indonesian until one is made. */
+/**
+ * Each choice is named in its own language; the page stays Indonesian until one is made. The
+ * privacy choice names itself in both, since no language is chosen yet.
+ */
 export const accessible: Readonly<Record<string, AccessibleScreen>> = {
   lang: {
     lang: 'id',
-    buttons: Object.entries(data.wording.choices).map(([object, name]) => ({ object, name })),
+    buttons: [
+      ...Object.entries(data.wording.choices).map(([object, name]) => ({ object, name })),
+      { object: 'PRIVACY', name: data.wording.privacy },
+    ],
   },
 };
