@@ -342,6 +342,12 @@ describe('the unit segments', () => {
     expect(obj(s, 'unitpick').animation).toBe(to);
   });
 
+  it('draw the chosen face under the words and the weight', () => {
+    const s = result({ unit: 'cm', W: '65', H: '100', G: '70', J: '1000' }).state();
+    const z = (n: string) => obj(s, n).z;
+    for (const n of ['kg', 'gram', 'pound', 'texHASIL']) expect(z('unitpick')).toBeLessThan(z(n));
+  });
+
   it('between two segments, a tap changes nothing', () => {
     const app = result({ unit: 'cm', W: '65', H: '100', G: '70', J: '1000' });
     const kg = obj(app.state(), 'segkg');
