@@ -2,6 +2,8 @@
 // the shared summary, the unit control's segments, and rest with a price typed.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
+import { images } from '../../src/assets/images';
+import type { Drawing, Shape } from '../../src/engine/drawing';
 import type { ShareOutcome, ShareService } from '../../src/screens/services';
 import formData from '../../src/screens/form/form.json';
 import resultData from '../../src/screens/result/result.json';
@@ -393,6 +395,45 @@ describe('the price field on arrival', () => {
     expect(obj(app.state(), 'inHarga').active).toBe(true);
     expect(obj(app.state(), 'ringHarga').opacity).toBe(255);
   });
+});
+
+describe('the result column', () => {
+  // The form's column: OK's left and right edges.
+  const ok = formData.layout.find((p) => p.object === 'OK')!;
+  const [left, right] = [ok.x, ok.x + ok.width!];
+  const ops = (image: string) => (images as Record<string, Drawing>)[image]!.ops;
+  const rectOf = (image: string, fill: string) => {
+    const op = ops(image).find((o) => o[0] === 'f' && o[2] === fill)!;
+    return (images as Record<string, { shapes: readonly Shape[] }>)[image]!.shapes[
+      op[1] as number
+    ] as readonly number[];
+  };
+
+  it.each<[Language, string, string]>([
+    ['EN', 'bghasil-en.png', 'bgform-en.png'],
+    ['ID', 'bghasil-id.png', 'bgform-id.png'],
+  ])(
+    'on %s shares the form’s edges: title, weight card, price row, answers, RESET',
+    (lang, bg, form) => {
+      const s = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' }, lang).state();
+      const title = (image: string) => ops(image).find((o) => o[0] === 't')!;
+      // Font, size and pen position of the two titles.
+      expect(title(bg).slice(2, 6)).toEqual(title(form).slice(2, 6));
+      const [cx, , cw] = rectOf(bg, '#2B59C3') as [number, number, number];
+      expect([cx, cx + cw]).toEqual([left, right]);
+      const reset = obj(s, 'RESET');
+      const [fx, , fw] = rectOf('NewObject-1-3.png', '#2B59C3') as [number, number, number];
+      expect([reset.x + fx, reset.x + fx + fw]).toEqual([left, right]);
+      const o = (n: string) => obj(s, n);
+      expect(o('faceHarga').x).toBe(left);
+      expect(o('HARGARIM').x + o('HARGARIM').width).toBe(right);
+      expect(o('capSheet').x).toBe(left);
+      expect(o('perSheet').x).toBe(left);
+      expect(o('perKg').x + o('perKg').width).toBeCloseTo(right, 9);
+      for (const n of ['width', 'height', 'GSM', 'Jumlah'])
+        expect(o(n).x + o(n).width).toBeCloseTo(680, 9);
+    },
+  );
 });
 
 describe('rest', () => {
