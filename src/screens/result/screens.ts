@@ -395,6 +395,9 @@ function resultScreen(lang: Language): AppScreen {
 
 const screen = (name: ScreenName): AppScreen => resultScreen({ name, ...data.screens[name] });
 
+/** What a tap acts on, for a pressed look: the specified buttons and words, then ours. */
+export const pressable: readonly string[] = data.pressable;
+
 export const hasilEN = screen('hasil-EN');
 export const hasil = screen('hasil');
 
