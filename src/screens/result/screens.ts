@@ -2,7 +2,7 @@
 // then the trade's answers (per sheet, per ream, per kg), a price, and SHARE.
 import { rotationStep, showStep } from '../ads';
 import { screenBackground } from '../background';
-import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
+import type { AppAction, AppRule, AppScreen } from '../services';
 import { poppins30, texHASIL, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import type { Rgb, Sprite } from '../../engine/objects';
@@ -311,7 +311,7 @@ function shareAction(language: PageLanguage): AppAction {
       v.text('unitberat'),
       language,
     );
-    const services = ctx.services as AppServices;
+    const services = ctx.services;
     void services.share.share(text).then((outcome) => {
       if (outcome !== 'copied') return;
       const mine = ++shown;
@@ -394,6 +394,9 @@ function resultScreen(lang: Language): AppScreen {
 }
 
 const screen = (name: ScreenName): AppScreen => resultScreen({ name, ...data.screens[name] });
+
+/** What a tap acts on, for a pressed look: the specified buttons and words, then ours. */
+export const pressable: readonly string[] = data.pressable;
 
 export const hasilEN = screen('hasil-EN');
 export const hasil = screen('hasil');
