@@ -119,8 +119,21 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     (e.clientX - view.left) / view.scale - view.offsetX,
     (e.clientY - view.top) / view.scale,
   ];
+  // A desktop's cursor tells what the pointer is over: a hand over what takes a tap, a text
+  // cursor where the typing goes. Touch leaves it alone. Set only on a change: a style write
+  // costs a style recalculation.
+  let mouse = false;
+  let cursor = '';
+  const showCursor = (): void => {
+    const screen = game.screen;
+    if (!mouse || !screen || runner.loading) return;
+    const target = screen.pointerTarget(pointer.x, pointer.y);
+    const c = target === 'pressable' ? 'pointer' : target === 'typing' ? 'text' : 'default';
+    if (c !== cursor) canvas.style.cursor = cursor = c;
+  };
   canvas.addEventListener('pointerdown', (e) => {
     wake();
+    mouse = e.pointerType === 'mouse';
     if (!e.isPrimary || e.button > 0) return;
     // No emulated mouse press after a touch: it would take the focus off a field just focused.
     if (e.pointerType !== 'mouse') e.preventDefault();
@@ -131,6 +144,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   });
   canvas.addEventListener('pointermove', (e) => {
     wake();
+    mouse = e.pointerType === 'mouse';
     if (!e.isPrimary) return;
     const [x, y] = toLayout(e);
     pointer.move(x, y);
@@ -188,6 +202,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   };
   const loop = startLoop(options.maxFps, (seconds) => {
     const more = runner.frame(seconds);
+    showCursor();
     if (runner.loading) {
       renderer.drawLoading(runner.loading, view);
       repaints++;

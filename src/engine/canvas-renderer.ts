@@ -1,7 +1,7 @@
 // Canvas 2D renderer: draws a screen in z-order, separate from the rules that change it.
 import { type Drawing, DrawingPainter } from './drawing';
 import type { LoadingScreen } from './loading';
-import type { Rgb, Sprite, TextObject } from './objects';
+import type { Rect, Rgb, SceneObject, Sprite, TextObject } from './objects';
 import type { Screen } from './screen';
 import type { LinesTable, TextMeasurer } from './text';
 import { lineBox } from './text';
@@ -35,6 +35,15 @@ export class CanvasMeasurer implements TextMeasurer {
     return this.ctx.measureText(text).width;
   }
 }
+
+/**
+ * The pressed look: a shade over the object's face, the filled shapes of its picture, or else a
+ * rounded box over its rectangle (a caption, or a picture that only marks where a tap lands).
+ */
+const PRESS_SHADE = 'rgba(16,24,40,0.16)';
+/** Room a caption's pressed box takes around the text, and the box's corner radius. */
+const PRESS_PAD = 10;
+const PRESS_RADIUS = 16;
 
 /** The loading screen's placement, in canvas units from the canvas's middle line. */
 const LOADING = { logoSize: 160, logoTop: -200, titleSize: 44, titleBaseline: 24, barTop: 70 };
@@ -109,8 +118,32 @@ export class CanvasRenderer {
       ctx.globalAlpha = o.opacity / 255;
       if (o.kind === 'sprite') this.drawSprite(o as Sprite);
       else this.drawText(o as TextObject);
+      if (o === screen.pressed) this.drawPressed(o, screen.pressedFace);
     }
     ctx.restore();
+  }
+
+  private drawPressed(o: SceneObject, face: Rect | null): void {
+    const ctx = this.ctx;
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = PRESS_SHADE;
+    if (face) {
+      ctx.beginPath();
+      ctx.roundRect(face.x, face.y, face.width, face.height, PRESS_RADIUS);
+      ctx.fill();
+      return;
+    }
+    if (o.kind === 'sprite') {
+      const s = o as Sprite;
+      const d = this.images[s.image];
+      if (d && this.painter.tint(ctx, d, PRESS_SHADE, s.x, s.y, s.width, s.height)) return;
+    }
+    const pad = o.kind === 'text' ? PRESS_PAD : 0;
+    const w = o.width + 2 * pad;
+    const h = o.height;
+    ctx.beginPath();
+    ctx.roundRect(o.x - pad, o.y, w, h, Math.min(PRESS_RADIUS, h / 2, w / 2));
+    ctx.fill();
   }
 
   private drawSprite(s: Sprite): void {

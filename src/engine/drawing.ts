@@ -90,6 +90,44 @@ export class DrawingPainter {
     });
   }
 
+  /**
+   * Paints the filled shapes of d again in one colour, under the context's transform and alpha:
+   * a tint over the picture's own face. Returns false for a picture with no filled shape.
+   */
+  tint(
+    ctx: CanvasRenderingContext2D,
+    d: Drawing,
+    colour: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): boolean {
+    const steps = this.steps(d);
+    let any = false;
+    ctx.save();
+    ctx.translate(x, y);
+    if (w !== d.width || h !== d.height) ctx.scale(w / d.width, h / d.height);
+    ctx.fillStyle = colour;
+    for (let i = 0; i < steps.length; i++) {
+      const s = steps[i]!;
+      if ('text' in s || !s.fill) continue;
+      ctx.fill(s.path);
+      any = true;
+    }
+    ctx.restore();
+    return any;
+  }
+
+  private steps(d: Drawing): readonly Step[] {
+    let steps = this.compiled.get(d);
+    if (!steps) {
+      steps = this.compile(d);
+      this.compiled.set(d, steps);
+    }
+    return steps;
+  }
+
   /** Paints d stretched over the rectangle (x, y, w, h), under the context's transform and alpha. */
   draw(
     ctx: CanvasRenderingContext2D,
@@ -99,11 +137,7 @@ export class DrawingPainter {
     w: number,
     h: number,
   ): void {
-    let steps = this.compiled.get(d);
-    if (!steps) {
-      steps = this.compile(d);
-      this.compiled.set(d, steps);
-    }
+    const steps = this.steps(d);
     ctx.save();
     ctx.translate(x, y);
     if (w !== d.width || h !== d.height) ctx.scale(w / d.width, h / d.height);

@@ -38,6 +38,11 @@ export class PointerInput {
     this.pressedBefore = false;
   }
 
+  /** The button is down, and its release would count as a tap on this screen. */
+  get pressing(): boolean {
+    return this.down && !this.pressedBefore;
+  }
+
   /** A new screen was built: a press still held belongs to the screen it began on. */
   screenChanged(): void {
     this.pressedBefore = this.down;

@@ -18,6 +18,9 @@ export const lang: AppScreen = {
     { name: 'choose Indonesian', when: [tapOn('ID')], then: [replaceWith('splash')] },
     { name: 'choose English', when: [tapOn('EN')], then: [replaceWith('splash-EN')] },
   ],
+  pressable: ['ID', 'EN'],
+  // The buttons' frames are drawn in the background, at one size inside each button.
+  pressFaces: data.faces,
 };
 
 function splashScreen(name: string, image: string, next: string): AppScreen {
