@@ -74,10 +74,13 @@ export class CanvasRenderer {
     const h = Math.max(1, Math.round(view.cssHeight * pixelRatio));
     if (c.width !== w) c.width = w;
     if (c.height !== h) c.height = h;
-    c.style.width = `${view.cssWidth}px`;
-    c.style.height = `${view.cssHeight}px`;
-    c.style.left = `${view.left}px`;
-    c.style.top = `${view.top}px`;
+    // One backing pixel on one device pixel: a box off the device grid would be resampled,
+    // softening every edge and blending the canvas's border into the page.
+    const snap = (v: number): number => Math.round(v * pixelRatio) / pixelRatio;
+    c.style.width = `${w / pixelRatio}px`;
+    c.style.height = `${h / pixelRatio}px`;
+    c.style.left = `${snap(view.left)}px`;
+    c.style.top = `${snap(view.top)}px`;
   }
 
   private begin(view: View): CanvasRenderingContext2D {
@@ -98,19 +101,25 @@ export class CanvasRenderer {
    */
   drawScreen<S>(screen: Screen<S>, view: View, margin: Rgb): void {
     const ctx = this.begin(view);
-    const layoutWidth = view.canvasWidth - 2 * view.offsetX;
+    let left = 0;
+    let right = view.canvasWidth;
     if (view.offsetX > 0) {
       ctx.fillStyle = `rgb(${margin[0]},${margin[1]},${margin[2]})`;
       ctx.fillRect(0, 0, view.canvasWidth, view.canvasHeight);
+      // The columns' edges fall on whole device pixels, just inside the layout: an edge pixel
+      // shared by the screen's background and the picture over it would blend both into a line.
+      const k = this.canvas.width / view.canvasWidth;
+      left = Math.ceil(view.offsetX * k) / k;
+      right = Math.floor((view.canvasWidth - view.offsetX) * k) / k;
     }
     const [r, g, b] = screen.def.background;
     ctx.fillStyle = `rgb(${r},${g},${b})`;
-    ctx.fillRect(view.offsetX, 0, layoutWidth, view.canvasHeight);
+    ctx.fillRect(left, 0, right - left, view.canvasHeight);
     ctx.save();
-    ctx.translate(view.offsetX, 0);
     ctx.beginPath();
-    ctx.rect(0, 0, layoutWidth, view.canvasHeight);
+    ctx.rect(left, 0, right - left, view.canvasHeight);
     ctx.clip();
+    ctx.translate(view.offsetX, 0);
     const list = screen.drawList;
     for (let i = 0; i < list.length; i++) {
       const o = list[i]!;
