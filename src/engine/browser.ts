@@ -56,6 +56,23 @@ export interface BrowserApp<S> {
   tap(x: number, y: number): void;
 }
 
+/** Out of sight but hit by the pointer: tiny, see-through, above the canvas. */
+const PASTE_BOX = [
+  'position:fixed',
+  'left:-100px',
+  'top:0',
+  'width:16px',
+  'height:16px',
+  'margin:0',
+  'padding:0',
+  'border:0',
+  'opacity:0',
+  'resize:none',
+  'overflow:hidden',
+  'font-size:16px',
+  'z-index:1',
+].join(';');
+
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const { mount, layoutWidth, layoutHeight } = options;
   const canvasWidth = adaptCanvasWidth(layoutWidth, layoutHeight, innerWidth, innerHeight);
@@ -115,7 +132,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   // A press or release runs its frame at once, inside the event: whatever the rules focus in
   // reply is then focused by the user's own gesture, which iOS requires to raise its keyboard.
   const frameNow = (): void => loop.now();
-  const toLayout = (e: PointerEvent): [number, number] => [
+  const toLayout = (e: MouseEvent): [number, number] => [
     (e.clientX - view.left) / view.scale - view.offsetX,
     (e.clientY - view.top) / view.scale,
   ];
@@ -160,7 +177,26 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     wake();
     pointer.down = false;
   });
-  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  // Over a field, which takes the typing under the pointer, the context menu is an editable one, so that it offers
+  // Paste: a see-through text box is put under the pointer for it, and parked again after.
+  const pasteBox = document.createElement('textarea');
+  pasteBox.setAttribute('aria-hidden', 'true');
+  pasteBox.tabIndex = -1;
+  pasteBox.style.cssText = PASTE_BOX;
+  const park = (): void => {
+    pasteBox.value = '';
+    pasteBox.style.left = '-100px';
+    if (document.activeElement === pasteBox) pasteBox.blur();
+  };
+  pasteBox.addEventListener('blur', park);
+  mount.appendChild(pasteBox);
+  canvas.addEventListener('contextmenu', (e) => {
+    const [x, y] = toLayout(e);
+    if (game.screen?.pointerTarget(x, y) !== 'typing') return e.preventDefault();
+    pasteBox.style.left = `${e.clientX - 8}px`;
+    pasteBox.style.top = `${e.clientY - 8}px`;
+    pasteBox.focus({ preventScroll: true });
+  });
 
   // Keys: the text entries' capture listens to the whole app.
   const keys = game.keys;
@@ -173,6 +209,14 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     wake();
     if (owned(e.target)) return;
     keys.keyUp(e.key);
+  });
+  // A paste (a shortcut, or the context menu) types its text into the field that takes the typing.
+  addEventListener('paste', (e) => {
+    wake();
+    if (owned(e.target)) return;
+    const text = e.clipboardData?.getData('text/plain') ?? '';
+    if (keys.paste(text)) e.preventDefault();
+    if (e.target === pasteBox) park();
   });
   const setFocus = (on: boolean) => (): void => {
     pointer.enabled = on;

@@ -95,6 +95,23 @@ export class KeyCapture {
     }
   }
 
+  /** Pasted text goes where the typing goes: appended to every active entry, as if typed, save
+   *  line breaks and other control characters, which no key press types. */
+  paste(text: string): boolean {
+    if (!this.enabled) return false;
+    // eslint-disable-next-line no-control-regex
+    const typed = text.replace(/[\u0000-\u001f\u007f]/g, '');
+    let took = false;
+    const list = this.entries();
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!e.active) continue;
+      e.text += typed;
+      took = true;
+    }
+    return took;
+  }
+
   keyUp(key: string): void {
     if (!this.enabled || key !== 'Backspace') return;
     const list = this.entries();

@@ -307,7 +307,11 @@ function formAccessible(name: ScreenName): AccessibleScreen {
     buttons: [
       { object: 'CM', name: units.cm, pressed: { object: 'dotcm', animation: '2' } },
       { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
-      ...FIELDS.map(({ letter }) => ({ object: `bg${letter}`, name: fields[letter] })),
+      ...FIELDS.map(({ letter }) => ({
+        object: `bg${letter}`,
+        name: fields[letter],
+        marked: true,
+      })),
       { object: 'OK', name: ok },
     ],
     fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
