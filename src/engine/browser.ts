@@ -56,22 +56,9 @@ export interface BrowserApp<S> {
   tap(x: number, y: number): void;
 }
 
-/** Out of sight but hit by the pointer: tiny, see-through, above the canvas. */
-const PASTE_BOX = [
-  'position:fixed',
-  'left:-100px',
-  'top:0',
-  'width:16px',
-  'height:16px',
-  'margin:0',
-  'padding:0',
-  'border:0',
-  'opacity:0',
-  'resize:none',
-  'overflow:hidden',
-  'font-size:16px',
-  'z-index:1',
-].join(';');
+/** Out of sight but hit by the pointer: small, see-through, above the canvas. */
+const PASTE_BOX =
+  'position:fixed;left:-99px;top:0;width:16px;height:16px;border:0;padding:0;opacity:0;resize:none;z-index:1';
 
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const { mount, layoutWidth, layoutHeight } = options;
@@ -185,7 +172,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   pasteBox.style.cssText = PASTE_BOX;
   const park = (): void => {
     pasteBox.value = '';
-    pasteBox.style.left = '-100px';
+    pasteBox.style.left = '-99px';
     if (document.activeElement === pasteBox) pasteBox.blur();
   };
   pasteBox.addEventListener('blur', park);

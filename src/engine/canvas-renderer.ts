@@ -145,7 +145,7 @@ export class CanvasRenderer {
     if (o.kind === 'sprite') {
       const s = o as Sprite;
       const d = this.images[s.image];
-      if (d && this.painter.tint(ctx, d, PRESS_SHADE, s.x, s.y, s.width, s.height)) return;
+      if (d && this.painter.draw(ctx, d, s.x, s.y, s.width, s.height, PRESS_SHADE)) return;
     }
     const pad = o.kind === 'text' ? PRESS_PAD : 0;
     const w = o.width + 2 * pad;
