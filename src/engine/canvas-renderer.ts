@@ -39,8 +39,9 @@ export class CanvasMeasurer implements TextMeasurer {
 /**
  * The pressed look: a shade over the object's face, the filled shapes of its picture, or else a
  * rounded box over its rectangle (a caption, or a picture that only marks where a tap lands).
+ * Light enough that an accent caption on a white face keeps 4.5:1 while pressed.
  */
-const PRESS_SHADE = 'rgba(16,24,40,0.16)';
+const PRESS_SHADE = 'rgba(16,24,40,0.12)';
 /** Room a caption's pressed box takes around the text, and the box's corner radius. */
 const PRESS_PAD = 10;
 const PRESS_RADIUS = 16;
