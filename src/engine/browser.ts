@@ -164,8 +164,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     wake();
     pointer.down = false;
   });
-  // Over a field, which takes the typing under the pointer, the context menu is an editable one, so that it offers
-  // Paste: a see-through text box is put under the pointer for it, and parked again after.
+  // Over a field, which takes the typing under the pointer, the context menu is an editable
+  // one, so that it offers Paste: a see-through text box goes under the pointer for it, and is
+  // parked again after.
   const pasteBox = document.createElement('textarea');
   pasteBox.setAttribute('aria-hidden', 'true');
   pasteBox.tabIndex = -1;
