@@ -179,6 +179,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
+        // A classic script, as the page registers it, built straight to its shipped name: the
+        // module format goes through an intermediate file and a deprecated bundler option.
+        rollupFormat: 'iife',
         globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
       },
     }),

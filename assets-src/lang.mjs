@@ -3,6 +3,7 @@
 import { copy } from './copy.mjs';
 import { rect, svg } from './draw.mjs';
 import { canvas, lang } from './layout.mjs';
+import { langScreen } from './screens.mjs';
 import { markTile } from './mark.mjs';
 import { palette, radius } from './palette.mjs';
 import { text } from './type.mjs';
@@ -12,16 +13,15 @@ const centerX = canvas.w / 2;
 /**
  * Where each button's frame shows on the canvas. The two objects differ in size and top, and one
  * image stretched to both would show that, so the frames are drawn in the background instead: one
- * size and one top, each inside its own button, mirrored about the middle where that fits.
+ * size and one top, each inside its own button. The screen's data holds them, as its pressed look
+ * shades the same faces.
  */
-export const buttonFrames = (() => {
-  const { id, en } = lang;
-  const y = Math.max(id.y, en.y);
-  const h = Math.min(id.y + id.h, en.y + en.h) - y;
-  const w = Math.min(id.w, en.w);
-  const enX = Math.min(Math.max(canvas.w - id.x - w, en.x), en.x + en.w - w);
-  return { ID: { x: id.x, y, w, h }, EN: { x: enX, y, w, h } };
-})();
+export const buttonFrames = Object.fromEntries(
+  Object.entries(langScreen.faces).map(([name, f]) => [
+    name,
+    { x: f.x, y: f.y, w: f.width, h: f.height },
+  ]),
+);
 const frames = [buttonFrames.ID, buttonFrames.EN];
 const captionCy = buttonFrames.ID.y + buttonFrames.ID.h / 2;
 

@@ -1,7 +1,7 @@
 // The app mark: two sheets resting on a kitchen scale, in a 100 x 100 box, one fill colour.
 // Shapes keep gaps of at least 4 units (1.4 px at 36 px) so they stay apart when drawn small.
 import { group, rect, roundedPolygon, svg } from './draw.mjs';
-import { palette, radius } from './palette.mjs';
+import { palette } from './palette.mjs';
 
 const gap = 4;
 
@@ -87,16 +87,12 @@ export function markTile({ x, y, size, r, tile, fill }) {
   ];
 }
 
-/** A header picture: the mark's accent tile at `mark`, in canvas units, on a picture placed at `box`. */
-export function headerBadge(box, mark) {
+/**
+ * A header picture: the bare mark in the accent colour, in the `square` (canvas units) on a
+ * picture placed at `box`. No tile: a filled square on a screen of buttons would read as one.
+ */
+export function headerBadge(box, square) {
   return svg(box.w, box.h, [
-    markTile({
-      x: mark.x - box.x,
-      y: mark.y - box.y,
-      size: mark.size,
-      r: radius,
-      tile: palette.accent,
-      fill: palette.onAccent,
-    }),
+    mark({ x: square.x - box.x, y: square.y - box.y, size: square.size, fill: palette.accent }),
   ]);
 }

@@ -9,8 +9,9 @@ const PHONE = {
   hasTouch: true,
 };
 const WINDOW_MS = 5000;
-/** Aims: at most 0.1 % of one core, and under a tenth of the bare loop measured in the same run. */
-const AIM = { share: 0.001, ofLoop: 0.1 };
+/** Aims: at most 0.1 % of one core, and under a tenth of the bare loop measured in the same run;
+ *  with a field focused, where the browser itself keeps the native input, at most 0.05 %. */
+const AIM = { share: 0.001, ofLoop: 0.1, focused: 0.0005 };
 
 const BARE_LOOP = '<!doctype html><script>const f = () => requestAnimationFrame(f); f();</script>';
 
@@ -91,7 +92,7 @@ export async function measureIdle(browser, url) {
     }),
   );
   rows.push(await measure(browser, 'form', (p) => toForm(p, url)));
-  // Shown, not judged: the focused native input's caret keeps the browser itself busy.
+  // The focused native input's caret must not keep the browser busy.
   rows.push(
     await measure(browser, 'form, field W focused', async (p) => {
       await toForm(p, url);
@@ -108,11 +109,10 @@ export async function measureIdle(browser, url) {
     const ratio = loop > 0 ? (r.share / loop).toFixed(3) : 'n/a';
     const frames = r.frames === null ? '' : `, frame counter ${r.frames}`;
     console.log(`  ${r.name}: ${pct(r.share)}, ${ratio} × the bare loop${frames}`);
-    const judged = r.frames !== null && !r.name.includes('focused');
-    if (judged && (r.share > AIM.share || r.share >= AIM.ofLoop * loop))
-      missed.push(
-        `idle ${r.name}: ${pct(r.share)} (aim ${pct(AIM.share)}, under ${AIM.ofLoop} × loop)`,
-      );
+    if (r.frames === null) continue;
+    const aim = r.name.includes('focused') ? AIM.focused : AIM.share;
+    if (r.share > aim || r.share >= AIM.ofLoop * loop)
+      missed.push(`idle ${r.name}: ${pct(r.share)} (aim ${pct(aim)}, under ${AIM.ofLoop} × loop)`);
   }
   return missed;
 }

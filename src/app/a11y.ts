@@ -27,6 +27,8 @@ export class AccessibleLayer {
   private readonly status: HTMLElement;
   private mirrored: Mirrored[] = [];
   private screen: unknown = null;
+  /** The last focus move came from the Tab key, not from a pointer or assistive technology. */
+  private tabbing = false;
 
   constructor(
     mount: HTMLElement,
@@ -44,6 +46,8 @@ export class AccessibleLayer {
     this.status.setAttribute('role', 'status');
     this.status.setAttribute('aria-live', 'polite');
     mount.append(this.root, this.status);
+    addEventListener('keydown', (e) => (this.tabbing = e.key === 'Tab'), true);
+    addEventListener('pointerdown', () => (this.tabbing = false), true);
   }
 
   /** Brings the layer up to date; called after each repaint, when something visible changed. */
@@ -78,9 +82,16 @@ export class AccessibleLayer {
       const el = document.createElement('button');
       el.type = 'button';
       el.textContent = button.name;
+      if (button.marked) el.className = 'marked';
       el.addEventListener('click', () => {
         const o = this.game.object(button.object);
         if (o) this.tap(o.x + o.width / 2, o.y + o.height / 2);
+      });
+      // Tab brings the pointer along: a field tabbed to takes the typing and shows the one mark,
+      // and a button tabbed to leaves no field marked. A mouse moved later takes it back.
+      el.addEventListener('focus', () => {
+        const o = this.game.object(button.object);
+        if (o && this.tabbing) this.game.pointer.move(o.x + o.width / 2, o.y + o.height / 2);
       });
       this.root.append(el);
       this.mirrored.push({ el, button });

@@ -7,6 +7,7 @@ import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
+import './rotate.css';
 import { assembleApp } from './assemble';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
@@ -21,6 +22,9 @@ const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
 // The services exist before the app they wake; its loop is bound once it runs.
 let wake = (): void => {};
+// The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
+// language choice speaks both.
+const rotate = document.querySelector<HTMLElement>('.rotate');
 
 const app = assembleApp(
   (options) =>
@@ -32,7 +36,12 @@ const app = assembleApp(
       metrics: fontLines,
       ownsKeys: keyboard.ownsKeys,
       letterbox: pictureEdge,
-      afterPaint: (view) => a11y?.sync(view),
+      afterPaint: (view) => {
+        a11y?.sync(view);
+        const screen = app.game.screen!.def.name;
+        const lang = screen === 'lang' ? '' : screen.endsWith('-EN') ? 'en' : 'id';
+        if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
+      },
       // The page itself shows the loading screen from its first paint (index.html); before that
       // paint, when the script runs first, the canvas's own first frame begins it.
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,

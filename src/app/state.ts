@@ -33,6 +33,8 @@ export interface AppState {
   canvas: { width: number; height: number };
   globals: Record<string, Value>;
   objects: ObjectState[];
+  /** The object showing its pressed look under a press; null when none does. */
+  pressed: string | null;
 }
 
 export function snapshot<S>(
@@ -71,5 +73,6 @@ export function snapshot<S>(
     canvas: { ...canvas },
     globals: game.values.snapshot(),
     objects,
+    pressed: screen?.pressed?.name ?? null,
   };
 }

@@ -59,6 +59,10 @@ export interface BrowserApp<S> {
   wake(): void;
 }
 
+/** Out of sight but hit by the pointer: small, see-through, above the canvas. */
+const PASTE_BOX =
+  'position:fixed;left:-99px;top:0;width:16px;height:16px;border:0;padding:0;opacity:0;resize:none;z-index:1';
+
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const { mount, layoutWidth, layoutHeight } = options;
   // The canvas lies inside the safe area; the page's colour fills the rest, behind the bars.
@@ -140,12 +144,25 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   // A press or release runs its frame at once, inside the event: whatever the rules focus in
   // reply is then focused by the user's own gesture, which iOS requires to raise its keyboard.
   const frameNow = (): void => loop.now();
-  const toLayout = (e: PointerEvent): [number, number] => [
+  const toLayout = (e: MouseEvent): [number, number] => [
     (e.clientX - view.left) / view.scale - view.offsetX,
     (e.clientY - view.top) / view.scale,
   ];
+  // A desktop's cursor tells what the pointer is over: a hand over what takes a tap, a text
+  // cursor where the typing goes. Touch leaves it alone. Set only on a change: a style write
+  // costs a style recalculation.
+  let mouse = false;
+  let cursor = '';
+  const showCursor = (): void => {
+    const screen = game.screen;
+    if (!mouse || !screen || runner.loading) return;
+    const target = screen.pointerTarget(pointer.x, pointer.y);
+    const c = target === 'pressable' ? 'pointer' : target === 'typing' ? 'text' : 'default';
+    if (c !== cursor) canvas.style.cursor = cursor = c;
+  };
   canvas.addEventListener('pointerdown', (e) => {
     wake();
+    mouse = e.pointerType === 'mouse';
     if (!e.isPrimary || e.button > 0) return;
     // No emulated mouse press after a touch: it would take the focus off a field just focused.
     if (e.pointerType !== 'mouse') e.preventDefault();
@@ -156,6 +173,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   });
   canvas.addEventListener('pointermove', (e) => {
     wake();
+    mouse = e.pointerType === 'mouse';
     if (!e.isPrimary) return;
     const [x, y] = toLayout(e);
     pointer.move(x, y);
@@ -171,7 +189,27 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     wake();
     pointer.down = false;
   });
-  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  // Over a field, which takes the typing under the pointer, the context menu is an editable
+  // one, so that it offers Paste: a see-through text box goes under the pointer for it, and is
+  // parked again after.
+  const pasteBox = document.createElement('textarea');
+  pasteBox.setAttribute('aria-hidden', 'true');
+  pasteBox.tabIndex = -1;
+  pasteBox.style.cssText = PASTE_BOX;
+  const park = (): void => {
+    pasteBox.value = '';
+    pasteBox.style.left = '-99px';
+    if (document.activeElement === pasteBox) pasteBox.blur();
+  };
+  pasteBox.addEventListener('blur', park);
+  mount.appendChild(pasteBox);
+  canvas.addEventListener('contextmenu', (e) => {
+    const [x, y] = toLayout(e);
+    if (game.screen?.pointerTarget(x, y) !== 'typing') return e.preventDefault();
+    pasteBox.style.left = `${e.clientX - 8}px`;
+    pasteBox.style.top = `${e.clientY - 8}px`;
+    pasteBox.focus({ preventScroll: true });
+  });
 
   // Keys: the text entries' capture listens to the whole app.
   const keys = game.keys;
@@ -184,6 +222,14 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     wake();
     if (owned(e.target)) return;
     keys.keyUp(e.key);
+  });
+  // A paste (a shortcut, or the context menu) types its text into the field that takes the typing.
+  addEventListener('paste', (e) => {
+    wake();
+    if (owned(e.target)) return;
+    const text = e.clipboardData?.getData('text/plain') ?? '';
+    if (keys.paste(text)) e.preventDefault();
+    if (e.target === pasteBox) park();
   });
   const setFocus = (on: boolean) => (): void => {
     pointer.enabled = on;
@@ -213,6 +259,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   };
   const loop = startLoop(options.maxFps, (seconds) => {
     const more = runner.frame(seconds);
+    showCursor();
     if (runner.loading) {
       renderer.drawLoading(runner.loading, view);
       repaints++;

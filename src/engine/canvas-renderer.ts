@@ -1,7 +1,7 @@
 // Canvas 2D renderer: draws a screen in z-order, separate from the rules that change it.
 import { type Drawing, DrawingPainter } from './drawing';
 import type { LoadingScreen } from './loading';
-import type { Rgb, Sprite, TextObject } from './objects';
+import type { Rect, Rgb, SceneObject, Sprite, TextObject } from './objects';
 import type { Screen } from './screen';
 import type { LinesTable, TextMeasurer } from './text';
 import { lineBox } from './text';
@@ -36,6 +36,16 @@ export class CanvasMeasurer implements TextMeasurer {
   }
 }
 
+/**
+ * The pressed look: a shade over the object's face, the filled shapes of its picture, or else a
+ * rounded box over its rectangle (a caption, or a picture that only marks where a tap lands).
+ * Light enough that an accent caption on a white face keeps 4.5:1 while pressed.
+ */
+const PRESS_SHADE = 'rgba(16,24,40,0.12)';
+/** Room a caption's pressed box takes around the text, and the box's corner radius. */
+const PRESS_PAD = 10;
+const PRESS_RADIUS = 16;
+
 /** The loading screen's placement, in canvas units from the canvas's middle line. */
 const LOADING = { logoSize: 160, logoTop: -200, titleSize: 44, titleBaseline: 24, barTop: 70 };
 
@@ -65,10 +75,13 @@ export class CanvasRenderer {
     const h = Math.max(1, Math.round(view.cssHeight * pixelRatio));
     if (c.width !== w) c.width = w;
     if (c.height !== h) c.height = h;
-    c.style.width = `${view.cssWidth}px`;
-    c.style.height = `${view.cssHeight}px`;
-    c.style.left = `${view.left}px`;
-    c.style.top = `${view.top}px`;
+    // One backing pixel on one device pixel: a box off the device grid would be resampled,
+    // softening every edge and blending the canvas's border into the page.
+    const snap = (v: number): number => Math.round(v * pixelRatio) / pixelRatio;
+    c.style.width = `${w / pixelRatio}px`;
+    c.style.height = `${h / pixelRatio}px`;
+    c.style.left = `${snap(view.left)}px`;
+    c.style.top = `${snap(view.top)}px`;
   }
 
   private begin(view: View): CanvasRenderingContext2D {
@@ -89,19 +102,25 @@ export class CanvasRenderer {
    */
   drawScreen<S>(screen: Screen<S>, view: View, margin: Rgb): void {
     const ctx = this.begin(view);
-    const layoutWidth = view.canvasWidth - 2 * view.offsetX;
+    let left = 0;
+    let right = view.canvasWidth;
     if (view.offsetX > 0) {
       ctx.fillStyle = `rgb(${margin[0]},${margin[1]},${margin[2]})`;
       ctx.fillRect(0, 0, view.canvasWidth, view.canvasHeight);
+      // The columns' edges fall on whole device pixels, just inside the layout: an edge pixel
+      // shared by the screen's background and the picture over it would blend both into a line.
+      const k = this.canvas.width / view.canvasWidth;
+      left = Math.ceil(view.offsetX * k) / k;
+      right = Math.floor((view.canvasWidth - view.offsetX) * k) / k;
     }
     const [r, g, b] = screen.def.background;
     ctx.fillStyle = `rgb(${r},${g},${b})`;
-    ctx.fillRect(view.offsetX, 0, layoutWidth, view.canvasHeight);
+    ctx.fillRect(left, 0, right - left, view.canvasHeight);
     ctx.save();
-    ctx.translate(view.offsetX, 0);
     ctx.beginPath();
-    ctx.rect(0, 0, layoutWidth, view.canvasHeight);
+    ctx.rect(left, 0, right - left, view.canvasHeight);
     ctx.clip();
+    ctx.translate(view.offsetX, 0);
     const list = screen.drawList;
     for (let i = 0; i < list.length; i++) {
       const o = list[i]!;
@@ -109,8 +128,32 @@ export class CanvasRenderer {
       ctx.globalAlpha = o.opacity / 255;
       if (o.kind === 'sprite') this.drawSprite(o as Sprite);
       else this.drawText(o as TextObject);
+      if (o === screen.pressed) this.drawPressed(o, screen.pressedFace);
     }
     ctx.restore();
+  }
+
+  private drawPressed(o: SceneObject, face: Rect | null): void {
+    const ctx = this.ctx;
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = PRESS_SHADE;
+    if (face) {
+      ctx.beginPath();
+      ctx.roundRect(face.x, face.y, face.width, face.height, PRESS_RADIUS);
+      ctx.fill();
+      return;
+    }
+    if (o.kind === 'sprite') {
+      const s = o as Sprite;
+      const d = this.images[s.image];
+      if (d && this.painter.draw(ctx, d, s.x, s.y, s.width, s.height, PRESS_SHADE)) return;
+    }
+    const pad = o.kind === 'text' ? PRESS_PAD : 0;
+    const w = o.width + 2 * pad;
+    const h = o.height;
+    ctx.beginPath();
+    ctx.roundRect(o.x - pad, o.y, w, h, Math.min(PRESS_RADIUS, h / 2, w / 2));
+    ctx.fill();
   }
 
   private drawSprite(s: Sprite): void {

@@ -90,7 +90,11 @@ export class DrawingPainter {
     });
   }
 
-  /** Paints d stretched over the rectangle (x, y, w, h), under the context's transform and alpha. */
+  /**
+   * Paints d stretched over the rectangle (x, y, w, h), under the context's transform and alpha.
+   * With a tint, paints only its filled shapes, all in that colour: a shade over the picture's own
+   * face; then returns whether it has any.
+   */
   draw(
     ctx: CanvasRenderingContext2D,
     d: Drawing,
@@ -98,18 +102,25 @@ export class DrawingPainter {
     y: number,
     w: number,
     h: number,
-  ): void {
+    tint?: string,
+  ): boolean {
     let steps = this.compiled.get(d);
     if (!steps) {
       steps = this.compile(d);
       this.compiled.set(d, steps);
     }
+    let filled = false;
     ctx.save();
     ctx.translate(x, y);
     if (w !== d.width || h !== d.height) ctx.scale(w / d.width, h / d.height);
     for (let i = 0; i < steps.length; i++) {
       const s = steps[i]!;
-      if ('text' in s) {
+      if (tint) {
+        if ('text' in s || !s.fill) continue;
+        ctx.fillStyle = tint;
+        ctx.fill(s.path);
+        filled = true;
+      } else if ('text' in s) {
         ctx.font = s.font;
         ctx.fillStyle = s.colour;
         ctx.fillText(s.text, s.x, s.y);
@@ -125,5 +136,6 @@ export class DrawingPainter {
       }
     }
     ctx.restore();
+    return filled;
   }
 }

@@ -108,6 +108,18 @@ export class Game<S> implements RuleContext<S> {
         this.pointer.screenChanged();
       }
     }
+    this.showPress();
+  }
+
+  /**
+   * The pressed look lies on the pressable object under a press: where a release now would tap.
+   * A press that slides off shows none, and one held over from an earlier screen none either.
+   */
+  showPress(): void {
+    const screen = this.screen;
+    if (!screen) return;
+    const p = this.pointer;
+    screen.press(p.enabled && p.pressing ? screen.pressableAt(p.x, p.y) : null);
   }
 
   private build(name: string): void {

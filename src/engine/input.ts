@@ -38,6 +38,11 @@ export class PointerInput {
     this.pressedBefore = false;
   }
 
+  /** The button is down, and its release would count as a tap on this screen. */
+  get pressing(): boolean {
+    return this.down && !this.pressedBefore;
+  }
+
   /** A new screen was built: a press still held belongs to the screen it began on. */
   screenChanged(): void {
     this.pressedBefore = this.down;
@@ -88,6 +93,23 @@ export class KeyCapture {
       e.text += char;
       signal.preventDefault();
     }
+  }
+
+  /** Pasted text goes where the typing goes: appended to every active entry, as if typed, save
+   *  line breaks and other control characters, which no key press types. */
+  paste(text: string): boolean {
+    if (!this.enabled) return false;
+    // eslint-disable-next-line no-control-regex
+    const typed = text.replace(/[\u0000-\u001f\u007f]/g, '');
+    let took = false;
+    const list = this.entries();
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (!e.active) continue;
+      e.text += typed;
+      took = true;
+    }
+    return took;
   }
 
   keyUp(key: string): void {

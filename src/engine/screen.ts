@@ -66,7 +66,19 @@ export interface ScreenDef<S = unknown> {
   readonly rules: readonly Rule<S>[];
   /** Per-screen settings of behaviour types, by type name. */
   readonly sharedData?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  /** Objects that take a tap: each shows its pressed look while a press lies on it. */
+  readonly pressable?: readonly string[];
+  /**
+   * Where a pressable object's face shows, when its picture does not draw it (the face lies in
+   * the background): the pressed look shades this rectangle instead, with rounded corners.
+   */
+  readonly pressFaces?: Readonly<Record<string, Rect>>;
+  /** Objects under which the pointer takes the typing: a desktop shows a text cursor there. */
+  readonly typing?: readonly string[];
 }
+
+/** What the pointer is over, for a desktop's cursor. */
+export type PointerTarget = 'pressable' | 'typing' | 'none';
 
 export type BehaviourFactory = (owner: SceneObject) => Behaviour;
 
@@ -89,6 +101,13 @@ export class Screen<S = unknown> {
   private readonly timers = new Map<string, number>();
   /** Behaviours with work before each frame, so the frame walks no maps. */
   private readonly frameHooks: Behaviour[] = [];
+  /** The pressable objects, topmost first, so a hit test takes the one drawn over the others. */
+  private readonly pressables: SceneObject[] = [];
+  private readonly typingAreas: SceneObject[] = [];
+  /** The pressable object a press now lies on, which shows its pressed look. */
+  pressed: SceneObject | null = null;
+  /** The pressed object's face as the screen gives it; null where its picture draws it. */
+  pressedFace: Rect | null = null;
 
   constructor(
     readonly def: ScreenDef<S>,
@@ -104,7 +123,35 @@ export class Screen<S = unknown> {
       this.drawList.push(o);
     }
     this.drawList.sort((a, b) => a.z - b.z);
+    for (let i = this.drawList.length - 1; i >= 0; i--) {
+      const o = this.drawList[i]!;
+      if (def.pressable?.includes(o.name)) this.pressables.push(o);
+      if (def.typing?.includes(o.name)) this.typingAreas.push(o);
+    }
     view.dirty = true;
+  }
+
+  /** The topmost pressable object at a layout point, if any. */
+  pressableAt(x: number, y: number): SceneObject | null {
+    const list = this.pressables;
+    for (let i = 0; i < list.length; i++) if (list[i]!.contains(x, y)) return list[i]!;
+    return null;
+  }
+
+  pointerTarget(x: number, y: number): PointerTarget {
+    if (this.pressableAt(x, y)) return 'pressable';
+    const list = this.typingAreas;
+    for (let i = 0; i < list.length; i++) if (list[i]!.contains(x, y)) return 'typing';
+    return 'none';
+  }
+
+  /** Shows the pressed look on `o` alone; a change of it is drawn and counts as a change. */
+  press(o: SceneObject | null): void {
+    if (o === this.pressed) return;
+    this.pressed = o;
+    this.pressedFace = (o && this.def.pressFaces?.[o.name]) ?? null;
+    this.view.dirty = true;
+    this.view.changes++;
   }
 
   /** Runs each behaviour's creation hook, once all objects exist. */
@@ -147,6 +194,10 @@ export class Screen<S = unknown> {
       o.behaviours.clear();
     }
     this.frameHooks.length = 0;
+    this.pressables.length = 0;
+    this.typingAreas.length = 0;
+    this.pressed = null;
+    this.pressedFace = null;
     this.objects.clear();
     this.drawList.length = 0;
   }

@@ -33,6 +33,8 @@ const STYLE = [
   'color:transparent',
   '-webkit-text-fill-color:transparent',
   'caret-color:transparent',
+  // A caret that never blinks: an unseen blinking caret still wakes the browser twice a second.
+  'caret-animation:manual',
   'font-size:16px',
   'pointer-events:none',
 ].join(';');

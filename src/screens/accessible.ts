@@ -9,6 +9,8 @@ export interface AccessibleButton {
   readonly name: string;
   /** The chosen state: this object on this animation, or at full opacity when none is given. */
   readonly pressed?: { readonly object: string; readonly animation?: string };
+  /** The screen draws this control's own focus mark (a field's), so the layer draws no ring. */
+  readonly marked?: boolean;
 }
 
 export interface AccessibleScreen {

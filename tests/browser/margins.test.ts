@@ -15,7 +15,9 @@ import {
 let browser: Browser;
 launchForSuite((b) => (browser = b));
 
-const WIDE = { desktop: { width: 1280, height: 800 }, phone: { width: 844, height: 390 } };
+// A touch screen wide enough to keep the column: a tablet turned sideways. A phone turned sideways
+// shows its notice instead (landscape.test.ts).
+const WIDE = { desktop: { width: 1280, height: 800 }, phone: { width: 1180, height: 820 } };
 const TALL = { width: 390, height: 844 };
 
 /** The distinct colours of the window left and right of the layout's columns, as seen. */

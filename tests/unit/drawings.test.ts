@@ -102,4 +102,36 @@ describe('painting a drawing', () => {
     new DrawingPainter(() => '').draw(ctx, drawing, 0, 0, 200, 25);
     expect(calls.slice(0, 3)).toEqual(['save', 'translate 0 0', 'scale 2 0.5']);
   });
+
+  it('shades only the filled shapes with a tint, in that colour, and tells whether there were any', () => {
+    const { ctx, calls } = fakeCanvas();
+    const painter = new DrawingPainter(() => '');
+    expect(painter.draw(ctx, drawing, 10, 20, 100, 50, 'rgba(0,0,0,0.2)')).toBe(true);
+    expect(calls).toEqual(['save', 'translate 10 20', 'fill', 'fill', 'fill', 'restore']);
+    const empty: Drawing = { width: 10, height: 10, shapes: [], ops: [] };
+    expect(painter.draw(ctx, empty, 0, 0, 10, 10, 'red')).toBe(false);
+  });
+});
+
+describe('the header mark', () => {
+  it('is the bare mark in one colour on all four headers: no tile that reads as a button', () => {
+    const headers = screens
+      .filter((s) => 'HEADER' in s.objects)
+      .map((s) => {
+        const o = s.objects.HEADER!;
+        return o.kind === 'sprite' ? Object.values(o.animations)[0]! : '';
+      });
+    expect(headers).toHaveLength(4);
+    for (const name of headers) {
+      const d = images[name]!;
+      const shapes = d.ops.map((op) =>
+        op[0] === 't' ? null : d.shapes[typeof op[1] === 'number' ? op[1] : op[1][0]],
+      );
+      // The mark's own four outlines, as path data: no rounded square behind them.
+      expect(d.ops.map((op) => [op[0], op[0] === 't' ? op[1] : op[2]])).toEqual(
+        Array(4).fill(['f', d.ops[0]![2]]),
+      );
+      expect(shapes.every((sh) => typeof sh === 'string')).toBe(true);
+    }
+  });
 });

@@ -175,6 +175,8 @@ function formScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
+    pressable: ['OK', 'CM', 'INCH'],
+    typing: FIELDS.map(({ letter }) => `bg${letter}`),
     // The keyboard behaviour has no settings; the entry is kept, empty, as the project defines it.
     sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
   };
@@ -194,7 +196,11 @@ function formAccessible(name: ScreenName): AccessibleScreen {
     buttons: [
       { object: 'CM', name: units.cm, pressed: { object: 'dotcm', animation: '2' } },
       { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
-      ...FIELDS.map(({ letter }) => ({ object: `bg${letter}`, name: fields[letter] })),
+      ...FIELDS.map(({ letter }) => ({
+        object: `bg${letter}`,
+        name: fields[letter],
+        marked: true,
+      })),
       { object: 'OK', name: ok },
       ...CHIPS[name].buttons,
     ],

@@ -83,6 +83,9 @@ export const lang: AppScreen = {
     { name: 'choose English', when: [tapOn('EN')], then: [replaceWith('splash-EN')] },
     ...privacyRules,
   ],
+  pressable: ['ID', 'EN'],
+  // The buttons' frames are drawn in the background, at one size inside each button.
+  pressFaces: data.faces,
 };
 
 function splashScreen(name: string, image: string, next: string): AppScreen {

@@ -390,6 +390,7 @@ function resultScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
+    pressable: ['kg', 'gram', 'pound', 'RESET'],
   };
 }
 
