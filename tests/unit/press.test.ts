@@ -18,17 +18,23 @@ const onResult = (): HeadlessApp => {
   return app;
 };
 
-const CASES: readonly [screen: string, object: string, reach: () => HeadlessApp][] = [
-  ['lang', 'ID', onLang],
-  ['lang', 'EN', onLang],
-  ['form-EN', 'OK', onForm],
-  ['form-EN', 'CM', onForm],
-  ['form-EN', 'INCH', onForm],
-  ['hasil-EN', 'kg', onResult],
-  ['hasil-EN', 'gram', onResult],
-  ['hasil-EN', 'pound', onResult],
-  ['hasil-EN', 'RESET', onResult],
-];
+/** Screen, the object pressed, how to get there, and what shows the press (the segment a word lies on). */
+const CASES: readonly [screen: string, object: string, reach: () => HeadlessApp, shows?: string][] =
+  [
+    ['lang', 'ID', onLang],
+    ['lang', 'EN', onLang],
+    ['form-EN', 'OK', onForm],
+    ['form-EN', 'CM', onForm],
+    ['form-EN', 'INCH', onForm],
+    ['form-EN', 'sizeA4', onForm],
+    ['form-EN', 'qtyRim', onForm],
+    ['hasil-EN', 'kg', onResult, 'segkg'],
+    ['hasil-EN', 'gram', onResult, 'seggram'],
+    ['hasil-EN', 'pound', onResult, 'segpound'],
+    ['hasil-EN', 'RESET', onResult],
+    ['hasil-EN', 'SHARE', onResult],
+    ['hasil-EN', 'HARGARIM', onResult],
+  ];
 
 /** A point over nothing that takes a tap on any screen: the bottom-left corner. */
 const NOWHERE: Point = [2, 1278];
@@ -42,7 +48,7 @@ function framesToRest(app: HeadlessApp): number {
 describe('press feedback', () => {
   it.each(CASES)(
     '%s: a press on %s shows on it alone, and the loop rests while it is held',
-    (screen, name, reach) => {
+    (screen, name, reach, shows = name) => {
       const app = reach();
       expect(app.state().screen).toBe(screen);
       framesToRest(app);
@@ -51,9 +57,9 @@ describe('press feedback', () => {
       app.down();
       // The press is a change: it is drawn, then the loop rests with the press still held.
       expect(app.frame()).toBe(true);
-      expect(app.state().pressed).toBe(name);
+      expect(app.state().pressed).toBe(shows);
       expect(app.frame()).toBe(false);
-      expect(app.state().pressed).toBe(name);
+      expect(app.state().pressed).toBe(shows);
     },
   );
 

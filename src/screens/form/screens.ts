@@ -175,7 +175,7 @@ function formScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
-    pressable: ['OK', 'CM', 'INCH'],
+    pressable: ['OK', 'CM', 'INCH', ...CHIPS[lang.name].buttons.map((b) => b.object)],
     typing: FIELDS.map(({ letter }) => `bg${letter}`),
     // The keyboard behaviour has no settings; the entry is kept, empty, as the project defines it.
     sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },

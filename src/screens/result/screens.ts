@@ -390,14 +390,13 @@ function resultScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
-    pressable: ['kg', 'gram', 'pound', 'RESET'],
+    // What a tap acts on, for a pressed look: the specified buttons and words, then ours.
+    pressable: data.pressable,
+    typing: ['bgHarga'],
   };
 }
 
 const screen = (name: ScreenName): AppScreen => resultScreen({ name, ...data.screens[name] });
-
-/** What a tap acts on, for a pressed look: the specified buttons and words, then ours. */
-export const pressable: readonly string[] = data.pressable;
 
 export const hasilEN = screen('hasil-EN');
 export const hasil = screen('hasil');
