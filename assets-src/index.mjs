@@ -5,6 +5,7 @@ import { splash } from './splash.mjs';
 import { field, formBackground, formHeader, okButton, unitDot, unitFrame } from './form.mjs';
 import { caret, fieldFocus } from './focus.mjs';
 import { resetButton, resultBackground, resultHeader } from './result.mjs';
+import { backChip, countBackground, stackUnitChip } from './count.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
 export { markPaths } from './mark.mjs';
@@ -30,4 +31,12 @@ export const images = [
   { name: 'NewObject-1-7.png', build: () => resultHeader('id') },
   { name: 'field-focus.png', build: fieldFocus },
   { name: 'caret.png', build: caret },
+  { name: 'bghitung-id.png', build: () => countBackground('id') },
+  { name: 'bghitung-en.png', build: () => countBackground('en') },
+  { name: 'back-id.png', build: () => backChip('id') },
+  { name: 'back-en.png', build: () => backChip('en') },
+  ...['WKG', 'WGRAM', 'WPOUND'].flatMap((chip) => [
+    { name: `${chip.toLowerCase()}-1.png`, build: () => stackUnitChip(chip, false) },
+    { name: `${chip.toLowerCase()}-2.png`, build: () => stackUnitChip(chip, true) },
+  ]),
 ];

@@ -5,11 +5,13 @@ import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
+import { listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { assembleApp } from './assemble';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
+import { takeSystemBack } from './system-back';
 
 declare global {
   interface Window {
@@ -40,6 +42,7 @@ const app = assembleApp(
   { services: { ...shellAds(window), share: shellShare(window), wake: () => wake() }, keyboard },
 );
 wake = app.wake;
+void listenForSystemBack(window, () => takeSystemBack(app.game));
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 
