@@ -5,6 +5,8 @@ import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
 import type { AppServices, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
+import * as count from './count-screens';
+import { accessibleScreens } from './screens';
 import { type AppState, snapshot } from './state';
 import { takeSystemBack } from './system-back';
 
@@ -44,6 +46,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       wake: () => {},
     },
   });
+  app.game.addScreens(count.screens);
+  Object.assign(accessibleScreens, count.accessible);
   const { runner, canvas } = app;
   return {
     game: app.game,

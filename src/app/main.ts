@@ -9,6 +9,7 @@ import { listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { assembleApp } from './assemble';
+import { accessibleScreens, countScreens } from './screens';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
 import { takeSystemBack } from './system-back';
@@ -43,6 +44,14 @@ const app = assembleApp(
 );
 wake = app.wake;
 void listenForSystemBack(window, () => takeSystemBack(app.game));
+void countScreens().then(
+  (family) => {
+    app.game.addScreens(family.screens);
+    Object.assign(accessibleScreens, family.accessible);
+  },
+  // Without them the way to the count does nothing; every other screen works as before.
+  () => {},
+);
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

@@ -1,6 +1,6 @@
 // What the system Back does to the running app: a screen that leads back on it is told so through
 // a global value and woken; any other screen leaves Back to the shell.
-import { SYSTEM_BACK, systemBackScreens } from '../screens/count/screens';
+import { SYSTEM_BACK, systemBackScreens } from '../screens/count/back';
 import type { AppGame } from './assemble';
 
 /** Answers whether the current screen takes this Back press. */

@@ -35,6 +35,7 @@ import {
 } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import { fieldNames } from '../form/screens';
+import { SYSTEM_BACK } from './back';
 import { countTexts, sheetCount } from './sheets';
 import data from './count.json';
 
@@ -55,14 +56,8 @@ const STACK_CHIPS: readonly { readonly chip: StackChip; readonly unit: string }[
 /** The weight's unit on a count screen: "kg", "gram" or "pound". */
 export const STACK_UNIT = 'stackunit';
 
-/** Set by the system Back while a count screen shows; the screen's next frame acts on it. */
-export const SYSTEM_BACK = 'systemback';
-
 /** What a count screen hands its form, and takes from it: exactly the texts the entries held. */
 const CARRY = { W: 'carryW', H: 'carryH', G: 'carryG', unit: 'carryunit' } as const;
-
-/** The screens on which the system Back leads back to the form. */
-export const systemBackScreens: ReadonlySet<string> = new Set(Object.keys(data.screens));
 
 const languageOf = (name: ScreenName): PageLanguage => data.screens[name].language as PageLanguage;
 
