@@ -5,14 +5,13 @@ import { canvas } from './layout.mjs';
 import { formScreen, countScreen, placed, rectOf } from './screens.mjs';
 import { palette, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
-import { fieldFace } from './form.mjs';
 import { ascent, inkWidth, text } from './type.mjs';
 
 const at = (object) => placed(countScreen.layout, object);
 const words = countScreen.wording;
 const left = countScreen.answer.left;
 const right = countScreen.answer.right;
-const card = { x: left, y: 664, w: right - left, h: 160 };
+const card = { x: left, y: countScreen.card.y, w: right - left, h: countScreen.card.height };
 const valueTops = ['texW', 'texH', 'texG', 'texB'].map((name) => at(name).y);
 
 /** The captions of the form's fields, with the weight in the last row. */
@@ -62,8 +61,8 @@ export function countBackground(language) {
       {
         text: t.stackUnit,
         x: left,
-        y: baselineFor(chipRow.y + chipRow.height / 2, type.caption),
-        size: type.caption,
+        y: baselineFor(chipRow.y + chipRow.height / 2, type.label),
+        size: type.label,
       },
       { fill: palette.ink },
     ),
@@ -80,58 +79,39 @@ export function countBackground(language) {
   ]);
 }
 
-/** The chips' face: the field's height and top, so a chip row lines up with the field rows. */
-const face = { top: fieldFace.top, h: fieldFace.h };
+/** The quick picks' chip look: an outline on the page, the chosen one on a light accent face. */
+function chipFace(w, h, chosen) {
+  return chosen
+    ? rect({ x: 0, y: 0, w, h, fill: palette.chosen, stroke: palette.accent, strokeWidth: 3 })
+    : rect({ x: 0, y: 0, w, h, stroke: palette.outline, strokeWidth: 2 });
+}
 
-/** A weight unit chip: outlined on the page, or filled with the accent when chosen. */
+/** Chip captions as the quick picks set their first line. */
+const chipCaption = { size: 24, weight: 'semibold', fill: palette.ink };
+
+/** A weight unit chip, plain or chosen. */
 export function stackUnitChip(name, chosen) {
   const { w, h } = rectOf(at(name));
   return svg(w, h, [
-    chosen
-      ? rect({ x: 0, y: face.top, w, h: face.h, fill: palette.accent })
-      : rect({
-          x: 0,
-          y: face.top,
-          w,
-          h: face.h,
-          fill: palette.surface,
-          stroke: palette.border,
-          strokeWidth: 2,
-        }),
-    text(words.stackUnits[name], {
-      x: w / 2,
-      cy: face.top + face.h / 2,
-      size: type.caption,
-      weight: chosen ? 'semibold' : 'regular',
-      align: 'center',
-      fill: chosen ? palette.onAccent : palette.ink,
-    }),
+    chipFace(w, h, chosen),
+    text(words.stackUnits[name], { ...chipCaption, x: w / 2, cy: h / 2, align: 'center' }),
   ]);
 }
 
-/** BACK: an outlined chip with a left chevron before the word, the two centred together. */
+/** BACK: a chip with a left chevron before the word, the two centred together. */
 export function backChip(language) {
   const { w, h } = rectOf(at('BACK'));
-  const cy = face.top + face.h / 2;
+  const cy = h / 2;
   const word = words[language].back;
-  const size = type.caption;
   const chevron = { w: 9, h: 13 };
   const gap = 12;
-  const x0 = (w - (chevron.w + gap + inkWidth(word, size))) / 2;
+  const x0 = (w - (chevron.w + gap + inkWidth(word, chipCaption.size, chipCaption.weight))) / 2;
   return svg(w, h, [
-    rect({
-      x: 0,
-      y: face.top,
-      w,
-      h: face.h,
-      fill: palette.surface,
-      stroke: palette.border,
-      strokeWidth: 2,
-    }),
+    chipFace(w, h, false),
     path(`M${x0 + chevron.w} ${cy - chevron.h}L${x0} ${cy}L${x0 + chevron.w} ${cy + chevron.h}`, {
       stroke: palette.ink,
       width: 3,
     }),
-    text(word, { x: x0 + chevron.w + gap, cy, size, fill: palette.ink }),
+    text(word, { ...chipCaption, x: x0 + chevron.w + gap, cy }),
   ]);
 }

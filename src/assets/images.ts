@@ -40,14 +40,14 @@ const shapes: readonly Shape[] = [
   [1.5, 1.5, 148, 77, 14.5],
   [1, 1, 229, 78, 15],
   [1.5, 1.5, 228, 77, 14.5],
-  [46, 664, 631, 160, 16],
-  [1, 4, 178, 74, 15],
-  'M33.144000000000005 28L24.144000000000005 41L33.144000000000005 54',
-  'M55.93600000000001 28L46.93600000000001 41L55.93600000000001 54',
-  [1, 4, 131, 74, 15],
-  [0, 3, 133, 76, 16],
-  [1, 4, 132, 74, 15],
-  [0, 3, 134, 76, 16],
+  [46, 664, 631, 144, 16],
+  [1, 1, 178, 78, 15],
+  'M39.071999999999996 27L30.071999999999996 40L39.071999999999996 53',
+  'M59.304 27L50.304 40L59.304 53',
+  [1, 1, 131, 78, 15],
+  [1.5, 1.5, 130, 77, 14.5],
+  [1, 1, 132, 78, 15],
+  [1.5, 1.5, 131, 77, 14.5],
 ];
 
 export const images: Readonly<Record<string, Drawing>> = {
@@ -368,7 +368,7 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['t', 'Lebar', 'Poppins-Regular.ttf', 30, 46, 356.5, '#1F2630'],
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Berat', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
-      ['t', 'Satuan berat', 'Poppins-Regular.ttf', 28, 46, 621.77, '#1F2630'],
+      ['t', 'Satuan berat', 'Poppins-Regular.ttf', 30, 46, 622.47, '#1F2630'],
       ['f', 37, '#2B59C3'],
       ['t', 'Jumlah lembar', 'Poppins-SemiBold.ttf', 26, 257.98, 703.11, 'rgba(255,255,255,0.85)'],
     ],
@@ -387,7 +387,7 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['t', 'Height', 'Poppins-Regular.ttf', 30, 46, 356.5, '#1F2630'],
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Weight', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
-      ['t', 'Weight unit', 'Poppins-Regular.ttf', 28, 46, 621.77, '#1F2630'],
+      ['t', 'Weight unit', 'Poppins-Regular.ttf', 30, 46, 622.47, '#1F2630'],
       ['f', 37, '#2B59C3'],
       [
         't',
@@ -405,10 +405,9 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 38, '#FFFFFF'],
-      ['s', 38, '#C9D0DA', 2, 'butt', 'miter'],
+      ['s', 38, '#7D8795', 2, 'butt', 'miter'],
       ['s', 39, '#1F2630', 3, 'round', 'round'],
-      ['t', 'Kembali', 'Poppins-Regular.ttf', 28, 42.99, 50.77, '#1F2630'],
+      ['t', 'Kembali', 'Poppins-SemiBold.ttf', 24, 49.42, 48.41, '#1F2630'],
     ],
   },
   'back-en.png': {
@@ -416,10 +415,9 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 38, '#FFFFFF'],
-      ['s', 38, '#C9D0DA', 2, 'butt', 'miter'],
+      ['s', 38, '#7D8795', 2, 'butt', 'miter'],
       ['s', 40, '#1F2630', 3, 'round', 'round'],
-      ['t', 'Back', 'Poppins-Regular.ttf', 28, 65.78, 50.77, '#1F2630'],
+      ['t', 'Back', 'Poppins-SemiBold.ttf', 24, 69.65, 48.41, '#1F2630'],
     ],
   },
   'wkg-1.png': {
@@ -427,9 +425,8 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 41, '#FFFFFF'],
-      ['s', 41, '#C9D0DA', 2, 'butt', 'miter'],
-      ['t', 'kg', 'Poppins-Regular.ttf', 28, 49.83, 50.77, '#1F2630'],
+      ['s', 41, '#7D8795', 2, 'butt', 'miter'],
+      ['t', 'kg', 'Poppins-SemiBold.ttf', 24, 51.34, 48.41, '#1F2630'],
     ],
   },
   'wkg-2.png': {
@@ -437,8 +434,9 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 42, '#2B59C3'],
-      ['t', 'kg', 'Poppins-SemiBold.ttf', 28, 48.82, 50.81, '#FFFFFF'],
+      ['f', 42, '#E3EAF8'],
+      ['s', 42, '#2B59C3', 3, 'butt', 'miter'],
+      ['t', 'kg', 'Poppins-SemiBold.ttf', 24, 51.34, 48.41, '#1F2630'],
     ],
   },
   'wgram-1.png': {
@@ -446,9 +444,8 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 43, '#FFFFFF'],
-      ['s', 43, '#C9D0DA', 2, 'butt', 'miter'],
-      ['t', 'gram', 'Poppins-Regular.ttf', 28, 28.84, 50.77, '#1F2630'],
+      ['s', 43, '#7D8795', 2, 'butt', 'miter'],
+      ['t', 'gram', 'Poppins-SemiBold.ttf', 24, 33.68, 48.41, '#1F2630'],
     ],
   },
   'wgram-2.png': {
@@ -456,8 +453,9 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 44, '#2B59C3'],
-      ['t', 'gram', 'Poppins-SemiBold.ttf', 28, 28.12, 50.81, '#FFFFFF'],
+      ['f', 44, '#E3EAF8'],
+      ['s', 44, '#2B59C3', 3, 'butt', 'miter'],
+      ['t', 'gram', 'Poppins-SemiBold.ttf', 24, 33.68, 48.41, '#1F2630'],
     ],
   },
   'wpound-1.png': {
@@ -465,9 +463,8 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 41, '#FFFFFF'],
-      ['s', 41, '#C9D0DA', 2, 'butt', 'miter'],
-      ['t', 'pound', 'Poppins-Regular.ttf', 28, 20.69, 50.77, '#1F2630'],
+      ['s', 41, '#7D8795', 2, 'butt', 'miter'],
+      ['t', 'pound', 'Poppins-SemiBold.ttf', 24, 26.7, 48.41, '#1F2630'],
     ],
   },
   'wpound-2.png': {
@@ -475,8 +472,9 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['f', 42, '#2B59C3'],
-      ['t', 'pound', 'Poppins-SemiBold.ttf', 28, 20.06, 50.81, '#FFFFFF'],
+      ['f', 42, '#E3EAF8'],
+      ['s', 42, '#2B59C3', 3, 'butt', 'miter'],
+      ['t', 'pound', 'Poppins-SemiBold.ttf', 24, 26.7, 48.41, '#1F2630'],
     ],
   },
 };
