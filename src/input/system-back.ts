@@ -26,7 +26,12 @@ export function backPress(
   };
 }
 
-const loadPlugin = (): Promise<BackPlugin> => import('./app-plugin').then((m) => m.App);
+// The plug-in is a proxy that answers every property, `then` included, so a promise must never
+// resolve to it: it would be taken for a promise itself and never settle.
+const loadPlugin = (): Promise<BackPlugin> =>
+  import('./app-plugin').then(({ App }) => ({
+    addListener: (event, listener) => App.addListener(event, listener),
+  }));
 
 /**
  * Inside the Android shell, listens for Back; elsewhere does nothing and fetches nothing. Resolves
