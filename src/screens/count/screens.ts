@@ -84,6 +84,15 @@ const answerText = (size: number, semiBold: boolean): TextDef => ({
   size,
 });
 
+/** Every object a tap acts on, beside the fields: for a pressed look. */
+export const pressable: readonly string[] = [
+  'CM',
+  'INCH',
+  ...STACK_CHIPS.map((c) => c.chip),
+  'BACK',
+  ...CHIPS,
+];
+
 function objects(lang: Language): Record<string, ObjectDef> {
   const language = languageOf(lang.name);
   const defs: Record<string, ObjectDef> = {
