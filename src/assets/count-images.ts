@@ -30,6 +30,8 @@ export const countImages: Readonly<Record<string, Drawing>> = {
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Berat', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
       ['t', 'Satuan berat', 'Poppins-Regular.ttf', 30, 46, 622.47, '#1F2630'],
+      ['t', 'Ukuran kertas', 'Poppins-Regular.ttf', 26, 46, 849.3, '#5B6472'],
+      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 1161.3, '#5B6472'],
       ['f', 1, '#2B59C3'],
       ['t', 'Jumlah lembar', 'Poppins-SemiBold.ttf', 26, 257.98, 703.11, 'rgba(255,255,255,0.85)'],
     ],
@@ -49,6 +51,8 @@ export const countImages: Readonly<Record<string, Drawing>> = {
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Weight', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
       ['t', 'Weight unit', 'Poppins-Regular.ttf', 30, 46, 622.47, '#1F2630'],
+      ['t', 'Paper sizes', 'Poppins-Regular.ttf', 26, 46, 849.3, '#5B6472'],
+      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 1161.3, '#5B6472'],
       ['f', 1, '#2B59C3'],
       [
         't',
@@ -66,7 +70,7 @@ export const countImages: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 2, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 2, '#6E7785', 2, 'butt', 'miter'],
       ['s', 3, '#1F2630', 3, 'round', 'round'],
       ['t', 'Kembali', 'Poppins-SemiBold.ttf', 24, 49.42, 48.41, '#1F2630'],
     ],
@@ -76,7 +80,7 @@ export const countImages: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 2, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 2, '#6E7785', 2, 'butt', 'miter'],
       ['s', 4, '#1F2630', 3, 'round', 'round'],
       ['t', 'Back', 'Poppins-SemiBold.ttf', 24, 69.65, 48.41, '#1F2630'],
     ],
@@ -86,7 +90,7 @@ export const countImages: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 5, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 5, '#6E7785', 2, 'butt', 'miter'],
       ['t', 'kg', 'Poppins-SemiBold.ttf', 24, 51.34, 48.41, '#1F2630'],
     ],
   },
@@ -105,7 +109,7 @@ export const countImages: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 7, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 7, '#6E7785', 2, 'butt', 'miter'],
       ['t', 'gram', 'Poppins-SemiBold.ttf', 24, 33.68, 48.41, '#1F2630'],
     ],
   },
@@ -124,7 +128,7 @@ export const countImages: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 5, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 5, '#6E7785', 2, 'butt', 'miter'],
       ['t', 'pound', 'Poppins-SemiBold.ttf', 24, 26.7, 48.41, '#1F2630'],
     ],
   },
