@@ -50,7 +50,7 @@ describe('the count screens in the browser', () => {
     ]);
     const status = page.getByRole('status');
     await expect(status.textContent()).resolves.toBe(c.announced[0]);
-    await activate(page, 'A4 21 × 29.7 cm');
+    await activate(page, 'A4 21×29.7');
     await activate(page, '80 GSM');
     await activate(page, c.fields[3]!);
     await page.keyboard.type('2.4948');
@@ -58,7 +58,7 @@ describe('the count screens in the browser', () => {
       (t) => document.querySelector('[role=status]')?.textContent === t,
       c.announced[1],
     );
-    await expect(pressed('A4 21 × 29.7 cm')).resolves.toBe('true');
+    await expect(pressed('A4 21×29.7')).resolves.toBe('true');
     await activate(page, 'gram');
     await page.waitForFunction(() => window.appState().globals.stackunit === 'gram');
     await expect(pressed('gram')).resolves.toBe('true');
