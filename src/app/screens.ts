@@ -7,6 +7,7 @@ import { accessible as formAccessible, form, formEN } from '../screens/form/scre
 import { accessible as langAccessible, lang, splash, splashEN } from '../screens/lang/screens';
 import { accessible as resultAccessible, hasil, hasilEN } from '../screens/result/screens';
 import type { AppScreen } from '../screens/services';
+import type { AppGame } from './assemble';
 
 export const screens: readonly AppScreen[] = [lang, splashEN, splash, formEN, form, hasilEN, hasil];
 
@@ -24,14 +25,15 @@ export interface LaterScreens {
   readonly images: Readonly<Record<string, Drawing>>;
 }
 
-/** Makes a family's screens known to the game, with their accessible names and pictures. */
-export function joinLater(
-  game: { addScreens(screens: readonly AppScreen[]): void },
-  family: LaterScreens,
-): void {
+/**
+ * Makes a family's screens known to the game, with their accessible names and pictures, and runs
+ * a frame: a tap that asked for one of them before they arrived is carried out there.
+ */
+export function joinLater(game: AppGame, family: LaterScreens): void {
   Object.assign(images, family.images);
   Object.assign(accessibleScreens, family.accessible);
   game.addScreens(family.screens);
+  game.services.wake();
 }
 
 /**
