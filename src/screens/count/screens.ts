@@ -26,7 +26,8 @@ import { countTexts, sheetCount } from './sheets';
 import data from './count.json';
 
 type ScreenName = keyof typeof data.screens;
-/** One count screen's own data: its language, pictures, default unit, form and sides. */
+/** One count screen's own data: its language, pictures, default unit, form, and the field each
+ *  quick-pick role fills. */
 type Language = (typeof data.screens)[ScreenName] & { readonly name: ScreenName };
 type StackChip = keyof typeof data.wording.stackUnits;
 
