@@ -5,12 +5,15 @@ import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
+import { listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import './rotate.css';
-import { assembleApp } from './assemble';
+import { type AppGame, assembleApp } from './assemble';
+import { countScreens, joinLater } from './screens';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
+import { takeSystemBack } from './system-back';
 
 declare global {
   interface Window {
@@ -20,6 +23,19 @@ declare global {
 
 const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
+// The count screens are reached only from a form: they are fetched once a form shows, so the
+// start-up waits for none of them (the offline cache holds them all the same). A failed fetch is
+// tried again at the next repaint of a form.
+let count: Promise<void> | null = null;
+let game: AppGame | null = null;
+function fetchCountScreens(): void {
+  const g = game;
+  if (count || !g?.screen?.def.name.startsWith('form')) return;
+  count = countScreens().then(
+    (family) => joinLater(g, family),
+    () => void (count = null),
+  );
+}
 // The services exist before the app they wake; its loop is bound once it runs.
 let wake = (): void => {};
 // The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
@@ -41,6 +57,7 @@ const app = assembleApp(
         const screen = app.game.screen!.def.name;
         const lang = screen === 'lang' ? '' : screen.endsWith('-EN') ? 'en' : 'id';
         if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
+        fetchCountScreens();
       },
       // The page itself shows the loading screen from its first paint (index.html); before that
       // paint, when the script runs first, the canvas's own first frame begins it.
@@ -52,6 +69,8 @@ const app = assembleApp(
   },
 );
 wake = app.wake;
+game = app.game;
+void listenForSystemBack(window, () => takeSystemBack(app.game));
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

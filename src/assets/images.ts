@@ -50,7 +50,8 @@ const shapes: readonly Shape[] = [
   [1.5, 1.5, 228, 77, 14.5],
 ];
 
-export const images: Readonly<Record<string, Drawing>> = {
+// Screens that join the app later add their own pictures here (src/app/screens.ts).
+export const images: Record<string, Drawing> = {
   'lang-background.png': {
     width: 720,
     height: 1280,

@@ -26,6 +26,8 @@ export class Game<S> implements RuleContext<S> {
   private readonly kit: BuildKit;
   private readonly startName: string;
   private requested: string | null = null;
+  /** A screen asked for before it arrived: taken once it is added, if no other came first. */
+  private awaited: string | null = null;
   private entryList: TextEntry[] = [];
 
   constructor(options: GameOptions<S>) {
@@ -83,6 +85,19 @@ export class Game<S> implements RuleContext<S> {
     );
   }
 
+  /**
+   * Screens that arrive after the start, such as a family fetched later; replaces may name them
+   * from then on. A replace that named one of them before it arrived is carried out now: the
+   * next frame ends with it (the caller runs that frame).
+   */
+  addScreens(screens: readonly ScreenDef<S>[]): void {
+    for (const d of screens) this.defs.set(d.name, d);
+    const awaited = this.awaited;
+    if (awaited !== null && this.defs.has(awaited) && this.requested === null)
+      this.replace(awaited);
+    this.awaited = null;
+  }
+
   /** Builds the start screen; its rules first run in the next frame. */
   begin(): void {
     if (!this.screen) this.build(this.startName);
@@ -103,10 +118,11 @@ export class Game<S> implements RuleContext<S> {
     if (next !== null) {
       this.requested = null;
       if (this.defs.has(next)) {
+        this.awaited = null;
         screen.destroy();
         this.build(next);
         this.pointer.screenChanged();
-      }
+      } else this.awaited = next;
     }
     this.showPress();
   }
