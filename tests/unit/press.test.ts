@@ -11,6 +11,13 @@ const onForm = (): HeadlessApp => {
   framesToRest(app);
   return app;
 };
+const onCount = (): HeadlessApp => {
+  const app = onForm();
+  app.tap(...centreOf(app.state(), 'COUNT'));
+  framesWhile(app, (s) => s.screen !== 'hitung-EN', 'the count screen');
+  framesToRest(app);
+  return app;
+};
 const onResult = (): HeadlessApp => {
   const app = onForm();
   calculate(app, { unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' });
@@ -28,6 +35,9 @@ const CASES: readonly [screen: string, object: string, reach: () => HeadlessApp,
     ['form-EN', 'INCH', onForm],
     ['form-EN', 'sizeA4', onForm],
     ['form-EN', 'qtyRim', onForm],
+    ['hitung-EN', 'BACK', onCount],
+    ['hitung-EN', 'WPOUND', onCount],
+    ['hitung-EN', 'gsm80', onCount],
     ['hasil-EN', 'kg', onResult, 'segkg'],
     ['hasil-EN', 'gram', onResult, 'seggram'],
     ['hasil-EN', 'pound', onResult, 'segpound'],

@@ -74,7 +74,7 @@ const answerText = (size: number, semiBold: boolean): TextDef => ({
 });
 
 /** Every object a tap acts on, beside the fields: for a pressed look. */
-export const pressable: readonly string[] = [
+const pressable: readonly string[] = [
   'CM',
   'INCH',
   ...STACK_CHIPS.map((c) => c.chip),
@@ -203,6 +203,8 @@ function countScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
+    pressable,
+    typing: ['bgW', 'bgH', 'bgG', 'bgB'],
     sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
   };
 }
