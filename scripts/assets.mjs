@@ -7,7 +7,14 @@ import sharp from 'sharp';
 import * as prettier from 'prettier';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
-import { countImages, icon, iconFiles, images, markPaths } from '../assets-src/index.mjs';
+import {
+  countImages,
+  formImages,
+  icon,
+  iconFiles,
+  images,
+  markPaths,
+} from '../assets-src/index.mjs';
 import { toSvg } from '../assets-src/draw.mjs';
 import { fontFiles, outline } from '../assets-src/type.mjs';
 
@@ -231,12 +238,16 @@ async function main() {
 
   const picturesOf = (list) => list.map((image) => ({ name: image.name, picture: image.build() }));
   const data = drawingData(picturesOf(images));
+  const formData = drawingData(picturesOf(formImages));
   const countData = drawingData(picturesOf(countImages));
-  for (const d of [...data.drawings, ...countData.drawings])
+  for (const d of [...data.drawings, ...formData.drawings, ...countData.drawings])
     console.log(
       `${d.name.padEnd(22)} ${`${d.width}x${d.height}`.padEnd(10)} ${d.ops.length} operations`,
     );
-  console.log(`${data.shapes.length} shapes, and ${countData.shapes.length} for the count screens`);
+  console.log(
+    `${data.shapes.length} shapes, ${formData.shapes.length} for the form and result screens, ` +
+      `and ${countData.shapes.length} for the count screens`,
+  );
 
   let iconBytes = 0;
   for (const file of iconFiles) {
@@ -248,6 +259,13 @@ async function main() {
   console.log(`icons: ${iconFiles.length} files, ${iconBytes} B`);
 
   await writeTs(new URL('src/assets/images.ts', root), imagesModule(data));
+  await writeTs(
+    new URL('src/assets/form-images.ts', root),
+    imagesModule(formData, {
+      comment: '// file names the form and result screens refer to; they come with those screens.',
+      name: 'formImages',
+    }),
+  );
   await writeTs(
     new URL('src/assets/count-images.ts', root),
     imagesModule(countData, {
