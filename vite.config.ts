@@ -209,6 +209,13 @@ export default defineConfig({
         // module format goes through an intermediate file and a deprecated bundler option.
         rollupFormat: 'iife',
         globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
+        // The page by its folder's address, as a first visit asks for it: the worker's copy is
+        // then a revalidation of the page the browser has just cached, not a second download.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((e) => (e.url === 'index.html' ? { ...e, url: './' } : e)),
+          }),
+        ],
       },
     }),
   ],

@@ -49,7 +49,8 @@ describe('a first visit on a phone', () => {
       .filter((f) => f.worker && f.type === 'fetch')
       .map((f) => f.path);
     expect(precached.sort()).toEqual(
-      ['index.html', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
+      // The page by its folder's address ('/'), as the visit asked for it.
+      ['/', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
     );
   });
 });

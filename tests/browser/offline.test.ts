@@ -114,8 +114,9 @@ describe('offline and updates', () => {
       writeFileSync(html, readFileSync(html, 'utf8').replace(/<title>[^<]*/, `<title>${title}`));
       const sw = join(folder, 'sw.js');
       const code = readFileSync(sw, 'utf8');
-      const next = code.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
-      if (next === code) throw new Error('no revision of index.html in sw.js');
+      // The worker lists the page by its folder's address.
+      const next = code.replace(/("revision":")[0-9a-f]+(","url":"\.\/")/, '$1next$2');
+      if (next === code) throw new Error('no revision of the page in sw.js');
       writeFileSync(sw, next);
     }
 
