@@ -1,12 +1,18 @@
 // Random taps, moves, keys and text over every screen, against a model of what the app must show.
+// The model's numbers come from tests/unit/reference.ts, never from the app's own code.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HeadlessApp } from '../../src/app/headless';
-import type { AppState } from '../../src/app/state';
-import { type Value, numberReading } from '../../src/engine/values';
-import { entryNumber } from '../../src/screens/form/convert';
-import { sevenCharacterCut } from '../../src/screens/result/cut';
+import type { AppState, ObjectState } from '../../src/app/state';
 import { BUTTONS, FIELD_CENTRES, LANG_GAP, type Point, started } from './helpers';
+import {
+  type LengthUnit,
+  SWITCH_FACTOR,
+  type WeightUnit,
+  readField,
+  shownWeight,
+  weightInGrams,
+} from './reference';
 
 /** Where each screen may lead; staying is always legal. */
 const NEXT: Readonly<Record<string, readonly string[]>> = {
@@ -19,57 +25,71 @@ const NEXT: Readonly<Record<string, readonly string[]>> = {
   'hasil-EN': ['form-EN'],
 };
 
-type WeightUnit = 'gram' | 'kg' | 'pound';
-/** The factors a unit switch multiplies the weight by, from one unit to another. */
-const FACTOR: Readonly<Record<WeightUnit, Readonly<Record<WeightUnit, number>>>> = {
-  gram: { gram: 1, kg: 0.001, pound: 0.00220462 },
-  kg: { gram: 1000, kg: 1, pound: 2.20462 },
-  pound: { gram: 453.592, kg: 0.453592, pound: 1 },
-};
+const WEIGHT_UNITS: readonly WeightUnit[] = ['gram', 'kg', 'pound'];
+const FIELDS = [
+  ['inW', 'width'],
+  ['inH', 'height'],
+  ['inG', 'gsm'],
+  ['inJ', 'jumlah'],
+] as const;
 
 interface Model {
   screen: string | null;
+  /** The screen a press still held began on; null while no button is down. */
+  pressedOn: string | null;
+  /** Where the app's pointer is, in layout units. */
+  pointer: Point;
+  /** A release that counts as a tap is waiting for the next frame. */
+  released: boolean;
+  /** The weight the result must hold: computed at OK, switched in place, zeroed by RESET. */
+  hasil: string | number;
   /** Every screen this run has shown. */
   readonly visited: Set<string>;
-  /** The weight the result must hold: computed at OK, switched in place, zeroed by RESET; the
-   *  empty text until a calculation in a known unit. */
-  hasil: Value;
+  /** Every finite, non-zero weight an OK computed, over all runs. */
+  readonly weights: Set<number>;
 }
 
 const isForm = (s: string | null) => s === 'form' || s === 'form-EN';
 const isResult = (s: string | null) => s === 'hasil' || s === 'hasil-EN';
-const entryText = (s: AppState, name: string) => s.objects.find((o) => o.name === name)?.text ?? '';
+const find = (s: AppState, name: string): ObjectState | undefined =>
+  s.objects.find((o) => o.name === name);
+const entryText = (s: AppState, name: string) => find(s, name)?.text ?? '';
+const over = (o: ObjectState, [x, y]: Point) =>
+  x >= o.x && x <= o.x + o.width && y >= o.y && y <= o.y + o.height;
 
-/** The weight in grams from the four entries, each step in doubles and left to right. */
-function referenceWeight(s: AppState, unit: unknown, previous: Value): Value {
-  const [w, h, g, j] = ['inW', 'inH', 'inG', 'inJ'].map((n) => entryNumber(entryText(s, n))) as [
-    number,
-    number,
-    number,
-    number,
-  ];
-  if (unit === 'cm') return (((w / 100) * h) / 100) * g * j;
-  if (unit === 'inch') return w * 0.0254 * h * 0.0254 * g * j;
-  return previous;
-}
-
-/** Updates the model from the states before and after one step, then checks the app against it. */
+/** Updates the model from the states before and after one frame, then checks the app against it. */
 function follow(model: Model, before: AppState, after: AppState): void {
   const from = model.screen;
   const to = after.screen;
+  const tapped = model.released;
+  model.released = false;
   if (to !== from) {
     expect(from === null ? to === 'lang' : NEXT[from]!.includes(to ?? '')).toBe(true);
   }
   if (isForm(from) && isResult(to)) {
     // OK's rule comes before the start rule: it sees the unit the frame began with.
-    model.hasil = referenceWeight(before, before.globals.unit, model.hasil);
+    const unit = before.globals.unit;
+    if (unit === 'cm' || unit === 'inch') {
+      const [w, h, g, j] = FIELDS.map(([entry, value]) => {
+        const n = readField(entryText(before, entry));
+        expect(after.globals[value], `${value} from ${entry}`).toBe(n);
+        return n;
+      }) as [number, number, number, number];
+      model.hasil = weightInGrams(unit as LengthUnit, w, h, g, j);
+      if (Number.isFinite(model.hasil) && model.hasil !== 0) model.weights.add(model.hasil);
+    }
   } else if (isResult(from) && isForm(to)) {
     model.hasil = 0;
   } else if (isResult(from) && to === from) {
-    // A result in its first frame sets the unit to gram before any tap is seen.
+    // A result in its first frame sets the unit to gram before any tap is seen; then a tap on
+    // another unit's label switches to it, once.
     const was = (before.frame === 0 ? 'gram' : before.globals.unitberat) as WeightUnit;
-    const now = after.globals.unitberat as WeightUnit;
-    if (now !== was) model.hasil = numberReading(model.hasil) * FACTOR[was][now];
+    const label = tapped
+      ? WEIGHT_UNITS.find((u) => u !== was && over(find(before, u)!, model.pointer))
+      : undefined;
+    const now = label ?? was;
+    expect(after.globals.unitberat).toBe(now);
+    if (now !== was) model.hasil = Number(model.hasil) * SWITCH_FACTOR[was][now];
   }
   model.screen = to;
   if (to) model.visited.add(to);
@@ -80,7 +100,9 @@ function follow(model: Model, before: AppState, after: AppState): void {
   }
   if (isResult(to) && after.frame > 0) {
     expect(after.globals.hasil).toBe(model.hasil);
-    expect(entryText(after, 'texHASIL')).toBe(sevenCharacterCut(model.hasil));
+    expect(entryText(after, 'texHASIL')).toBe(shownWeight(model.hasil));
+    const lit = WEIGHT_UNITS.filter((u) => find(after, u)!.opacity === 255);
+    expect(lit).toEqual([after.globals.unitberat]);
   }
 }
 
@@ -94,9 +116,55 @@ type Op =
   | { readonly op: 'frame' }
   | { readonly op: 'type' | 'key'; readonly text: string }
   /** The pointer to the middle of one of the current screen's objects, picked by number. */
-  | { readonly op: 'aim'; readonly pick: number };
+  | { readonly op: 'aim'; readonly pick: number }
+  /** The pointer to the middle of the named object, if the current screen has it. */
+  | { readonly op: 'aimAt'; readonly name: string }
+  /** A tap on the named object, if the current screen has it; nothing otherwise. */
+  | { readonly op: 'tapOn'; readonly name: string }
+  /** Frames until no splash screen is shown. */
+  | { readonly op: 'settle' };
 
 const FRAME: Op = { op: 'frame' };
+const press = (): Op[] => [{ op: 'down' }, FRAME, { op: 'up' }, FRAME];
+
+function perform(model: Model, app: HeadlessApp, ops: readonly Op[]): void {
+  const aim = (o: ObjectState | undefined) => {
+    if (!o) return;
+    model.pointer = [o.x + o.width / 2, o.y + o.height / 2];
+    app.pointer(...model.pointer);
+  };
+  for (const o of ops) {
+    if (o.op === 'frame') {
+      const before = app.state();
+      app.frame();
+      follow(model, before, app.state());
+    } else if (o.op === 'aim') {
+      const objects = app.state().objects;
+      aim(objects[o.pick % objects.length]);
+    } else if (o.op === 'aimAt') aim(find(app.state(), o.name));
+    else if (o.op === 'tapOn') {
+      const target = find(app.state(), o.name);
+      if (target) {
+        aim(target);
+        perform(model, app, press());
+      }
+    } else if (o.op === 'settle') {
+      while (model.screen?.startsWith('splash')) perform(model, app, [FRAME]);
+    } else if (o.op === 'pointer') {
+      model.pointer = [o.x, o.y];
+      app.pointer(o.x, o.y);
+    } else if (o.op === 'down') {
+      model.pressedOn = model.screen;
+      app.down();
+    } else if (o.op === 'up') {
+      // A press that began on an earlier screen is no tap on this one.
+      model.released = model.pressedOn !== null && model.pressedOn === model.screen;
+      model.pressedOn = null;
+      app.up();
+    } else if (o.op === 'type') app.type(o.text);
+    else app.key(o.text);
+  }
+}
 
 /** One input as a list of primitive operations; the model follows and checks each frame. */
 class Input implements Step {
@@ -110,21 +178,7 @@ class Input implements Step {
   }
 
   run(model: Model, app: HeadlessApp): void {
-    for (const o of this.ops) {
-      if (o.op === 'frame') {
-        const before = app.state();
-        app.frame();
-        follow(model, before, app.state());
-      } else if (o.op === 'aim') {
-        const objects = app.state().objects;
-        const target = objects[o.pick % objects.length]!;
-        app.pointer(target.x + target.width / 2, target.y + target.height / 2);
-      } else if (o.op === 'pointer') app.pointer(o.x, o.y);
-      else if (o.op === 'down') app.down();
-      else if (o.op === 'up') app.up();
-      else if (o.op === 'type') app.type(o.text);
-      else app.key(o.text);
-    }
+    perform(model, app, this.ops);
   }
 
   toString(): string {
@@ -157,50 +211,77 @@ const point: fc.Arbitrary<Point> = fc.oneof(
   },
 );
 
+/** A number's text as a printer types it: a point or a comma as the decimal sign. */
+const decimal = (n: number, comma: boolean) => (comma ? String(n).replace('.', ',') : String(n));
+const asTyped = (values: fc.Arbitrary<number>) =>
+  fc.tuple(values, fc.boolean()).map(([n, comma]) => decimal(n, comma));
+
+// Sheet sides in cm and inch, grammages and counts of the trade, and numbers around them.
+const SIDES = [14.8, 21, 21.5, 29.7, 33, 42, 8.5, 11, 13, 14, 61, 86, 65, 90, 100, 79, 109, 120];
+const GRAMMAGES = [60, 70, 80, 85, 100, 120, 150, 160, 190, 210, 230, 260, 300, 310, 400];
+const COUNTS = [1, 100, 250, 500, 1000, 2500, 5000];
+const tenths = (max: number) => fc.integer({ min: 1, max: max * 10 }).map((n) => n / 10);
+const PLAUSIBLE: Record<'W' | 'H' | 'G' | 'J', fc.Arbitrary<string>> = {
+  W: asTyped(fc.oneof(fc.constantFrom(...SIDES), tenths(150))),
+  H: asTyped(fc.oneof(fc.constantFrom(...SIDES), tenths(150))),
+  G: asTyped(fc.oneof(fc.constantFrom(...GRAMMAGES), fc.integer({ min: 30, max: 450 }))),
+  J: fc.oneof(fc.constantFrom(...COUNTS), fc.integer({ min: 1, max: 20000 })).map(String),
+};
+/** Odd text a field may hold too: blanks, signs, letters, two decimal signs, nothing. */
+const ODD = fc.oneof(
+  fc.stringMatching(/^[0-9.,\- a]{0,6}$/),
+  fc.constantFrom('', ' 21 ', '-5', '1.000', '21,5,0', '.5', '5.', ',', '-', '1e3', '+2'),
+);
+const fieldText = (f: 'W' | 'H' | 'G' | 'J') =>
+  fc.oneof({ weight: 5, arbitrary: PLAUSIBLE[f] }, { weight: 1, arbitrary: ODD });
+
+/** Hover a field, empty it with Backspace, type the text, and let a frame run. */
+const fillOps = (f: 'W' | 'H' | 'G' | 'J', text: string): Op[] => [
+  { op: 'pointer', x: FIELD_CENTRES[f][0], y: FIELD_CENTRES[f][1] },
+  FRAME,
+  ...Array<Op>(8).fill({ op: 'key', text: 'Backspace' }),
+  { op: 'type', text },
+  FRAME,
+];
+
+const fieldLetter = fc.constantFrom('W', 'H', 'G', 'J' as const);
+
 const steps: fc.Arbitrary<Step>[] = [
   // The headless tap, spelled out: pointer, down, frame, up, frame.
-  point.map(
-    ([x, y]) =>
-      new Input(`tap(${x}, ${y})`, [
-        { op: 'pointer', x, y },
-        { op: 'down' },
-        FRAME,
-        { op: 'up' },
-        FRAME,
-      ]),
-  ),
+  point.map(([x, y]) => new Input(`tap(${x}, ${y})`, [{ op: 'pointer', x, y }, ...press()])),
+  fc.nat().map((pick) => new Input(`tap(object #${pick})`, [{ op: 'aim', pick }, ...press()])),
   fc
-    .nat()
-    .map(
-      (pick) =>
-        new Input(`tap(object #${pick})`, [
-          { op: 'aim', pick },
-          { op: 'down' },
-          FRAME,
-          { op: 'up' },
-          FRAME,
-        ]),
-    ),
+    .constantFrom('gram', 'kg', 'pound', 'RESET')
+    .map((name) => new Input(`tap(${name})`, [{ op: 'aimAt', name }, ...press()])),
   point.map(([x, y]) => new Input(`move(${x}, ${y})`, [{ op: 'pointer', x, y }, FRAME])),
   fc.constantFrom(...KEYS).map((k) => new Input(`key(${k})`, [{ op: 'key', text: k }, FRAME])),
-  fc
-    .stringMatching(/^[0-9.,\- a]{1,6}$/)
-    .map((t) => new Input(`type(${JSON.stringify(t)})`, [{ op: 'type', text: t }, FRAME])),
-  // A field hovered and a plain number typed into it, so that many weights are neither 0 nor NaN.
+  ODD.map((t) => new Input(`type(${JSON.stringify(t)})`, [{ op: 'type', text: t }, FRAME])),
+  fieldLetter
+    .chain((f) => fieldText(f).map((t) => [f, t] as const))
+    .map(([f, t]) => new Input(`fill(${f}, ${JSON.stringify(t)})`, fillOps(f, t))),
+  // A whole calculation: to a form (from the result by RESET, from lang by a language), maybe a
+  // unit, the four fields, OK.
   fc
     .tuple(
-      fc.constantFrom(...(Object.entries(FIELD_CENTRES) as [string, Point][])),
-      fc.integer({ min: 1, max: 5000 }),
+      fc.constantFrom('ID', 'EN'),
+      fc.constantFrom('CM', 'INCH', null),
+      fieldText('W'),
+      fieldText('H'),
+      fieldText('G'),
+      fieldText('J'),
     )
-    .map(
-      ([[f, [x, y]], n]) =>
-        new Input(`fill(${f}, ${n})`, [
-          { op: 'pointer', x, y },
-          FRAME,
-          { op: 'type', text: String(n) },
-          FRAME,
-        ]),
-    ),
+    .map(([lang, unit, ...texts]) => {
+      const [x, y] = BUTTONS[unit ?? 'OK'];
+      const ops: Op[] = [
+        { op: 'tapOn', name: 'RESET' },
+        { op: 'tapOn', name: lang },
+        { op: 'settle' },
+      ];
+      if (unit) ops.push({ op: 'pointer', x, y }, ...press());
+      (['W', 'H', 'G', 'J'] as const).forEach((f, i) => ops.push(...fillOps(f, texts[i]!)));
+      ops.push({ op: 'pointer', x: BUTTONS.OK[0], y: BUTTONS.OK[1] }, ...press());
+      return new Input(`calculate(${unit ?? '-'}, ${JSON.stringify(texts)})`, ops);
+    }),
   fc
     .integer({ min: 1, max: 40 })
     .map((n) => new Input(`wait(${n} frames)`, Array<Op>(n).fill(FRAME))),
@@ -210,14 +291,25 @@ describe('random input on the headless app', () => {
   it('never throws, keeps the four entries on a form, shows the reference weight, and follows the flow', () => {
     // Across all runs: a generator that never reached a result would prove little.
     const visited = new Set<string>();
+    const weights = new Set<number>();
     fc.assert(
       fc.property(fc.commands(steps, { maxCommands: 120, size: 'max' }), (commands) => {
         const app = started();
-        const model: Model = { screen: app.state().screen, hasil: '', visited };
+        const model: Model = {
+          screen: app.state().screen,
+          pressedOn: null,
+          pointer: [-100000, -100000],
+          released: false,
+          hasil: '',
+          visited,
+          weights,
+        };
         fc.modelRun(() => ({ model, real: app }), commands);
       }),
       { seed: 20261223, numRuns: 150 },
     );
     expect([...visited].sort()).toEqual(Object.keys(NEXT).sort());
+    // Most calculations must weigh real stacks, not 0 or NaN.
+    expect(weights.size).toBeGreaterThan(500);
   });
 });
