@@ -1,9 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
+import { INPUT_CONTRACT } from '../unit/native-input-contract';
 import {
   type Profile,
   open,
+  profiles,
   state,
   tapAt,
   waitForScreen,
@@ -162,6 +164,42 @@ describe('the keyboard bridge on a desktop', () => {
     await waitForLabel(page, 'G', '8');
     expect((await inputs(page)).count).toBe(0);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the DOM input the unit tests stand in for', () => {
+  it('takes and loses focus as the stand-in does, case by case', async () => {
+    const context = await browser.newContext(profiles.phone);
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><body></body>');
+    const seen = await page.evaluate(async (cases) => {
+      // Focus moves with the document's rendering update: a frame after each step.
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
+      const results: [string, boolean, boolean][] = [];
+      for (const [name, steps] of cases) {
+        const a = document.createElement('input');
+        const others = [document.createElement('input'), document.createElement('input')];
+        document.body.append(...others);
+        for (const step of steps) {
+          if (step === 'attach') document.body.append(a);
+          else if (step === 'detach') a.remove();
+          else if (step === 'hide') a.hidden = true;
+          else if (step === 'show') a.hidden = false;
+          else a[step]();
+          await frame();
+        }
+        results.push([name, document.activeElement === a, a.isConnected]);
+        // Removing an element that is not in the document changes nothing else.
+        document.createElement('input').remove();
+        if (!others.every((o) => o.isConnected)) results.push([`${name}: others`, false, false]);
+        for (const e of [a, ...others]) e.remove();
+      }
+      return results;
+    }, INPUT_CONTRACT);
+    expect(seen).toEqual(
+      INPUT_CONTRACT.map(([name, , focused, attached]) => [name, focused, attached]),
+    );
     await context.close();
   });
 });
