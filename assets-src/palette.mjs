@@ -18,6 +18,10 @@ export const palette = {
   muted: '#5B6472',
   // Decorative strokes only, never text that must be read.
   faint: '#C3CAD4',
+  // Edges one must see to use a control (fields, chips): 3.3:1 on the screen colour, 3.6:1 on white.
+  outline: '#7D8795',
+  // A chosen chip's face, under an accent outline; the ink and muted captions stay >= 4.5:1 on it.
+  chosen: '#E3EAF8',
 };
 
 // One corner radius for every rounded shape on the screens.

@@ -174,6 +174,16 @@ class KeyboardBridge implements KeyboardBehaviour {
     if (this.platform.isPhone()) _extensionMobileKeyboard.closeKeyboard?.(this.entry);
   }
 
+  /** The native input takes the text too: the next key's copy then extends it. */
+  fill(text: string): void {
+    this.entry.text = text;
+    const input = this.input;
+    if (!input || input.text === text) return;
+    input.text = text;
+    if (input.focused) input.placeCaret(text.length);
+    this.entry.changed();
+  }
+
   /**
    * Needs no phone test: only an entry created on a phone has a link, and its input must go
    * with it even if the device stopped passing the test meanwhile.
