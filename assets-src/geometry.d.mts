@@ -23,4 +23,5 @@ export function formCaptions(language: Language): Caption[];
 export function formHeaderLayout(language: Language): HeaderLayout;
 export function rowCaptions(language: Language): Caption[];
 export function resultHeaderLayout(language: Language): HeaderLayout;
-export const unitChips: Rect[];
+/** The unit control's segments, as the app places their tap areas. */
+export const unitSegments: Rect[];

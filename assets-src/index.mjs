@@ -5,7 +5,15 @@ import { splash } from './splash.mjs';
 import { field, formBackground, formHeader, okButton, unitDot, unitFrame } from './form.mjs';
 import { caret, fieldFocus } from './focus.mjs';
 import { chip, chipSpans } from './chips.mjs';
-import { resetButton, resultBackground, resultHeader } from './result.mjs';
+import {
+  basisChip,
+  priceField,
+  resetButton,
+  resultBackground,
+  resultHeader,
+  shareChip,
+  unitPick,
+} from './result.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
 export { markPaths } from './mark.mjs';
@@ -31,6 +39,14 @@ export const images = [
   { name: 'NewObject-1-7.png', build: () => resultHeader('id') },
   { name: 'field-focus.png', build: fieldFocus },
   { name: 'caret.png', build: caret },
+  { name: 'unit-pick-kg.png', build: () => unitPick('kg') },
+  { name: 'unit-pick-gram.png', build: () => unitPick('gram') },
+  { name: 'unit-pick-pound.png', build: () => unitPick('pound') },
+  { name: 'price-field.png', build: () => priceField(false) },
+  { name: 'price-focus.png', build: () => priceField(true) },
+  { name: 'basis-off.png', build: () => basisChip(false) },
+  { name: 'basis-on.png', build: () => basisChip(true) },
+  { name: 'share-chip.png', build: shareChip },
   ...chipSpans.flatMap((span) => [
     { name: `chip-${span}.png`, build: () => chip(span, false) },
     { name: `chip-${span}-on.png`, build: () => chip(span, true) },

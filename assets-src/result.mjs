@@ -1,66 +1,110 @@
-// Result screen: an accent card under the weight and its unit choices, a details card under the
-// four echoed inputs, and the RESET button.
+// Result screen: an accent card under the weight and its unit control, the four echoed inputs as a
+// list, the price row, the three trade answers, SHARE and RESET.
 import { copy } from './copy.mjs';
 import { line, rect, svg } from './draw.mjs';
 import { canvas, result } from './layout.mjs';
 import { headerBadge } from './mark.mjs';
 import { header, palette, radius, type } from './palette.mjs';
-import { baselineFor, caption, headerTitle } from './captions.mjs';
-import { advance, ascent, fonts, lineHeight, text } from './type.mjs';
+import { caption, headerTitle } from './captions.mjs';
+import { ascent, lineHeight, text } from './type.mjs';
+import { resultScreen } from './screens.mjs';
 
-// Cards leave 16 px between their edge and the text the app draws at x 40 ... 680.
-const card = { x: 24, w: canvas.w - 48 };
-const textLeft = 40;
-const band = { y: 168, h: 330 };
+// One column for the title, the cards, the lists and RESET, the same as the form's: from the left
+// edge of OK to its right edge. The detail values the app right-aligns end at 680, on that edge.
+const column = { left: 46, right: 677 };
+const card = { x: column.left, w: column.right - column.left };
+const band = { y: 168, h: 325 };
+
+// On the accent card: white at this opacity keeps 3.2:1 against the card.
+const onAccentEdge = 0.7;
 
 const rowTop = result.rowTops;
 const rowBox = lineHeight(30);
-// Dividers halfway between rows; the card's own edges keep the same distance to the outer rows.
-const dividers = rowTop.slice(1).map((top, i) => (rowTop[i] + rowBox + top) / 2);
+// Dividers halfway between rows; the list's own top and bottom rules keep the same distance.
 const rowPad = (rowTop[1] - rowTop[0] - rowBox) / 2;
-const details = {
-  headerTop: 609,
-  ruleY: rowTop[0] - rowPad,
-  bottom: rowTop[3] + rowBox + rowPad,
+const dividers = [
+  rowTop[0] - rowPad,
+  ...rowTop.slice(1).map((top, i) => (rowTop[i] + rowBox + top) / 2),
+  rowTop[3] + rowBox + rowPad,
+];
+
+const placedAt = (name) => resultScreen.layout.find((p) => p.object === name);
+const boxOf = (name) => {
+  const p = placedAt(name);
+  return { x: p.x, y: p.y, w: p.width, h: p.height };
 };
 
 /**
- * The chips behind kg, gram and pound, in canvas units. A tap reaches only a label's own text box
- * (its advance width by its line height), so no chip is larger than that box: each takes the box's
- * width and bottom, and starts as far above the labels' ink as it ends below it, so the words sit
- * in the middle of their chips rather than low in a box kept tall for accents.
+ * The unit control behind kg, gram and pound: one track with a segment around each word. The
+ * segments are the tap areas the app places (segkg, seggram, segpound), a little apart.
  */
-const unitBaseline = result.unitTop + ascent(result.unitSize, 'semibold');
-const unitInk = result.units
-  .map((u) => fonts.semibold.getPath(u.text, 0, 0, result.unitSize).getBoundingBox())
-  .reduce((a, b) => ({ y1: Math.min(a.y1, b.y1), y2: Math.max(a.y2, b.y2) }));
-const chipBottom = result.unitTop + lineHeight(result.unitSize, 'semibold');
-const chipTop = unitBaseline + unitInk.y1 - (chipBottom - (unitBaseline + unitInk.y2));
-export const unitChips = result.units.map((u) => ({
-  x: u.x,
-  y: chipTop,
-  w: advance(u.text, result.unitSize, 'semibold'),
-  h: chipBottom - chipTop,
-}));
+export const unitSegments = ['segkg', 'seggram', 'segpound'].map(boxOf);
+const segments = unitSegments;
+const track = {
+  x: segments[0].x,
+  y: segments[0].y,
+  w: segments[2].x + segments[2].w - segments[0].x,
+  h: segments[0].h,
+};
+const unitTrack = () => [
+  rect({ ...track, fill: palette.accentDeep }),
+  rect({ ...track, stroke: `rgba(255,255,255,${onAccentEdge})`, strokeWidth: 2 }),
+  segments.slice(1).map((s) =>
+    line({
+      x1: s.x - 1,
+      y1: track.y + 14,
+      x2: s.x - 1,
+      y2: track.y + track.h - 14,
+      stroke: `rgba(255,255,255,${onAccentEdge})`,
+    }),
+  ),
+];
+
+/** The chosen segment's face, one picture per unit over the whole track. */
+export function unitPick(unit) {
+  const i = ['kg', 'gram', 'pound'].indexOf(unit);
+  const s = segments[i];
+  const inset = 5;
+  return svg(track.w, track.h, [
+    rect({
+      x: s.x - track.x + inset,
+      y: inset,
+      w: s.w - 2 * inset,
+      h: track.h - 2 * inset,
+      r: radius - inset,
+      fill: palette.onAccent,
+      opacity: 0.22,
+    }),
+    rect({
+      x: s.x - track.x + inset,
+      y: inset,
+      w: s.w - 2 * inset,
+      h: track.h - 2 * inset,
+      r: radius - inset,
+      stroke: palette.onAccent,
+      strokeWidth: 2,
+    }),
+  ]);
+}
 
 /**
  * The four row captions, on the cards' text edge by pen origin, sharing the baseline of the values
  * the app right-aligns on the same rows.
  */
 export function rowCaptions(language) {
-  return copy[language].fields.map((name, i) => ({
+  return resultScreen.wording[language].rows.map((name, i) => ({
     text: name,
     size: type.caption,
     y: rowTop[i] + ascent(30),
-    x: textLeft,
+    x: column.left,
   }));
 }
 
 /** Title and mark of the header, in canvas units. */
 export function resultHeaderLayout(language) {
   return {
-    title: headerTitle(copy[language].resultTitle, textLeft),
-    mark: { x: result.rowRight - header.mark, y: header.cy - header.mark / 2, size: header.mark },
+    title: headerTitle(copy[language].resultTitle, column.left),
+    mark: { x: column.right - header.mark, y: header.cy - header.mark / 2, size: header.mark },
   };
 }
 
@@ -78,40 +122,12 @@ export function resultBackground(language) {
       weight: 'semibold',
       align: 'center',
       fill: palette.onAccent,
-      opacity: 0.85,
+      opacity: 0.9,
     }),
-    // The chips are only as big as their labels, so the screen's usual corner would make kg a disc.
-    unitChips.map((c) => rect({ ...c, r: radius / 2, fill: palette.accentDeep })),
+    unitTrack(),
 
-    rect({
-      x: card.x,
-      y: details.headerTop,
-      w: card.w,
-      h: details.bottom - details.headerTop,
-      fill: palette.surface,
-      stroke: palette.divider,
-      strokeWidth: 2,
-    }),
-    caption(
-      {
-        text: t.detailsTitle,
-        x: textLeft,
-        y: baselineFor((details.headerTop + details.ruleY) / 2, 26, 'semibold'),
-        size: 26,
-        weight: 'semibold',
-      },
-      { fill: palette.ink },
-    ),
-    line({
-      x1: card.x,
-      y1: details.ruleY,
-      x2: card.x + card.w,
-      y2: details.ruleY,
-      stroke: palette.divider,
-      cap: 'butt',
-    }),
     dividers.map((y) =>
-      line({ x1: textLeft, y1: y, x2: result.rowRight, y2: y, stroke: palette.divider }),
+      line({ x1: column.left, y1: y, x2: column.right, y2: y, stroke: palette.divider }),
     ),
     rowCaptions(language).map((c) => caption(c, { fill: palette.muted })),
   ]);
@@ -122,10 +138,10 @@ export function resultHeader(language) {
   return headerBadge(result.header[language], resultHeaderLayout(language).mark);
 }
 
-/** RESET: drawn 9 px in from the image's left edge so the button sits centred on the screen. */
+/** RESET: its face starts on the column's left edge, inside the object that takes the tap. */
 export function resetButton() {
   const { x, w, h } = result.reset;
-  const inset = canvas.w - (x + w) - x;
+  const inset = column.left - x;
   return svg(w, h, [
     rect({ x: inset, y: 0, w: w - inset, h, fill: palette.accent }),
     text(copy.reset, {
@@ -135,6 +151,42 @@ export function resetButton() {
       weight: 'semibold',
       align: 'center',
       fill: palette.onAccent,
+    }),
+  ]);
+}
+
+/** The price field's face; its mark is the same outline in the accent. */
+export function priceField(focused) {
+  const { w, h } = boxOf('bgHarga');
+  return svg(w, h, [
+    focused
+      ? rect({ x: 0, y: 0, w, h, stroke: palette.accent, strokeWidth: 3 })
+      : rect({ x: 0, y: 0, w, h, fill: palette.surface, stroke: palette.outline, strokeWidth: 2 }),
+  ]);
+}
+
+/** One half of the price basis choice; the chosen one is tinted and outlined in the accent. */
+export function basisChip(chosen) {
+  const { w, h } = boxOf('HARGAKG');
+  return svg(w, h, [
+    chosen
+      ? rect({ x: 0, y: 0, w, h, fill: palette.chosen, stroke: palette.accent, strokeWidth: 3 })
+      : rect({ x: 0, y: 0, w, h, stroke: palette.outline, strokeWidth: 2 }),
+  ]);
+}
+
+/** SHARE: a quiet outlined chip in the header, beside the mark. */
+export function shareChip() {
+  const { w, h } = boxOf('SHARE');
+  return svg(w, h, [
+    rect({
+      x: 0,
+      y: 8,
+      w,
+      h: h - 16,
+      fill: palette.surface,
+      stroke: palette.accent,
+      strokeWidth: 2,
     }),
   ]);
 }

@@ -3,7 +3,7 @@ import { interstitialUnits } from '../ads/config';
 import { type AdService, noAds } from '../ads/service';
 import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
-import type { AppServices } from '../screens/services';
+import type { AppServices, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
 import { type AppState, snapshot } from './state';
 
@@ -11,7 +11,11 @@ export interface HeadlessOptions {
   readonly ads?: AdService;
   /** Interstitial units 0 to 3. */
   readonly adUnits?: readonly string[];
+  /** Where SHARE hands its text; by default nowhere, answering 'copied'. */
+  readonly share?: ShareService;
 }
+
+const nowhere: ShareService = { share: () => Promise.resolve('copied') };
 
 export interface HeadlessApp extends Pick<
   HeadlessBackendApp<AppServices>,
@@ -26,7 +30,13 @@ const VIEW = { left: 0, top: 0, scale: 1 };
 
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   const app = assembleApp((o) => startHeadlessApp({ ...o, metrics: fontMetrics }), {
-    services: { ads: options.ads ?? noAds, adUnits: options.adUnits ?? interstitialUnits() },
+    services: {
+      ads: options.ads ?? noAds,
+      adUnits: options.adUnits ?? interstitialUnits(),
+      share: options.share ?? nowhere,
+      // The caller steps the frames: an answer between them shows at the next one it runs.
+      wake: () => {},
+    },
   });
   const { runner, canvas } = app;
   return {

@@ -5,6 +5,7 @@ import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
+import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { assembleApp } from './assemble';
 import { pictureEdge } from './settings';
@@ -18,6 +19,8 @@ declare global {
 
 const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
+// The services exist before the app they wake; its loop is bound once it runs.
+let wake = (): void => {};
 
 const app = assembleApp(
   (options) =>
@@ -34,8 +37,9 @@ const app = assembleApp(
       // paint, when the script runs first, the canvas's own first frame begins it.
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,
     }),
-  { services: shellAds(window), keyboard },
+  { services: { ...shellAds(window), share: shellShare(window), wake: () => wake() }, keyboard },
 );
+wake = app.wake;
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

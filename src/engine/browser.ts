@@ -54,6 +54,8 @@ export interface BrowserApp<S> {
   paint(): void;
   /** A press and release at a layout point, as a touch would make them. */
   tap(x: number, y: number): void;
+  /** Runs frames again from the next display refresh: something outside changed the game. */
+  wake(): void;
 }
 
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
@@ -215,5 +217,6 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       pointer.release(x, y);
       frameNow();
     },
+    wake,
   };
 }

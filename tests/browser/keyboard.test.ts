@@ -137,7 +137,7 @@ describe('the keyboard bridge on a phone', () => {
     await context.close();
   });
 
-  it('removes the four inputs with their form, over 25 visits', async () => {
+  it('removes the four inputs with their form, and the price input with its result, over 25 visits', async () => {
     const { context, page } = await open(browser, 'phone');
     await toForm(page, 'phone', 'ID');
     const seen = new Set<string>();
@@ -147,7 +147,10 @@ describe('the keyboard bridge on a phone', () => {
       for (const id of s.ids) seen.add(id);
       await tapAt(page, 'phone', ...BUTTONS.OK);
       await waitForScreen(page, 'hasil');
-      expect((await inputs(page)).count).toBe(0);
+      // The form's four are gone; the result's price field has its own.
+      const onResult = await inputs(page);
+      expect(onResult.count).toBe(1);
+      expect(onResult.ids.some((id) => seen.has(id))).toBe(false);
       await tapAt(page, 'phone', ...BUTTONS.RESET);
       await waitForScreen(page, 'form');
     }

@@ -9,7 +9,7 @@ import {
   formHeaderLayout,
   resultHeaderLayout,
   rowCaptions,
-  unitChips,
+  unitSegments,
 } from '../../assets-src/geometry.mjs';
 import type { ObjectState } from '../../src/app/state';
 import formData from '../../src/screens/form/form.json';
@@ -69,16 +69,19 @@ describe('headers', () => {
   });
 });
 
-describe('result unit chips', () => {
-  it.each(LANGUAGES)('on %s stay inside the labels a tap reaches', (lang) => {
+describe('result unit segments', () => {
+  it.each(LANGUAGES)('on %s are the tap areas, each holding its word', (lang) => {
     const app = started();
     toForm(app, lang);
     app.frame();
     calculate(app, { unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' });
     const s = app.state();
-    (['kg', 'gram', 'pound'] as const).forEach((name, i) =>
-      expectInside(unitChips[i]!, obj(s, name)),
-    );
+    (['kg', 'gram', 'pound'] as const).forEach((name, i) => {
+      const seg = obj(s, `seg${name}`);
+      expectInside(unitSegments[i]!, seg);
+      const word = obj(s, name);
+      expectInside({ x: word.x, y: word.y, w: word.width, h: word.height }, seg);
+    });
   });
 });
 

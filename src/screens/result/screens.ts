@@ -1,11 +1,16 @@
-// The result screens: the weight and a summary of the input, unit switching in place, and RESET.
+// The result screens: the weight and a summary of the input, unit switching in place, and RESET;
+// then the trade's answers (per sheet, per ream, per kg), a price, and SHARE.
 import { rotationStep, showStep } from '../ads';
 import { screenBackground } from '../background';
-import type { AppAction, AppRule, AppScreen } from '../services';
+import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
 import { poppins30, texHASIL, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
+import type { Rgb, Sprite } from '../../engine/objects';
 import {
+  entryText,
   layerVisible,
+  pointerNotOver,
+  setAnimation,
   replaceWith,
   screenJustBegan,
   setNumber,
@@ -17,9 +22,12 @@ import {
   textIs,
 } from '../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
+import type { TextObject } from '../../engine/objects';
+import { KEYBOARD_BEHAVIOUR, KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
-import { fieldNames } from '../form/screens';
+import { type Entered, type PriceBasis, answers, priceText, summary } from './answers';
 import { sevenCharacterCut } from './cut';
+import { type FieldSet, fieldRules, markRules } from '../fields';
 import data from './result.json';
 
 type WeightUnit = 'gram' | 'kg' | 'pound';
@@ -55,6 +63,58 @@ function objects(lang: Language): Record<string, ObjectDef> {
     gram: unitLabel(texts.gram),
     kg: unitLabel(texts.kg),
     pound: unitLabel(texts.pound),
+    ...tradeObjects(languageOf(lang.name)),
+  };
+}
+
+const INK: Rgb = [31, 38, 48];
+const MUTED: Rgb = [91, 100, 114];
+const ACCENT: Rgb = [43, 89, 195];
+const text = (t: string, size: number, color: Rgb, semiBold = false): TextDef => ({
+  ...poppins30(t, semiBold, color),
+  size,
+});
+/** A tap area that draws nothing. */
+const area: ObjectDef = { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } };
+
+/** The objects after the specified ones: unit segments, price, answers, SHARE. */
+function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
+  const w = data.wording[language];
+  return {
+    unitpick: {
+      kind: 'sprite',
+      animations: {
+        gram: 'unit-pick-gram.png',
+        kg: 'unit-pick-kg.png',
+        pound: 'unit-pick-pound.png',
+      },
+    },
+    segkg: area,
+    seggram: area,
+    segpound: area,
+    bgHarga: { kind: 'sprite', animations: { '': 'price-field.png' } },
+    texHarga: poppins30(w.price),
+    inHarga: {
+      kind: 'textEntry',
+      behaviours: [{ name: KEYBOARD_BEHAVIOUR, type: KEYBOARD_BEHAVIOUR_TYPE }],
+    },
+    ringHarga: { kind: 'sprite', animations: { '': 'price-focus.png' } },
+    caretHarga: { kind: 'sprite', animations: { '': 'caret.png' } },
+    // The chosen basis shows the 'on' face; per kg is chosen from the start.
+    HARGAKG: { kind: 'sprite', animations: { on: 'basis-on.png', off: 'basis-off.png' } },
+    HARGARIM: { kind: 'sprite', animations: { off: 'basis-off.png', on: 'basis-on.png' } },
+    capHargaKg: text(w.perKgBasis, 26, INK, true),
+    capHargaRim: text(w.perRimBasis, 26, INK, true),
+    texTotal: text(w.priceHint, 28, INK),
+    capSheet: text(w.perSheet, 24, MUTED),
+    capRim: text(w.perRim, 24, MUTED),
+    capKg: text(w.perKg, 24, MUTED),
+    perSheet: text('', 30, INK, true),
+    perRim: text('', 30, INK, true),
+    perKg: text('', 30, INK, true),
+    SHARE: { kind: 'sprite', animations: { '': 'share-chip.png' } },
+    texShare: text(w.share, 26, ACCENT, true),
+    texCopied: text(w.copied, 26, ACCENT, true),
   };
 }
 
@@ -137,6 +197,164 @@ function rules(lang: Language): AppRule[] {
     block('gram', ['kg', 'pound']),
     block('kg', ['gram', 'pound']),
     block('pound', ['gram', 'kg']),
+    ...tradeRules(languageOf(lang.name)),
+  ];
+}
+
+const UNITS: readonly WeightUnit[] = ['gram', 'kg', 'pound'];
+
+/**
+ * A tap on a segment of the unit control beside its word does what a tap on the word does. A tap
+ * on the word itself is left to the blocks above, so one tap never switches twice; the segments
+ * lie apart, so no tap lands on two of them.
+ */
+function segmentRules(): AppRule[] {
+  return UNITS.map((to): AppRule => ({
+    name: `segment ${to}`,
+    when: [tapOn(`seg${to}`), pointerNotOver(to)],
+    sub: UNITS.filter((from) => from !== to).map((from) => ({
+      ...switchTo(from, to),
+      when: [textIs('unitberat', from)],
+    })),
+  }));
+}
+
+const entered = (ctx: RuleContext<unknown>): Entered => ({
+  width: ctx.values.number('width'),
+  height: ctx.values.number('height'),
+  gsm: ctx.values.number('gsm'),
+  jumlah: ctx.values.number('jumlah'),
+  unit: ctx.values.text('unit'),
+});
+
+const centreOn = (name: string, on: string): AppAction =>
+  setX(name, (o, ctx) => {
+    const box = ctx.object(on);
+    return box ? box.x + box.width / 2 - o.width / 2 : o.x;
+  });
+
+const [left, middle, right] = data.answers.columns as [number, number, number];
+const placeAnswer = (names: readonly string[], at: (width: number) => number): AppAction[] =>
+  names.map((n) => setX(n, (o) => at(o.width)));
+
+/** The price field: focused, placeholdered, marked and keyboard-bridged as the form's fields. */
+const priceField = (language: PageLanguage): FieldSet => ({
+  letters: ['Harga'],
+  placeholders: { Harga: data.wording[language].price },
+});
+
+const basisOf = (ctx: RuleContext<unknown>): PriceBasis =>
+  (ctx.object('HARGARIM') as Sprite | undefined)?.animation === 'on' ? 'rim' : 'kg';
+
+/** The total for what is typed, worked out again only when the price or the basis changed. The
+ *  entered values stay as they are for the screen's whole visit, its first frame included. */
+function totalAction(language: PageLanguage): AppAction {
+  const hint = data.wording[language].priceHint;
+  let typed: string | null = null;
+  let basis: PriceBasis = 'kg';
+  let shown = hint;
+  return (ctx) => {
+    const o = ctx.object('texTotal') as TextObject | undefined;
+    if (!o) return;
+    const t = entryText('inHarga')(ctx);
+    const b = basisOf(ctx);
+    if (ctx.justBegan || t !== typed || b !== basis) {
+      typed = t;
+      basis = b;
+      shown = priceText(t, b, entered(ctx), language);
+    }
+    o.text = shown;
+    // The hint reads quieter than a total, still above 4.5:1 on the screen.
+    o.opacity = shown === hint ? 170 : 255;
+  };
+}
+
+/** Hands the summary to the share service; a copy to the clipboard is told for a moment. */
+function shareAction(language: PageLanguage): AppAction {
+  let shown = 0;
+  return (ctx) => {
+    const v = ctx.values;
+    const o = (name: string): string => (ctx.object(name) as TextObject | undefined)?.text ?? '';
+    const text = summary(
+      entered(ctx),
+      {
+        width: v.text('width'),
+        height: v.text('height'),
+        gsm: v.text('gsm'),
+        jumlah: v.text('jumlah'),
+      },
+      o('texHASIL'),
+      v.text('unitberat'),
+      language,
+    );
+    const services = ctx.services as AppServices;
+    void services.share.share(text).then((outcome) => {
+      if (outcome !== 'copied') return;
+      const mine = ++shown;
+      v.setText('sharenote', 'copied');
+      services.wake();
+      setTimeout(() => {
+        if (mine !== shown) return;
+        v.setText('sharenote', '');
+        services.wake();
+      }, NOTICE_MS);
+    });
+  };
+}
+
+/** How long the copy notice shows. */
+const NOTICE_MS = 2000;
+
+function tradeRules(language: PageLanguage): AppRule[] {
+  const a = (ctx: RuleContext<unknown>) => answers(entered(ctx), language);
+  return [
+    {
+      name: 'answers',
+      when: [screenJustBegan],
+      then: [
+        setObjectText('perSheet', (ctx) => a(ctx).perSheet),
+        setObjectText('perRim', (ctx) => a(ctx).perRim),
+        setObjectText('perKg', (ctx) => a(ctx).perKg),
+        ...placeAnswer(['capSheet', 'perSheet'], () => left),
+        ...placeAnswer(['capRim', 'perRim'], (w) => middle - w / 2),
+        ...placeAnswer(['capKg', 'perKg'], (w) => right - w),
+        centreOn('capHargaKg', 'HARGAKG'),
+        centreOn('capHargaRim', 'HARGARIM'),
+        centreOn('texShare', 'SHARE'),
+        centreOn('texCopied', 'SHARE'),
+        setText('sharenote', ''),
+      ],
+    },
+    ...segmentRules(),
+    ...UNITS.map((u): AppRule => ({
+      name: `show ${u} chosen`,
+      when: [textIs('unitberat', u)],
+      then: [setAnimation('unitpick', u)],
+    })),
+    ...fieldRules(priceField(language)),
+    {
+      name: 'per kg',
+      when: [tapOn('HARGAKG')],
+      then: [setAnimation('HARGAKG', 'on'), setAnimation('HARGARIM', 'off')],
+    },
+    {
+      name: 'per ream',
+      when: [tapOn('HARGARIM')],
+      then: [setAnimation('HARGARIM', 'on'), setAnimation('HARGAKG', 'off')],
+    },
+    { name: 'total', when: [layerVisible('')], then: [totalAction(language)] },
+    { name: 'share', when: [tapOn('SHARE')], then: [shareAction(language)] },
+    {
+      name: 'copy notice',
+      when: [textIs('sharenote', 'copied')],
+      then: [setOpacity('texShare', 0), setOpacity('texCopied', 255)],
+    },
+    {
+      name: 'no copy notice',
+      when: [(ctx) => ctx.values.text('sharenote') !== 'copied'],
+      then: [setOpacity('texShare', 255), setOpacity('texCopied', 0)],
+    },
+    ...markRules(priceField(language)),
   ];
 }
 
@@ -157,7 +375,8 @@ export const hasil = screen('hasil');
 
 function resultAccessible(name: ScreenName): AccessibleScreen {
   const language = languageOf(name);
-  const fields = fieldNames(language);
+  const w = data.wording[language];
+  const [rowW, rowH, rowG, rowJ] = w.rows as [string, string, string, string];
   const unit = (object: WeightUnit) => ({ object, name: texts[object], pressed: { object } });
   return {
     lang: language,
@@ -166,12 +385,25 @@ function resultAccessible(name: ScreenName): AccessibleScreen {
       unit('gram'),
       unit('pound'),
       { object: 'RESET', name: data.wording.reset },
+      { object: 'bgHarga', name: w.price },
+      { object: 'HARGAKG', name: w.perKgBasis, pressed: { object: 'HARGAKG', animation: 'on' } },
+      { object: 'HARGARIM', name: w.perRimBasis, pressed: { object: 'HARGARIM', animation: 'on' } },
+      { object: 'SHARE', name: w.share },
     ],
+    fields: { inHarga: w.price },
     status: {
-      caption: data.wording[language].weight,
+      caption: w.weight,
       weight: 'texHASIL',
       unit: 'unitberat',
-      rows: { width: fields.W, height: fields.H, GSM: fields.G, Jumlah: fields.J },
+      rows: {
+        width: rowW,
+        height: rowH,
+        GSM: rowG,
+        Jumlah: rowJ,
+        perSheet: w.perSheet,
+        perRim: w.perRim,
+        perKg: w.perKg,
+      },
     },
   };
 }

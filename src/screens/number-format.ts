@@ -1,0 +1,82 @@
+// How the screens write derived figures: three significant digits, and whole amounts grouped in
+// threes. Numbers keep a point as their decimal sign, as everywhere in the app.
+
+/** Shown where an input gives no meaningful figure. */
+export const NO_FIGURE = '–';
+
+/** Groups thousands with a space: unlike a point or a comma, it never reads as a decimal sign. */
+export const GROUP = ' ';
+
+/**
+ * Rounded (half away from zero on the exact value) to three significant digits. Between 1e-6 and
+ * 1e21 no exponent form; the digits the rounding keeps are shown, so 2.5 reads "2.50".
+ */
+export function threeDigits(x: number): string {
+  const s = x.toPrecision(3);
+  // toPrecision writes an exponent from 1000 up; those roundings are whole numbers.
+  return s.includes('e+') && Math.abs(x) < 1e21 ? String(Number(s)) : s;
+}
+
+/** A figure that must be positive and finite, or the dash. */
+export function positiveFigure(x: number, suffix: string): string {
+  return x > 0 && x < Infinity ? threeDigits(x) + suffix : NO_FIGURE;
+}
+
+/** A whole amount, rounded half up, its digits grouped in threes from the right. */
+export function wholeAmount(x: number): string {
+  if (!(x >= 0 && x < 1e21)) return NO_FIGURE;
+  const digits = String(Math.round(x));
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += GROUP;
+    out += digits[i];
+  }
+  return out;
+}
+
+/** How a language writes money: its decimal sign and the marks it groups thousands with. */
+export interface MoneyStyle {
+  readonly decimal: ',' | '.';
+  readonly group: '.' | ',';
+}
+
+export const MONEY: Readonly<Record<'id' | 'en', MoneyStyle>> = {
+  id: { decimal: ',', group: '.' },
+  en: { decimal: '.', group: ',' },
+};
+
+const SPACES = /[\s\u00a0\u2009\u202f]/g;
+
+/**
+ * A price as people write money: groups of three after the language's group mark or a space, and
+ * the language's decimal sign. A lone group mark not followed by three digits is taken as a
+ * decimal sign, as a phone's keypad may offer only that one. NaN when the text is no amount.
+ */
+export function readPrice(text: string, style: MoneyStyle): number {
+  const plain = text.trim();
+  if (plain === '') return NaN;
+  let s = plain.replace(SPACES, style.group);
+  const g = style.group;
+  const at = s.indexOf(g);
+  const lone = at >= 0 && at === s.lastIndexOf(g) && !s.includes(style.decimal);
+  if (lone && s.length - at - 1 !== 3) s = s.replace(g, style.decimal);
+  const grouped = g === '.' ? /^\d{1,3}(\.\d{3})+/ : /^\d{1,3}(,\d{3})+/;
+  const m = grouped.exec(s);
+  let whole: string;
+  let rest: string;
+  if (m) {
+    whole = m[0].split(g).join('');
+    rest = s.slice(m[0].length);
+  } else {
+    const d = /^\d*/.exec(s)![0];
+    whole = d;
+    rest = s.slice(d.length);
+  }
+  let fraction = '';
+  if (rest !== '') {
+    if (rest[0] !== style.decimal || !/^\d*$/.test(rest.slice(1))) return NaN;
+    fraction = rest.slice(1);
+  }
+  if (whole === '' && fraction === '') return NaN;
+  return Number(`${whole || '0'}.${fraction || '0'}`);
+}

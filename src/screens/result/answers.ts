@@ -1,0 +1,107 @@
+// The figures the trade asks for beside the weight: one sheet, one ream, sheets per kilogram, what
+// the order costs, and a plain-text summary to send. All of them come from the entered values,
+// never from `hasil`, which the unit switches multiply in place.
+import {
+  MONEY,
+  NO_FIGURE,
+  positiveFigure,
+  readPrice,
+  threeDigits,
+  wholeAmount,
+} from '../number-format';
+import type { PageLanguage } from '../accessible';
+import data from './result.json';
+
+/** Sheets in a ream. */
+export const REAM = 500;
+
+/** The values the form stored, as numbers, and the length unit. */
+export interface Entered {
+  readonly width: number;
+  readonly height: number;
+  readonly gsm: number;
+  readonly jumlah: number;
+  readonly unit: string;
+}
+
+/** One sheet in grams, by the form's own formula: doubles, strictly left to right. */
+export function sheetGrams(e: Entered): number {
+  if (e.unit === 'cm') return (((e.width / 100) * e.height) / 100) * e.gsm;
+  if (e.unit === 'inch') return e.width * 0.0254 * e.height * 0.0254 * e.gsm;
+  return NaN;
+}
+
+const valid = (x: number): boolean => x > 0 && x < Infinity;
+
+/** The order's weight in kg, afresh from one sheet. */
+const orderKg = (sheet: number, sheets: number): number => (sheet * sheets) / 1000;
+
+/** The three answers as shown: per sheet in g, per ream in kg, sheets per kg. */
+export function answers(
+  e: Entered,
+  language: PageLanguage,
+): { perSheet: string; perRim: string; perKg: string } {
+  const g = sheetGrams(e);
+  return {
+    perSheet: positiveFigure(g, ' g'),
+    perRim: positiveFigure((g * REAM) / 1000, ' kg'),
+    perKg: positiveFigure(1000 / g, data.wording[language].perKgUnit),
+  };
+}
+
+export type PriceBasis = 'kg' | 'rim';
+
+/**
+ * The total and the price per sheet for a typed price, or the hint when the price reads as no
+ * amount. Per kg: price × the order's kg; per ream: price × sheets ÷ 500.
+ */
+export function priceText(
+  typed: string,
+  basis: PriceBasis,
+  e: Entered,
+  language: PageLanguage,
+): string {
+  const w = data.wording[language];
+  const price = readPrice(typed, MONEY[language]);
+  if (!(price >= 0 && price < Infinity)) return w.priceHint;
+  const g = sheetGrams(e);
+  let total: number;
+  let each: number;
+  if (basis === 'kg') {
+    total = valid(g) && valid(e.jumlah) ? price * orderKg(g, e.jumlah) : NaN;
+    each = valid(g) ? price * (g / 1000) : NaN;
+  } else {
+    total = valid(e.jumlah) ? (price * e.jumlah) / REAM : NaN;
+    each = price / REAM;
+  }
+  return `${w.total}${wholeAmount(total)} (${wholeAmount(each)}${w.perSheetPrice})`;
+}
+
+/**
+ * The summary SHARE hands on, e.g. "21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g (2.49 kg);
+ * 4.99 g per sheet, 2.49 kg per ream". `shown` is the weight as the screen shows it.
+ */
+export function summary(
+  e: Entered,
+  texts: {
+    readonly width: string;
+    readonly height: string;
+    readonly gsm: string;
+    readonly jumlah: string;
+  },
+  shown: string,
+  weightUnit: string,
+  language: PageLanguage,
+): string {
+  const w = data.wording[language];
+  const units: Readonly<Record<string, string>> = data.wording.weightUnits;
+  const g = sheetGrams(e);
+  const kg = valid(g) && valid(e.jumlah) ? `${threeDigits(orderKg(g, e.jumlah))} kg` : NO_FIGURE;
+  const a = answers(e, language);
+  const size = `${texts.width} × ${texts.height} ${e.unit}`;
+  const weight = `${shown} ${units[weightUnit] ?? weightUnit}`;
+  return (
+    `${size}, ${texts.gsm} gsm, ${texts.jumlah} ${w.sheets}: ${weight} (${kg}); ` +
+    `${a.perSheet} ${w.summarySheet}, ${a.perRim} ${w.summaryRim}`
+  );
+}

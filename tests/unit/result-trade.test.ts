@@ -1,0 +1,369 @@
+// The trade's answers on the result: one sheet, one ream, sheets per kg, the price and its total,
+// the shared summary, the unit control's segments, and rest with a price typed.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
+import type { ShareOutcome, ShareService } from '../../src/screens/services';
+import {
+  type Entry,
+  type Language,
+  calculate,
+  centreOf,
+  framesWhile,
+  obj,
+  toForm,
+} from './helpers';
+
+/** Past loading, through the form of the language, on the result's first frame. */
+function result(entry: Entry, lang: Language = 'EN', share?: ShareService): HeadlessApp {
+  const app = createHeadlessApp(share ? { share } : {});
+  app.advance(1500);
+  framesWhile(app, (s) => s.screen === null, 'loading');
+  toForm(app, lang);
+  app.frame();
+  calculate(app, entry);
+  app.frame();
+  return app;
+}
+
+const text = (app: HeadlessApp, name: string): string => obj(app.state(), name).text!;
+const tapOn = (app: HeadlessApp, name: string): void => app.tap(...centreOf(app.state(), name));
+
+/**
+ * Three significant digits, rounded half up on the decimal digits of the value: the digits kept
+ * are shown, trailing zeros included; no exponent between 0.001 and 1e9.
+ */
+function threeSignificant(x: number): string {
+  let e = Math.floor(Math.log10(x));
+  let m = Math.round(x / 10 ** (e - 2));
+  if (m >= 1000) {
+    m = Math.round(m / 10);
+    e++;
+  }
+  const d = String(m);
+  if (e >= 2) return d + '0'.repeat(e - 2);
+  if (e >= 0) return `${d.slice(0, e + 1)}.${d.slice(e + 1)}`;
+  return `0.${'0'.repeat(-e - 1)}${d}`;
+}
+
+/** One sheet's grams as the trade computes it: area in m² times grammage. */
+const sheetGrams = (w: number, h: number, g: number, unit: 'cm' | 'inch'): number =>
+  unit === 'cm' ? (w / 100) * (h / 100) * g : w * 2.54 * 0.01 * (h * 2.54 * 0.01) * g;
+
+const SIZES: readonly [string, number, number, 'cm' | 'inch'][] = [
+  ['A5', 14.8, 21, 'cm'],
+  ['A4', 21, 29.7, 'cm'],
+  ['F4', 21.5, 33, 'cm'],
+  ['A3', 29.7, 42, 'cm'],
+  ['65 × 100', 65, 100, 'cm'],
+  ['79 × 109', 79, 109, 'cm'],
+  ['plano 90 × 120', 90, 120, 'cm'],
+  ['letter', 8.5, 11, 'inch'],
+  ['tabloid', 11, 17, 'inch'],
+  ['25 × 38', 25, 38, 'inch'],
+];
+const GSMS = [30, 80, 260, 400];
+
+describe('the three answers', () => {
+  it('read as the trade writes them for A4 at 80 gsm', () => {
+    const app = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' });
+    expect([text(app, 'perSheet'), text(app, 'perRim'), text(app, 'perKg')]).toEqual([
+      '4.99 g',
+      '2.49 kg',
+      '200 sheets/kg',
+    ]);
+  });
+
+  it.each(SIZES.flatMap(([name, w, h, unit]) => GSMS.map((g) => [name, w, h, unit, g] as const)))(
+    '%s (%d × %d %s) at %d gsm',
+    (_, w, h, unit, g) => {
+      const app = result({ unit, W: String(w), H: String(h), G: String(g), J: '1000' });
+      const sheet = sheetGrams(w, h, g, unit);
+      const expected = [
+        `${threeSignificant(sheet)} g`,
+        `${threeSignificant((sheet * 500) / 1000)} kg`,
+        `${threeSignificant(1000 / sheet)} sheets/kg`,
+      ];
+      const shown = [text(app, 'perSheet'), text(app, 'perRim'), text(app, 'perKg')];
+      expect(shown).toEqual(expected);
+      // Unit switching multiplies the weight in place; the answers stay.
+      tapOn(app, 'kg');
+      tapOn(app, 'pound');
+      expect([text(app, 'perSheet'), text(app, 'perRim'), text(app, 'perKg')]).toEqual(shown);
+    },
+  );
+
+  it('write Indonesian units on hasil', () => {
+    const app = result({ unit: 'cm', W: '65', H: '100', G: '70', J: '1000' }, 'ID');
+    // 0.65 m² × 70 = 45.5 g; a ream 22.75 kg; 21.978 sheets in a kilogram.
+    expect([text(app, 'perSheet'), text(app, 'perRim'), text(app, 'perKg')]).toEqual([
+      '45.5 g',
+      '22.8 kg',
+      '22.0 lembar/kg',
+    ]);
+  });
+
+  it.each([
+    ['a zero width', { W: '0', H: '29.7', G: '80', J: '500' }],
+    ['a negative width', { W: '-21', H: '29.7', G: '80', J: '500' }],
+    ['text for a number', { W: 'abc', H: '29.7', G: '80', J: '500' }],
+    ['a zero grammage', { W: '21', H: '29.7', G: '0', J: '500' }],
+    ['an infinite height', { W: '21', H: '1e400', G: '80', J: '500' }],
+    ['two negatives', { W: '-21', H: '-29.7', G: '-80', J: '500' }],
+  ])('show a dash for %s', (_, e) => {
+    const app = result({ unit: 'cm', ...e });
+    expect([text(app, 'perSheet'), text(app, 'perRim'), text(app, 'perKg')]).toEqual([
+      '–',
+      '–',
+      '–',
+    ]);
+  });
+
+  it('keep plain digits for a tiny and for a huge sheet', () => {
+    // 1 × 1 cm at 10 gsm: a milligram a sheet, half a gram a ream, a million sheets in a kilogram.
+    const tiny = result({ unit: 'cm', W: '1', H: '1', G: '10', J: '1' });
+    expect(text(tiny, 'perSheet')).toBe('0.00100 g');
+    expect(text(tiny, 'perRim')).toBe('0.000500 kg');
+    expect(text(tiny, 'perKg')).toBe('1000000 sheets/kg');
+    const huge = result({ unit: 'cm', W: '10000', H: '10000', G: '100000', J: '1' });
+    expect(text(huge, 'perSheet')).toBe('1000000000 g');
+    for (const app of [tiny, huge]) {
+      for (const n of ['perSheet', 'perRim', 'perKg'])
+        expect(text(app, n)).not.toMatch(/\de[-+]|NaN|Infinity/);
+    }
+  });
+});
+
+/** Whole, half up, grouped in threes with a space. */
+const grouped = (n: number): string => String(Math.round(n)).replace(/\B(?=(\d{3})+$)/g, ' ');
+
+describe('the price', () => {
+  // 21 × 29.7 cm, 80 gsm: 4.9896 g a sheet; 50000 sheets weigh 249.48 kg.
+  const ORDER = { unit: 'cm', W: '21', H: '29.7', G: '80', J: '50000' } as const;
+  const sheetKg = (((21 / 100) * 29.7) / 100) * 80 * 0.001;
+
+  function priced(lang: Language, typed: string, basis: 'HARGAKG' | 'HARGARIM'): HeadlessApp {
+    const app = result(ORDER, lang);
+    if (basis === 'HARGARIM') tapOn(app, 'HARGARIM');
+    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.frame();
+    app.type(typed);
+    app.frame();
+    return app;
+  }
+
+  const words = { EN: [' per sheet', 'Type a price'], ID: [' per lembar', 'Ketik harga'] } as const;
+
+  it.each<[Language, string, number]>([
+    ['EN', '17,200', 17200],
+    ['EN', '17 200', 17200],
+    ['EN', '17200', 17200],
+    ['EN', '17,200.5', 17200.5],
+    ['EN', '1,234,567', 1234567],
+    ['EN', '0.75', 0.75],
+    ['ID', '17.200', 17200],
+    ['ID', '17 200', 17200],
+    ['ID', '17.200,5', 17200.5],
+    ['ID', '1.234.567', 1234567],
+    ['ID', '0,75', 0.75],
+  ])('on %s reads %s as %d, per kg and per ream', (lang, typed, price) => {
+    const perKg = priced(lang, typed, 'HARGAKG');
+    const kgTotal = price * (sheetKg * 50000);
+    expect(text(perKg, 'texTotal')).toBe(
+      `Total ${grouped(kgTotal)} (${grouped(price * sheetKg)}${words[lang][0]})`,
+    );
+    expect(obj(perKg.state(), 'texTotal').opacity).toBe(255);
+    const perRim = priced(lang, typed, 'HARGARIM');
+    expect(text(perRim, 'texTotal')).toBe(
+      `Total ${grouped((price * 50000) / 500)} (${grouped(price / 500)}${words[lang][0]})`,
+    );
+  });
+
+  it('updates as the user types, and follows the basis both ways', () => {
+    const app = priced('EN', '1', 'HARGAKG');
+    expect(text(app, 'texTotal')).toBe(`Total ${grouped(249.48)} (0 per sheet)`);
+    app.type('0');
+    app.frame();
+    expect(text(app, 'texTotal')).toBe(`Total ${grouped(2494.8)} (0 per sheet)`);
+    tapOn(app, 'HARGARIM');
+    expect(text(app, 'texTotal')).toBe('Total 1 000 (0 per sheet)');
+    tapOn(app, 'HARGAKG');
+    expect(text(app, 'texTotal')).toBe('Total 2 495 (0 per sheet)');
+    expect(obj(app.state(), 'HARGAKG').animation).toBe('on');
+    expect(obj(app.state(), 'HARGARIM').animation).toBe('off');
+  });
+
+  it.each<[Language, string]>([
+    ['EN', ''],
+    ['EN', 'abc'],
+    ['EN', '12,34,5'],
+    ['EN', '-5'],
+    ['EN', '1.2.3'],
+    ['ID', '1,2,3'],
+    ['ID', 'Rp 5'],
+  ])('on %s shows the hint for %j', (lang, typed) => {
+    const app = priced(lang, typed, 'HARGAKG');
+    expect(text(app, 'texTotal').startsWith(words[lang][1])).toBe(true);
+    expect(obj(app.state(), 'texTotal').opacity).toBe(170);
+  });
+
+  it('is gone after RESET, and the next result starts with the hint', () => {
+    const app = priced('EN', '500', 'HARGARIM');
+    tapOn(app, 'RESET');
+    app.frame();
+    calculate(app, { W: '21', H: '29.7', G: '80', J: '500' });
+    app.frame();
+    expect(text(app, 'inHarga')).toBe('');
+    expect(text(app, 'texTotal')).toBe('Type a price to see the total');
+    expect(obj(app.state(), 'HARGAKG').animation).toBe('on');
+  });
+});
+
+/** A share service that records what it is handed and answers as told. */
+function recorder(outcome: ShareOutcome) {
+  const sent: string[] = [];
+  const service: ShareService = {
+    share: (t) => {
+      sent.push(t);
+      return Promise.resolve(outcome);
+    },
+  };
+  return { sent, service };
+}
+
+describe('SHARE', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const A4 = { unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' } as const;
+
+  it.each<[Language, string]>([
+    [
+      'EN',
+      '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g (2.49 kg); 4.99 g per sheet, 2.49 kg per ream',
+    ],
+    [
+      'ID',
+      '21 × 29.7 cm, 80 gsm, 500 lembar: 2494.79 g (2.49 kg); 4.99 g per lembar, 2.49 kg per rim',
+    ],
+  ])('on %s hands on the summary, only at the tap', (lang, summary) => {
+    const r = recorder('shared');
+    const app = result(A4, lang, r.service);
+    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.frame();
+    app.type('17');
+    app.frame();
+    expect(r.sent).toEqual([]);
+    tapOn(app, 'SHARE');
+    expect(r.sent).toEqual([summary]);
+  });
+
+  it('tells the weight as shown after a switch, with the unit shown', () => {
+    const r = recorder('shared');
+    const app = result({ unit: 'inch', W: '8.5', H: '11', G: '75', J: '1000' }, 'EN', r.service);
+    tapOn(app, 'kg');
+    tapOn(app, 'SHARE');
+    // 8.5 × 11 inch at 75 gsm: 4524.18 g for 1000 sheets, 4.52 g a sheet.
+    expect(r.sent).toEqual([
+      '8.5 × 11 inch, 75 gsm, 1000 sheets: 4.52418 kg (4.52 kg); 4.52 g per sheet, 2.26 kg per ream',
+    ]);
+  });
+
+  it.each<[Language, string]>([
+    ['EN', 'Copied'],
+    ['ID', 'Disalin'],
+  ])('on %s shows %s for a copy, then lets it go', async (lang, word) => {
+    vi.useFakeTimers();
+    const app = result(A4, lang, recorder('copied').service);
+    tapOn(app, 'SHARE');
+    await vi.advanceTimersByTimeAsync(0);
+    app.frame();
+    expect(text(app, 'texCopied')).toBe(word);
+    expect(obj(app.state(), 'texCopied').opacity).toBe(255);
+    expect(obj(app.state(), 'texShare').opacity).toBe(0);
+    await vi.advanceTimersByTimeAsync(2500);
+    app.frame();
+    expect(obj(app.state(), 'texCopied').opacity).toBe(0);
+    expect(obj(app.state(), 'texShare').opacity).toBe(255);
+  });
+
+  it.each<ShareOutcome>(['cancelled', 'failed', 'shared'])('shows no notice when %s', async (o) => {
+    const app = result(A4, 'EN', recorder(o).service);
+    tapOn(app, 'SHARE');
+    await Promise.resolve();
+    await Promise.resolve();
+    app.frame();
+    expect(obj(app.state(), 'texCopied').opacity).toBe(0);
+    expect(obj(app.state(), 'texShare').opacity).toBe(255);
+    expect(app.state().screen).toBe('hasil-EN');
+  });
+});
+
+describe('the unit segments', () => {
+  const FACTOR: Record<string, Record<string, number>> = {
+    gram: { kg: 0.001, pound: 0.00220462 },
+    kg: { gram: 1000, pound: 2.20462 },
+    pound: { gram: 453.592, kg: 0.453592 },
+  };
+  const reach = { gram: [], kg: ['kg'], pound: ['pound'] } as const;
+
+  // Where on a segment: its word, its left end, its right end (both off the word).
+  const points = {
+    word: (app: HeadlessApp, u: string) => centreOf(app.state(), u),
+    left: (app: HeadlessApp, u: string) => {
+      const s = obj(app.state(), `seg${u}`);
+      return [s.x + 2, s.y + 4] as [number, number];
+    },
+    right: (app: HeadlessApp, u: string) => {
+      const s = obj(app.state(), `seg${u}`);
+      return [s.x + s.width - 2, s.y + s.height - 4] as [number, number];
+    },
+  };
+
+  const cases = (['gram', 'kg', 'pound'] as const).flatMap((from) =>
+    (['gram', 'kg', 'pound'] as const).flatMap((to) =>
+      (['word', 'left', 'right'] as const).map((where) => [from, to, where] as const),
+    ),
+  );
+
+  it.each(cases)('from %s, a tap on %s (%s) switches at most once', (from, to, where) => {
+    const app = result({ unit: 'cm', W: '65', H: '100', G: '70', J: '1000' });
+    for (const u of reach[from]) tapOn(app, u);
+    const before = app.state().globals.hasil as number;
+    app.tap(...points[where](app, to));
+    const s = app.state();
+    const factor = from === to ? 1 : FACTOR[from]![to]!;
+    expect(s.globals.hasil).toBe(from === to ? before : before * factor);
+    expect(s.globals.unitberat).toBe(to);
+    for (const u of ['gram', 'kg', 'pound']) expect(obj(s, u).opacity).toBe(u === to ? 255 : 60);
+    expect(obj(s, 'unitpick').animation).toBe(to);
+  });
+
+  it('between two segments, a tap changes nothing', () => {
+    const app = result({ unit: 'cm', W: '65', H: '100', G: '70', J: '1000' });
+    const kg = obj(app.state(), 'segkg');
+    const gram = obj(app.state(), 'seggram');
+    app.tap((kg.x + kg.width + gram.x) / 2, kg.y + 40);
+    expect(app.state().globals.hasil).toBe(45500);
+    expect(app.state().globals.unitberat).toBe('gram');
+  });
+});
+
+describe('rest', () => {
+  it('comes on the result with a price typed, the field still focused', () => {
+    const app = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '50000' }, 'ID');
+    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.frame();
+    app.type('17.200');
+    tapOn(app, 'HARGARIM');
+    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    let frames = 0;
+    while (app.frame()) if (++frames > 10) throw new Error('no rest');
+    for (let i = 0; i < 30; i++) {
+      const before = app.game.changes;
+      expect(app.frame()).toBe(false);
+      expect(app.game.changes).toBe(before);
+    }
+    expect(text(app, 'texTotal')).toBe('Total 1 720 000 (34 per lembar)');
+  });
+});
