@@ -9,8 +9,10 @@ const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
 /**
  * Vite wraps each dynamic import in a helper that first preloads the chunk's dependencies. The
- * app's one lazy chunk has none, so the helper only calls the import: a one-line stand-in saves
- * its 0.7 KB of start-up script. The build fails if a lazy chunk ever gains dependencies.
+ * lazy chunks (the shells' ad and share plug-ins, and the native runtime they share) are fetched
+ * only inside a shell, from the app's own files, where a chunk's own imports fetch the rest at
+ * once; so the helper only calls the import: a one-line stand-in saves its 0.7 KB of start-up
+ * script. The build fails if Vite ever lists dependencies for it to preload.
  */
 function plainDynamicImports(): Plugin {
   return {
@@ -98,7 +100,7 @@ export default defineConfig({
     terserOptions: { compress: { passes: 3 } },
     // Images and fonts stay separate files: inlining them would bloat the start-up script.
     assetsInlineLimit: 0,
-    // The one lazy chunk (the phone's ad plug-in) has nothing to preload.
+    // The lazy chunks load only inside a shell, from its own files: nothing to preload.
     modulePreload: false,
     rolldownOptions: {
       // Every chunk but the entry is loaded on demand, and only inside the native shell: a folder

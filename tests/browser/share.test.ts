@@ -1,0 +1,308 @@
+// Sharing a result from the production build: the clipboard where the browser has no share sheet
+// (this Chromium has none), a stubbed Web Share API, and the shells' share plug-in inside each
+// shell's real bridge script with a stand-in native side that records the plug-in's calls.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { BUTTONS, centre } from '../unit/helpers';
+import {
+  fill,
+  launchForSuite,
+  profiles,
+  state,
+  tapAt,
+  waitForRest,
+  waitForScreen,
+} from './browser';
+
+let browser: Browser;
+launchForSuite((b) => (browser = b));
+
+type Language = 'ID' | 'EN';
+
+/** The order (in cm) the summary describes; the English summary as the trade writes it. */
+const ORDER = { W: '21', H: '29.7', G: '80', J: '500' };
+const SUMMARY: Record<Language, string> = {
+  EN: '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g (2.49 kg); 4.99 g per sheet, 2.49 kg per ream',
+  ID: '21 × 29.7 cm, 80 gsm, 500 lembar: 2494.79 g (2.49 kg); 4.99 g per lembar, 2.49 kg per rim',
+};
+const EN_SUMMARY = SUMMARY.EN;
+const NOTICE: Record<Language, string> = { ID: 'Disalin', EN: 'Copied' };
+
+/**
+ * What the page hands on: every clipboard write; every share sheet asked, with the user's
+ * activation and the event being handled at that moment; the native calls.
+ */
+interface Handed {
+  copies: string[];
+  sheets: { text: string | undefined; gesture: boolean; during: string | undefined }[];
+  nativeCalls: { pluginId: string; methodName: string; options: Record<string, unknown> }[];
+}
+
+/**
+ * Records the clipboard's writes and passes them on to the real clipboard at once, but answers
+ * only after the app has come to rest: only a wake can then show the answer.
+ */
+const recordCopies = (): void => {
+  const w = window as unknown as Partial<Handed>;
+  w.copies = [];
+  w.sheets = [];
+  const clipboard = navigator.clipboard as Clipboard | undefined;
+  if (!clipboard) return;
+  const write = clipboard.writeText.bind(clipboard);
+  clipboard.writeText = (text) => {
+    w.copies!.push(text);
+    const written = write(text);
+    return new Promise((resolve) => setTimeout(resolve, 300)).then(() => written);
+  };
+};
+
+type SheetUser = 'shares' | 'cancels';
+
+/**
+ * The Web Share API as a phone's browser has it: it refuses without the user's gesture, as the real
+ * one does (Chromium's own activation state decides), and the user then shares or closes the sheet.
+ */
+const webShare = (user: SheetUser): void => {
+  const w = window as unknown as Handed;
+  const share = (data: ShareData): Promise<void> => {
+    const gesture = navigator.userActivation.isActive;
+    // Safari wants the call inside the tap's own event; Chromium only a recent activation.
+    const during = window.event?.type;
+    w.sheets.push({ text: data.text, gesture, during });
+    if (!gesture)
+      return Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError'));
+    return new Promise((resolve, reject) =>
+      setTimeout(
+        () =>
+          user === 'shares' ? resolve() : reject(new DOMException('Share canceled', 'AbortError')),
+        50,
+      ),
+    );
+  };
+  const canShare = (data: ShareData): boolean => typeof data.text === 'string';
+  Object.defineProperties(navigator, { share: { value: share }, canShare: { value: canShare } });
+};
+
+type Platform = 'android' | 'ios';
+type NativeUser = 'shares' | 'cancels' | 'fails';
+
+const require = createRequire(import.meta.url);
+const bridgeScripts: Record<Platform, string> = {
+  android: readFileSync(
+    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    'utf8',
+  ),
+  ios: readFileSync(
+    require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'),
+    'utf8',
+  ),
+};
+
+/**
+ * A native side with the share plug-in only, answering later as the phones do: a share, the
+ * plug-ins' own rejection of a closed sheet, or iOS's failed sheet. Other plug-ins are missing,
+ * so their calls fail in the page without reaching it.
+ */
+function nativeSide(platform: Platform, user: NativeUser): string {
+  const standIn = (platform: Platform, user: NativeUser): void => {
+    type Call = { callbackId: string; pluginId: string; methodName: string };
+    const w = window as unknown as Handed &
+      Record<string, unknown> & {
+        Capacitor: { fromNative(reply: object): void };
+        androidBridge: { postMessage(json: string): void; onmessage?(e: { data: string }): void };
+      };
+    w.nativeCalls = [];
+    const receive = (call: Call): void => {
+      w.nativeCalls.push(JSON.parse(JSON.stringify(call)));
+      if (call.callbackId === '-1') return;
+      const { callbackId, pluginId, methodName } = call;
+      const refusal = { cancels: 'Share canceled', fails: 'Error sharing item' }[user as 'fails'];
+      const reply =
+        methodName === 'share' && user !== 'shares'
+          ? { callbackId, pluginId, methodName, success: false, error: { message: refusal } }
+          : { callbackId, pluginId, methodName, success: true, data: { activityType: '' } };
+      setTimeout(() => {
+        if (platform === 'android') w.androidBridge.onmessage?.({ data: JSON.stringify(reply) });
+        else w.Capacitor.fromNative(reply);
+      }, 20);
+    };
+    if (platform === 'android')
+      w.androidBridge = { postMessage: (json: string) => receive(JSON.parse(json)) };
+    else w.webkit = { messageHandlers: { bridge: { postMessage: (call: Call) => receive(call) } } };
+  };
+  const headers = [
+    { name: 'Share', methods: ['canShare', 'share'].map((name) => ({ name, rtype: 'promise' })) },
+  ];
+  return [
+    `(${standIn.toString()})(${JSON.stringify(platform)}, ${JSON.stringify(user)});`,
+    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    "window.WEBVIEW_SERVER_URL = 'https://localhost';",
+    bridgeScripts[platform],
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
+  ].join('\n\n');
+}
+
+interface Visit {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  /** Paths of the shell-only share chunk, as fetched. */
+  shareChunks: string[];
+}
+
+/** A phone with the clipboard allowed, and whatever the scripts put in before the app's own. */
+async function visit(...scripts: string[]): Promise<Visit> {
+  const baseUrl = inject('baseUrl');
+  const context = await browser.newContext(profiles.phone);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(baseUrl).origin,
+  });
+  await context.addInitScript(`(${recordCopies.toString()})();`);
+  for (const script of scripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const shareChunks: string[] = [];
+  page.on('request', (r) => {
+    if (/\/lazy\/native-[^/]*\.js$/.test(r.url())) shareChunks.push(new URL(r.url()).pathname);
+  });
+  await page.goto(baseUrl);
+  return { context, page, errors, shareChunks };
+}
+
+const handed = (page: Page): Promise<Handed> =>
+  page.evaluate(() => {
+    const w = window as unknown as Partial<Handed>;
+    return {
+      copies: w.copies ?? [],
+      sheets: w.sheets ?? [],
+      nativeCalls: (w.nativeCalls ?? []).filter((c) => c.pluginId === 'Share'),
+    };
+  });
+
+/** From the language screen to the order's result, resting there. */
+async function toResult(page: Page, lang: Language): Promise<void> {
+  await waitForScreen(page, 'lang');
+  await tapAt(page, 'phone', ...BUTTONS[lang]);
+  await waitForScreen(page, lang === 'EN' ? 'form-EN' : 'form');
+  // The English form starts on inch; the order is in cm.
+  await tapAt(page, 'phone', ...BUTTONS.CM);
+  await fill(page, 'phone', ORDER);
+  await waitForScreen(page, lang === 'EN' ? 'hasil-EN' : 'hasil');
+  await waitForRest(page);
+}
+
+async function tapShare(page: Page): Promise<void> {
+  const share = (await state(page)).objects.find((o) => o.name === 'SHARE');
+  expect(share, 'a SHARE chip on the result').toBeDefined();
+  await tapAt(page, 'phone', ...centre(share!));
+}
+
+/** Whether the notice shows: a text object reading it, not faded out. */
+const noticeShows = (page: Page, lang: Language): Promise<boolean> =>
+  page.evaluate(
+    (notice) => window.appState().objects.some((o) => o.text === notice && (o.opacity ?? 1) > 0),
+    NOTICE[lang],
+  );
+
+/** Waits for the notice to show, with no input after the tap: the answer itself woke the loop. */
+async function waitForNotice(page: Page, lang: Language): Promise<void> {
+  await page.waitForFunction(
+    (notice) => window.appState().objects.some((o) => o.text === notice && (o.opacity ?? 1) > 0),
+    NOTICE[lang],
+    { timeout: 5000 },
+  );
+}
+
+describe('the web entry', () => {
+  it('carries none of the share plug-in or the native runtime, which only the shells fetch', () => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const entry = /<script[^>]* src="\.\/([^"]+)"/.exec(html)![1]!;
+    const code = readFileSync(`dist/${entry}`, 'utf8');
+    expect(code).toMatch(/import\("\.\/lazy\/native-[\w-]+\.js"\)/);
+    for (const part of ['Share canceled', 'registerPlugin', 'PluginHeaders', 'nativePromise'])
+      expect(code).not.toContain(part);
+  });
+});
+
+describe('sharing in a browser with no share sheet', () => {
+  it.each<Language>(['EN', 'ID'])(
+    'in %s, SHARE copies the summary to the clipboard and the result says so',
+    async (lang) => {
+      const { context, page, errors, shareChunks } = await visit();
+      await toResult(page, lang);
+      expect((await handed(page)).copies, 'nothing copied before the tap').toEqual([]);
+      await tapShare(page);
+      await waitForRest(page);
+      expect(await noticeShows(page, lang)).toBe(false);
+      await waitForNotice(page, lang);
+      const { copies } = await handed(page);
+      expect(copies).toEqual([SUMMARY[lang]]);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SUMMARY[lang]);
+      await waitForRest(page);
+      expect([shareChunks, errors]).toEqual([[], []]);
+      await context.close();
+    },
+  );
+});
+
+describe('sharing through a browser share sheet', () => {
+  it.each<[SheetUser, string]>([
+    ['shares', 'the text goes to the sheet, inside the tap, and nothing is copied'],
+    ['cancels', 'closing the sheet is no error: nothing is copied and no notice shows'],
+  ])('the user %s: %s', async (user) => {
+    const { context, page, errors, shareChunks } = await visit(
+      `(${webShare.toString()})(${JSON.stringify(user)});`,
+    );
+    await toResult(page, 'EN');
+    expect((await handed(page)).sheets, 'no sheet before the tap').toEqual([]);
+    await tapShare(page);
+    await page.waitForFunction(() => (window as unknown as Handed).sheets.length > 0);
+    // The sheet answers after 50 ms; the loop must have run on that answer and come to rest.
+    await page.waitForTimeout(100);
+    await waitForRest(page);
+    const { sheets, copies } = await handed(page);
+    expect(sheets).toEqual([{ text: EN_SUMMARY, gesture: true, during: 'pointerup' }]);
+    expect(copies).toEqual([]);
+    expect(await noticeShows(page, 'EN')).toBe(false);
+    expect((await state(page)).screen).toBe('hasil-EN');
+    expect([shareChunks, errors]).toEqual([[], []]);
+    await context.close();
+  });
+});
+
+describe.each<Platform>(['android', 'ios'])('sharing inside the %s shell', (platform) => {
+  it.each<[NativeUser, boolean]>([
+    ['shares', false],
+    ['cancels', false],
+    ['fails', true],
+  ])(
+    'the share plug-in gets the summary, fetched at the tap; the user %s (copied: %s)',
+    async (user, copied) => {
+      const { context, page, errors, shareChunks } = await visit(nativeSide(platform, user));
+      await toResult(page, 'EN');
+      expect([(await handed(page)).nativeCalls, shareChunks]).toEqual([[], []]);
+      await tapShare(page);
+      await page.waitForFunction(() =>
+        (window as unknown as Handed).nativeCalls.some((c) => c.pluginId === 'Share'),
+      );
+      if (copied) await waitForNotice(page, 'EN');
+      else await page.waitForTimeout(100);
+      await waitForRest(page);
+      const { nativeCalls, copies, sheets } = await handed(page);
+      expect(nativeCalls.map(({ methodName, options }) => ({ methodName, options }))).toEqual([
+        { methodName: 'share', options: { text: EN_SUMMARY } },
+      ]);
+      expect([copies, sheets]).toEqual([copied ? [EN_SUMMARY] : [], []]);
+      expect(await noticeShows(page, 'EN')).toBe(copied);
+      expect(shareChunks).toHaveLength(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
