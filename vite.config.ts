@@ -103,9 +103,15 @@ export default defineConfig({
     // The lazy chunks load only inside a shell, from its own files: nothing to preload.
     modulePreload: false,
     rolldownOptions: {
-      // Every chunk but the entry is loaded on demand, and only inside the native shell: a folder
-      // of their own keeps them out of the web's precache.
-      output: { chunkFileNames: 'assets/lazy/[name]-[hash].js' },
+      // The count screens are fetched beside the start-up everywhere, and precached with it. Every
+      // other chunk is loaded on demand, and only inside the native shell: a folder of their own
+      // keeps them out of the web's precache.
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/app/count-screens.ts')
+            ? 'assets/[name]-[hash].js'
+            : 'assets/lazy/[name]-[hash].js',
+      },
     },
   },
   plugins: [

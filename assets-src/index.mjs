@@ -14,6 +14,7 @@ import {
   shareChip,
   unitPick,
 } from './result.mjs';
+import { backChip, countBackground, stackUnitChip } from './count.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
 export { markPaths } from './mark.mjs';
@@ -50,5 +51,13 @@ export const images = [
   ...chipSpans.flatMap((span) => [
     { name: `chip-${span}.png`, build: () => chip(span, false) },
     { name: `chip-${span}-on.png`, build: () => chip(span, true) },
+  ]),
+  { name: 'bghitung-id.png', build: () => countBackground('id') },
+  { name: 'bghitung-en.png', build: () => countBackground('en') },
+  { name: 'back-id.png', build: () => backChip('id') },
+  { name: 'back-en.png', build: () => backChip('en') },
+  ...['WKG', 'WGRAM', 'WPOUND'].flatMap((chip) => [
+    { name: `${chip.toLowerCase()}-1.png`, build: () => stackUnitChip(chip, false) },
+    { name: `${chip.toLowerCase()}-2.png`, build: () => stackUnitChip(chip, true) },
   ]),
 ];

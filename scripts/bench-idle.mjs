@@ -1,5 +1,6 @@
-// Idle CPU: the main thread's task time over a quiet window on the form, the result and the
-// language screen, beside a bare requestAnimationFrame page and a blank page, phone profile.
+// Idle CPU: the main thread's task time over a quiet window on the form, the result, the count
+// screen (empty and counted) and the language screen, beside a bare requestAnimationFrame page and
+// a blank page, phone profile.
 // Used by bench.mjs; `measureIdle` returns the lines that missed the aim.
 
 const PHONE = {
@@ -80,6 +81,22 @@ async function toResult(page, url) {
   await screenIs(page, 'hasil-EN');
 }
 
+async function toCount(page, url) {
+  await toForm(page, url);
+  await tapLayout(page, ...(await objectCentre(page, 'COUNT')));
+  await screenIs(page, 'hitung-EN');
+}
+
+async function toCountFilled(page, url) {
+  await toCount(page, url);
+  for (const chip of ['sizeA4', 'gsm80', 'WGRAM'])
+    await tapLayout(page, ...(await objectCentre(page, chip)));
+  await tapLayout(page, ...(await objectCentre(page, 'bgB')));
+  await page.keyboard.type('2494.8');
+  // Off the field: its native input's caret would keep the browser busy.
+  await tapLayout(page, 360, 1270);
+}
+
 export async function measureIdle(browser, url) {
   const rows = [];
   rows.push(await measure(browser, 'blank page', (p) => p.goto('about:blank')));
@@ -99,6 +116,8 @@ export async function measureIdle(browser, url) {
     }),
   );
   rows.push(await measure(browser, 'result', (p) => toResult(p, url)));
+  rows.push(await measure(browser, 'count screen', (p) => toCount(p, url)));
+  rows.push(await measure(browser, 'count screen, counted', (p) => toCountFilled(p, url)));
 
   const loop = rows[1].share;
   const pct = (share) => `${(share * 100).toFixed(3)} %`;

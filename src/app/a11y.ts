@@ -62,7 +62,11 @@ export class AccessibleLayer {
       if (p !== null) m.el.setAttribute('aria-pressed', String(p));
     }
     // Text only, never markup: what the fields held reaches here through the summary.
-    const text = labels?.status ? this.resultText(labels.status) : '';
+    const text = labels?.status
+      ? this.resultText(labels.status)
+      : labels?.live
+        ? this.liveText(labels.live)
+        : '';
     if (this.status.textContent !== text) this.status.textContent = text;
   }
 
@@ -96,6 +100,13 @@ export class AccessibleLayer {
     s.top = `${view.top + o.y * view.scale}px`;
     s.width = `${o.width * view.scale}px`;
     s.height = `${o.height * view.scale}px`;
+  }
+
+  private liveText(live: NonNullable<AccessibleScreen['live']>): string {
+    const shown = live.texts
+      .map((name) => (this.game.object(name) as TextObject | undefined)?.text ?? '')
+      .filter((t) => t !== '');
+    return `${live.caption}: ${shown.join(', ')}.`;
   }
 
   private resultText(status: NonNullable<AccessibleScreen['status']>): string {

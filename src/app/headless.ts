@@ -5,7 +5,10 @@ import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
 import type { AppServices, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
+import * as count from './count-screens';
+import { accessibleScreens } from './screens';
 import { type AppState, snapshot } from './state';
+import { takeSystemBack } from './system-back';
 
 export interface HeadlessOptions {
   readonly ads?: AdService;
@@ -22,6 +25,11 @@ export interface HeadlessApp extends Pick<
   'frame' | 'advance' | 'pointer' | 'down' | 'up' | 'tap' | 'type' | 'key'
 > {
   state(): AppState;
+  /**
+   * The Android system Back, as the shell's listener passes it on: true when the current screen
+   * takes it (its next frame acts on it), false when the shell keeps its own Back.
+   */
+  back(): boolean;
   /** The running game, for engine-level tools such as the benchmark. */
   readonly game: AppGame;
 }
@@ -38,6 +46,8 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       wake: () => {},
     },
   });
+  app.game.addScreens(count.screens);
+  Object.assign(accessibleScreens, count.accessible);
   const { runner, canvas } = app;
   return {
     game: app.game,
@@ -50,5 +60,6 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
     type: app.type,
     key: app.key,
     state: () => snapshot(runner, VIEW, canvas),
+    back: () => takeSystemBack(app.game),
   };
 }

@@ -5,11 +5,14 @@ import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
+import { listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { assembleApp } from './assemble';
+import { accessibleScreens, countScreens } from './screens';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
+import { takeSystemBack } from './system-back';
 
 declare global {
   interface Window {
@@ -40,6 +43,15 @@ const app = assembleApp(
   { services: { ...shellAds(window), share: shellShare(window), wake: () => wake() }, keyboard },
 );
 wake = app.wake;
+void listenForSystemBack(window, () => takeSystemBack(app.game));
+void countScreens().then(
+  (family) => {
+    app.game.addScreens(family.screens);
+    Object.assign(accessibleScreens, family.accessible);
+  },
+  // Without them the way to the count does nothing; every other screen works as before.
+  () => {},
+);
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

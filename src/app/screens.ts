@@ -8,8 +8,21 @@ import type { AppScreen } from '../screens/services';
 
 export const screens: readonly AppScreen[] = [lang, splashEN, splash, formEN, form, hasilEN, hasil];
 
-export const accessibleScreens: Readonly<Record<string, AccessibleScreen>> = {
+/** Grows by the screens that arrive after the start-up. */
+export const accessibleScreens: Record<string, AccessibleScreen> = {
   ...langAccessible,
   ...formAccessible,
   ...resultAccessible,
 };
+
+/** A screen family that joins the app after the start-up. */
+export interface LaterScreens {
+  readonly screens: readonly AppScreen[];
+  readonly accessible: Readonly<Record<string, AccessibleScreen>>;
+}
+
+/**
+ * The count screens, listed after the others. They are reached only from a form, so the browser
+ * fetches them beside the start-up rather than in it; the headless app takes them at once.
+ */
+export const countScreens = (): Promise<LaterScreens> => import('./count-screens');

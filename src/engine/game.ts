@@ -83,6 +83,12 @@ export class Game<S> implements RuleContext<S> {
     );
   }
 
+  /** Screens that arrive after the start, such as a family fetched later; replaces may name them
+   *  from then on. */
+  addScreens(screens: readonly ScreenDef<S>[]): void {
+    for (const d of screens) this.defs.set(d.name, d);
+  }
+
   /** Builds the start screen; its rules first run in the next frame. */
   begin(): void {
     if (!this.screen) this.build(this.startName);

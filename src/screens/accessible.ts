@@ -24,4 +24,6 @@ export interface AccessibleScreen {
     readonly unit: string;
     readonly rows: Readonly<Record<string, string>>;
   };
+  /** An answer announced as it changes: its caption and the text objects that show it. */
+  readonly live?: { readonly caption: string; readonly texts: readonly string[] };
 }

@@ -1,0 +1,13 @@
+// What the system Back does to the running app: a screen that leads back on it is told so through
+// a global value and woken; any other screen leaves Back to the shell.
+import { SYSTEM_BACK, systemBackScreens } from '../screens/count/back';
+import type { AppGame } from './assemble';
+
+/** Answers whether the current screen takes this Back press. */
+export function takeSystemBack(game: AppGame): boolean {
+  const name = game.screen?.def.name;
+  if (name === undefined || !systemBackScreens.has(name)) return false;
+  game.values.setText(SYSTEM_BACK, 'yes');
+  game.services.wake();
+  return true;
+}

@@ -1,0 +1,177 @@
+// The Android system Back through the shell's real bridge script, with a stand-in native side
+// that acts as the app plug-in's Android source does: a press with no listener goes back in the
+// web view's history when it can and does nothing otherwise; with a listener, it only reaches it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+
+let browser: Browser;
+launchForSuite((b) => (browser = b));
+
+const require = createRequire(import.meta.url);
+const androidBridge = readFileSync(
+  require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+  'utf8',
+);
+
+interface Shell {
+  /** Calls that reached the native side: plug-in and method. */
+  calls: string[];
+  /** history.back() calls. */
+  backs: number;
+}
+
+/** The native side: a message channel that answers every call at once, the globals, the bridge. */
+function nativeSide(): string {
+  const standIn = (): void => {
+    type Call = { callbackId: string; pluginId: string; methodName: string; options: unknown };
+    const w = window as unknown as Record<string, unknown> & {
+      shell: Shell & { listeners: string[]; press(canGoBack: boolean): void };
+      androidBridge: { postMessage(json: string): void; onmessage?(e: { data: string }): void };
+    };
+    const reply = (data: Record<string, unknown>) =>
+      setTimeout(() => w.androidBridge.onmessage?.({ data: JSON.stringify(data) }), 5);
+    const shell = {
+      calls: [] as string[],
+      backs: 0,
+      listeners: [] as string[],
+      press(canGoBack: boolean) {
+        if (shell.listeners.length === 0) {
+          if (canGoBack) history.back();
+          return;
+        }
+        for (const callbackId of shell.listeners)
+          reply({
+            callbackId,
+            pluginId: 'App',
+            methodName: 'addListener',
+            success: true,
+            save: true,
+            data: { canGoBack },
+          });
+      },
+    };
+    w.shell = shell;
+    history.back = () => void shell.backs++;
+    w.androidBridge = {
+      postMessage: (json: string) => {
+        const call = JSON.parse(json) as Call;
+        shell.calls.push(`${call.pluginId}.${call.methodName}`);
+        if (call.pluginId === 'App' && call.methodName === 'addListener') {
+          if ((call.options as { eventName?: string }).eventName === 'backButton')
+            shell.listeners.push(call.callbackId);
+          return;
+        }
+        if (call.callbackId === '-1') return;
+        reply({
+          callbackId: call.callbackId,
+          pluginId: call.pluginId,
+          methodName: call.methodName,
+          success: true,
+          data: {},
+        });
+      },
+    };
+  };
+  const methods = (names: string[], rtype = 'promise') => names.map((name) => ({ name, rtype }));
+  const headers = [
+    {
+      name: 'App',
+      methods: [
+        ...methods(['addListener', 'removeListener'], 'callback'),
+        ...methods(['removeAllListeners', 'exitApp', 'getInfo', 'getState', 'minimizeApp']),
+      ],
+    },
+    {
+      name: 'AdMob',
+      methods: methods([
+        'initialize',
+        'requestConsentInfo',
+        'prepareInterstitial',
+        'showInterstitial',
+      ]),
+    },
+  ];
+  return [
+    `(${standIn.toString()})();`,
+    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+    "window.WEBVIEW_SERVER_URL = 'https://localhost';",
+    androidBridge,
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
+  ].join('\n\n');
+}
+
+const shellOf = (page: Page): Promise<Shell> =>
+  page.evaluate(() => {
+    const s = (window as unknown as { shell: Shell }).shell;
+    return { calls: [...s.calls], backs: s.backs };
+  });
+
+const press = (page: Page, canGoBack: boolean) =>
+  page.evaluate(
+    (c) => (window as unknown as { shell: { press(c: boolean): void } }).shell.press(c),
+    canGoBack,
+  );
+
+async function tapObject(page: Page, name: string): Promise<void> {
+  const o = (await state(page)).objects.find((x) => x.name === name)!;
+  await tapAt(page, 'phone', o.x + o.width / 2, o.y + o.height / 2);
+}
+
+describe('the system Back inside the Android shell', () => {
+  it("leads a count screen back to its form, and is the plug-in's own Back elsewhere", async () => {
+    const context = await browser.newContext(profiles.phone);
+    await context.addInitScript(nativeSide());
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await page.waitForFunction(() =>
+      (window as unknown as { shell: Shell }).shell.calls.includes('App.addListener'),
+    );
+    await tapObject(page, 'EN');
+    await waitForScreen(page, 'form-EN');
+    await waitForRest(page);
+    // On the form: with history the web view goes back, without it nothing happens.
+    await press(page, true);
+    await press(page, false);
+    await page.waitForTimeout(100);
+    expect([(await state(page)).screen, (await shellOf(page)).backs]).toEqual(['form-EN', 1]);
+
+    await tapObject(page, 'COUNT');
+    await waitForScreen(page, 'hitung-EN');
+    await waitForRest(page);
+    await tapObject(page, 'sizeA4');
+    await tapObject(page, 'gsm80');
+    await waitForRest(page);
+    await press(page, true);
+    await waitForScreen(page, 'form-EN');
+    await waitForRest(page);
+    const s = await state(page);
+    expect(['inW', 'inH', 'inG'].map((n) => s.objects.find((o) => o.name === n)?.text)).toEqual([
+      '21',
+      '29.7',
+      '80',
+    ]);
+    // The count screen took that press: the web view's history was left alone.
+    expect((await shellOf(page)).backs).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('on the web fetches no app plug-in', async () => {
+    const context = await browser.newContext(profiles.phone);
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await waitForRest(page);
+    expect(fetched.filter((p) => p.includes('/lazy/'))).toEqual([]);
+    expect(fetched.some((p) => /count-screens-.*\.js$/.test(p))).toBe(true);
+    await context.close();
+  });
+});
