@@ -7,10 +7,15 @@ import type { AppState, ObjectState } from '../../src/app/state';
 import { BUTTONS, FIELD_CENTRES, LANG_GAP, type Point, started } from './helpers';
 import {
   type LengthUnit,
+  STACK_GRAMS,
   SWITCH_FACTOR,
   type WeightUnit,
+  groupedWhole,
   readField,
+  readMoney,
+  sheetGrams,
   shownWeight,
+  threeSignificant,
   weightInGrams,
 } from './reference';
 
@@ -19,10 +24,58 @@ const NEXT: Readonly<Record<string, readonly string[]>> = {
   lang: ['splash', 'splash-EN'],
   splash: ['form'],
   'splash-EN': ['form-EN'],
-  form: ['hasil'],
-  'form-EN': ['hasil-EN'],
+  form: ['hasil', 'hitung'],
+  'form-EN': ['hasil-EN', 'hitung-EN'],
   hasil: ['form'],
   'hasil-EN': ['form-EN'],
+  hitung: ['form'],
+  'hitung-EN': ['form-EN'],
+};
+
+/** The quick picks: a size's short and long side and its unit, a grammage, a quantity. */
+const SIZE_CHIPS: Readonly<Record<string, readonly [string, string, LengthUnit]>> = {
+  sizeA5: ['14.8', '21', 'cm'],
+  sizeA4: ['21', '29.7', 'cm'],
+  sizeF4: ['21.5', '33', 'cm'],
+  sizeA3: ['29.7', '42', 'cm'],
+  sizeLetter: ['8.5', '11', 'inch'],
+  sizeLegal: ['8.5', '14', 'inch'],
+  size61x86: ['61', '86', 'cm'],
+  size65x90: ['65', '90', 'cm'],
+  size65x100: ['65', '100', 'cm'],
+  size79x109: ['79', '109', 'cm'],
+  size90x120: ['90', '120', 'cm'],
+};
+const GSM_CHIPS = ['70', '80', '100', '120', '150', '210', '260', '310'];
+const QUANTITY_CHIPS: Readonly<Record<string, string>> = { qtyRim: '500', qtyDus: '2500' };
+const CHIPS = [
+  ...Object.keys(SIZE_CHIPS),
+  ...GSM_CHIPS.map((g) => `gsm${g}`),
+  ...Object.keys(QUANTITY_CHIPS),
+];
+
+/** What each language's screens write that the model compares with. */
+const WORDS = {
+  id: {
+    ream: 'rim',
+    countHint: 'Isi ukuran, GSM dan berat',
+    perKg: ' lembar/kg',
+    perSheet: ' per lembar',
+    priceHint: 'Ketik harga untuk melihat total',
+  },
+  en: {
+    ream: 'reams',
+    countHint: 'Enter size, GSM and weight',
+    perKg: ' sheets/kg',
+    perSheet: ' per sheet',
+    priceHint: 'Type a price to see the total',
+  },
+} as const;
+const languageOf = (screen: string) => (screen.endsWith('-EN') ? 'en' : 'id');
+const STACK_UNITS: Readonly<Record<string, keyof typeof STACK_GRAMS>> = {
+  WKG: 'kg',
+  WGRAM: 'gram',
+  WPOUND: 'pound',
 };
 
 const WEIGHT_UNITS: readonly WeightUnit[] = ['gram', 'kg', 'pound'];
@@ -47,10 +100,22 @@ interface Model {
   readonly visited: Set<string>;
   /** Every finite, non-zero weight an OK computed, over all runs. */
   readonly weights: Set<number>;
+  /** Every count of sheets a count screen showed, over all runs. */
+  readonly counts: Set<string>;
+  /** How often each kind of prediction was checked, over all runs. */
+  readonly checked: Record<'chip' | 'carry' | 'answers' | 'total' | 'switch', number>;
+  /** What the screen just begun must show in its fields after its first frame: the texts the
+   *  screen left behind carried over, or nothing after a RESET. */
+  carried: { W: string; H: string; G: string; J?: string; unit: string } | null;
+  /** A key or text was typed since the last change of screen. */
+  typed: boolean;
+  /** The last price the model typed into the result's price field. */
+  price: string | null;
 }
 
 const isForm = (s: string | null) => s === 'form' || s === 'form-EN';
 const isResult = (s: string | null) => s === 'hasil' || s === 'hasil-EN';
+const isCount = (s: string | null) => s === 'hitung' || s === 'hitung-EN';
 const find = (s: AppState, name: string): ObjectState | undefined =>
   s.objects.find((o) => o.name === name);
 const entryText = (s: AppState, name: string) => find(s, name)?.text ?? '';
@@ -80,19 +145,70 @@ function follow(model: Model, before: AppState, after: AppState): void {
     }
   } else if (isResult(from) && isForm(to)) {
     model.hasil = 0;
+    model.carried = { W: '', H: '', G: '', J: '', unit: to === 'form' ? 'cm' : 'inch' };
+  } else if ((isForm(from) && isCount(to)) || (isCount(from) && isForm(to))) {
+    const text = (f: string) => entryText(before, `in${f}`);
+    model.carried = { W: text('W'), H: text('H'), G: text('G'), unit: `${before.globals.unit}` };
+    if (isCount(from)) model.carried.J = '';
+  } else if (tapped && to === from && (isForm(to) || isCount(to))) {
+    // A quick pick fills its fields as typed; a size also chooses its unit.
+    const chip = CHIPS.find((c) => {
+      const o = find(before, c);
+      return o !== undefined && over(o, model.pointer);
+    });
+    const expected: Record<string, string> = {};
+    if (chip && SIZE_CHIPS[chip]) {
+      const [short, long, unit] = SIZE_CHIPS[chip];
+      const english = languageOf(to!) === 'en';
+      expected.inW = english ? short : long;
+      expected.inH = english ? long : short;
+      expect(after.globals.unit, chip).toBe(unit);
+    } else if (chip?.startsWith('gsm')) expected.inG = chip.slice(3);
+    else if (chip && QUANTITY_CHIPS[chip]) expected.inJ = QUANTITY_CHIPS[chip];
+    for (const [entry, text] of Object.entries(expected))
+      expect(entryText(after, entry), `${chip} into ${entry}`).toBe(text);
+    if (chip) model.checked.chip++;
   } else if (isResult(from) && to === from) {
     // A result in its first frame sets the unit to gram before any tap is seen; then a tap on
     // another unit's label switches to it, once.
     const was = (before.frame === 0 ? 'gram' : before.globals.unitberat) as WeightUnit;
+    // The word, or the segment of the unit control around it.
+    const hit = (name: string) => {
+      const o = find(before, name);
+      return o !== undefined && over(o, model.pointer);
+    };
     const label = tapped
-      ? WEIGHT_UNITS.find((u) => u !== was && over(find(before, u)!, model.pointer))
+      ? WEIGHT_UNITS.find((u) => u !== was && (hit(u) || hit(`seg${u}`)))
       : undefined;
     const now = label ?? was;
     expect(after.globals.unitberat).toBe(now);
-    if (now !== was) model.hasil = Number(model.hasil) * SWITCH_FACTOR[was][now];
+    if (now !== was) {
+      model.hasil = Number(model.hasil) * SWITCH_FACTOR[was][now];
+      model.checked.switch++;
+    }
+  }
+  if (to !== from) {
+    model.typed = false;
+    if (!isResult(to)) model.price = null;
   }
   model.screen = to;
   if (to) model.visited.add(to);
+
+  if (model.carried && after.frame === 1 && (isForm(to) || isCount(to))) {
+    // Typing before the first frame would add to what is carried: nothing to predict then.
+    if (!model.typed) {
+      const { unit, ...fields } = model.carried;
+      for (const [f, text] of Object.entries(fields))
+        expect(entryText(after, `in${f}`), `in${f} carried onto ${to}`).toBe(text);
+      if (unit === 'cm' || unit === 'inch') expect(after.globals.unit).toBe(unit);
+      for (const name of ['carryW', 'carryH', 'carryG', 'carryunit'])
+        expect(after.globals[name] ?? '', name).toBe('');
+      model.checked.carry++;
+    }
+    model.carried = null;
+  }
+  if (isCount(to) && after.frame > 0) checkCount(model, after);
+  if (isResult(to) && after.frame > 0) checkAnswers(model, after);
 
   if (isForm(to)) {
     const entries = after.objects.filter((o) => o.kind === 'textEntry').map((o) => o.name);
@@ -104,6 +220,87 @@ function follow(model: Model, before: AppState, after: AppState): void {
     const lit = WEIGHT_UNITS.filter((u) => find(after, u)!.opacity === 255);
     expect(lit).toEqual([after.globals.unitberat]);
   }
+}
+
+const positive = (x: number) => x > 0 && x < Infinity;
+
+/** The sheets a count screen must show for what its fields hold, or its hint. */
+function checkCount(model: Model, s: AppState): void {
+  const words = WORDS[languageOf(s.screen!)];
+  const [w, h, g, b] = ['inW', 'inH', 'inG', 'inB'].map((n) => readField(entryText(s, n))) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+  const unit = s.globals.unit;
+  const stack = `${s.globals.stackunit}` as keyof typeof STACK_GRAMS;
+  let count = NaN;
+  if ((unit === 'cm' || unit === 'inch') && [w, h, g, b].every(positive) && STACK_GRAMS[stack])
+    count = (b * STACK_GRAMS[stack]) / sheetGrams(unit, w, h, g);
+  if (!positive(count)) {
+    expect([entryText(s, 'texCount'), entryText(s, 'texRim')]).toEqual([words.countHint, '']);
+    return;
+  }
+  const sheets = Math.round(count);
+  // Whole sheets over 500 have at most three decimals, the last even: two round without a tie.
+  const hundredths = Math.round(sheets / 5);
+  const reams = `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
+  expect([entryText(s, 'texCount'), entryText(s, 'texRim')]).toEqual([
+    `${sheets}`,
+    sheets < 1e21 ? `${reams} ${words.ream}` : entryText(s, 'texRim'),
+  ]);
+  model.counts.add(`${sheets}`);
+}
+
+/** A derived figure as the result writes it, or undefined where the model has no rule. */
+function figure(x: number, suffix: string): string | undefined {
+  if (!positive(x)) return '–';
+  return x >= 1e-6 && x < 1e15 ? threeSignificant(x) + suffix : undefined;
+}
+
+const amount = (x: number) => (x >= 0 && x < 1e15 ? groupedWhole(x) : '–');
+
+/** Per sheet, per ream, sheets per kg and the price, from the values the form stored. */
+function checkAnswers(model: Model, s: AppState): void {
+  const words = WORDS[languageOf(s.screen!)];
+  const unit = s.globals.unit;
+  if (unit !== 'cm' && unit !== 'inch') return;
+  const [w, h, g, j] = ['width', 'height', 'gsm', 'jumlah'].map((n) => Number(s.globals[n])) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+  const sheet = sheetGrams(unit, w, h, g);
+  const expected: [string, string | undefined][] = [
+    ['perSheet', figure(sheet, ' g')],
+    ['perRim', figure((sheet * 500) / 1000, ' kg')],
+    ['perKg', figure(1000 / sheet, words.perKg)],
+  ];
+  for (const [name, text] of expected) if (text) expect(entryText(s, name), name).toBe(text);
+  model.checked.answers++;
+
+  const typed = entryText(s, 'inHarga');
+  if (model.price === null || typed !== model.price) return;
+  const price = readMoney(typed, languageOf(s.screen!));
+  const total = entryText(s, 'texTotal');
+  if (!(price >= 0 && price < Infinity)) {
+    expect(total).toBe(words.priceHint);
+    return;
+  }
+  const perRim = find(s, 'HARGARIM')?.animation === 'on';
+  const sum = perRim
+    ? positive(j)
+      ? (price * j) / 500
+      : NaN
+    : positive(sheet) && positive(j)
+      ? price * ((sheet * j) / 1000)
+      : NaN;
+  const each = perRim ? price / 500 : positive(sheet) ? price * (sheet / 1000) : NaN;
+  if (sum >= 1e15 || each >= 1e15) return;
+  expect(total).toBe(`Total ${amount(sum)} (${amount(each)}${words.perSheet})`);
+  model.checked.total++;
 }
 
 type Step = fc.Command<Model, HeadlessApp>;
@@ -122,7 +319,9 @@ type Op =
   /** A tap on the named object, if the current screen has it; nothing otherwise. */
   | { readonly op: 'tapOn'; readonly name: string }
   /** Frames until no splash screen is shown. */
-  | { readonly op: 'settle' };
+  | { readonly op: 'settle' }
+  /** Text typed as the price, which the model then predicts the total for. */
+  | { readonly op: 'price'; readonly text: string };
 
 const FRAME: Op = { op: 'frame' };
 const press = (): Op[] => [{ op: 'down' }, FRAME, { op: 'up' }, FRAME];
@@ -161,8 +360,14 @@ function perform(model: Model, app: HeadlessApp, ops: readonly Op[]): void {
       model.released = model.pressedOn !== null && model.pressedOn === model.screen;
       model.pressedOn = null;
       app.up();
-    } else if (o.op === 'type') app.type(o.text);
-    else app.key(o.text);
+    } else if (o.op === 'price') {
+      model.price = o.text;
+      app.type(o.text);
+    } else {
+      model.typed = true;
+      if (o.op === 'type') app.type(o.text);
+      else app.key(o.text);
+    }
   }
 }
 
@@ -232,19 +437,73 @@ const ODD = fc.oneof(
   fc.stringMatching(/^[0-9.,\- a]{0,6}$/),
   fc.constantFrom('', ' 21 ', '-5', '1.000', '21,5,0', '.5', '5.', ',', '-', '1e3', '+2'),
 );
-const fieldText = (f: 'W' | 'H' | 'G' | 'J') =>
-  fc.oneof({ weight: 5, arbitrary: PLAUSIBLE[f] }, { weight: 1, arbitrary: ODD });
+const fieldText = (f: 'W' | 'H' | 'G' | 'J' | 'B') =>
+  f === 'B'
+    ? stackText
+    : fc.oneof({ weight: 5, arbitrary: PLAUSIBLE[f] }, { weight: 1, arbitrary: ODD });
 
 /** Hover a field, empty it with Backspace, type the text, and let a frame run. */
-const fillOps = (f: 'W' | 'H' | 'G' | 'J', text: string): Op[] => [
-  { op: 'pointer', x: FIELD_CENTRES[f][0], y: FIELD_CENTRES[f][1] },
+const fillOps = (f: 'W' | 'H' | 'G' | 'J' | 'B', text: string): Op[] => [
+  { op: 'aimAt', name: `bg${f}` },
   FRAME,
   ...Array<Op>(8).fill({ op: 'key', text: 'Backspace' }),
   { op: 'type', text },
   FRAME,
 ];
 
-const fieldLetter = fc.constantFrom('W', 'H', 'G', 'J' as const);
+const fieldLetter = fc.constantFrom('W', 'H', 'G', 'J', 'B' as const);
+
+/** Weighed stacks: a ream or a box in kg, plano stacks, grams off a scale. */
+const STACKS = [2.49, 2.5, 4.99, 12.45, 64.6, 1, 10, 25];
+const stackText = fc.oneof(
+  { weight: 5, arbitrary: asTyped(fc.oneof(fc.constantFrom(...STACKS), tenths(2000))) },
+  { weight: 1, arbitrary: ODD },
+);
+
+/** A price in one of the ways people write money: grouped by a point, a comma or a space. */
+const priceText = fc.oneof(
+  { weight: 1, arbitrary: fc.constantFrom('', 'abc', '-5', '0') },
+  {
+    weight: 5,
+    arbitrary: fc
+      .tuple(
+        fc.oneof(fc.constantFrom(17200, 250000, 38500, 1200), fc.integer({ min: 1, max: 900000 })),
+        fc.constantFrom('', '.', ',', ' '),
+        fc.constantFrom('', ',5', '.5', ',25', '.75'),
+      )
+      .map(([n, group, fraction]) => {
+        const digits = String(n).replace(/\B(?=(\d{3})+$)/g, group);
+        // A decimal sign must differ from the grouping mark to read as one.
+        return fraction !== '' && fraction[0] === group ? digits : digits + fraction;
+      }),
+  },
+);
+
+// A whole calculation: to a form (from the result by RESET, from a count by BACK, from lang by
+// a language), maybe a
+// unit, the four fields, OK.
+const calculation = fc
+  .tuple(
+    fc.constantFrom('ID', 'EN'),
+    fc.constantFrom('CM', 'INCH', null),
+    fieldText('W'),
+    fieldText('H'),
+    fieldText('G'),
+    fieldText('J'),
+  )
+  .map(([lang, unit, ...texts]) => {
+    const [x, y] = BUTTONS[unit ?? 'OK'];
+    const ops: Op[] = [
+      { op: 'tapOn', name: 'RESET' },
+      { op: 'tapOn', name: 'BACK' },
+      { op: 'tapOn', name: lang },
+      { op: 'settle' },
+    ];
+    if (unit) ops.push({ op: 'pointer', x, y }, ...press());
+    (['W', 'H', 'G', 'J'] as const).forEach((f, i) => ops.push(...fillOps(f, texts[i]!)));
+    ops.push({ op: 'pointer', x: BUTTONS.OK[0], y: BUTTONS.OK[1] }, ...press());
+    return new Input(`calculate(${unit ?? '-'}, ${JSON.stringify(texts)})`, ops);
+  });
 
 const steps: fc.Arbitrary<Step>[] = [
   // The headless tap, spelled out: pointer, down, frame, up, frame.
@@ -259,32 +518,59 @@ const steps: fc.Arbitrary<Step>[] = [
   fieldLetter
     .chain((f) => fieldText(f).map((t) => [f, t] as const))
     .map(([f, t]) => new Input(`fill(${f}, ${JSON.stringify(t)})`, fillOps(f, t))),
-  // A whole calculation: to a form (from the result by RESET, from lang by a language), maybe a
-  // unit, the four fields, OK.
+  calculation,
+  // Calculations weigh most: each is one weight the model must predict.
+  calculation,
+  fc
+    .integer({ min: 1, max: 40 })
+    .map((n) => new Input(`wait(${n} frames)`, Array<Op>(n).fill(FRAME))),
+  // The quick picks, the way to the count and back, the count's weight units, the price basis.
+  fc
+    .constantFrom(
+      ...CHIPS,
+      'COUNT',
+      'BACK',
+      ...Object.keys(STACK_UNITS),
+      'HARGAKG',
+      'HARGARIM',
+      'SHARE',
+    )
+    .map((name) => new Input(`tap(${name})`, [{ op: 'tapOn', name }])),
+  priceText.map(
+    (text) =>
+      new Input(`price(${JSON.stringify(text)})`, [
+        { op: 'aimAt', name: 'bgHarga' },
+        FRAME,
+        ...Array<Op>(12).fill({ op: 'key', text: 'Backspace' }),
+        { op: 'price', text },
+        FRAME,
+      ]),
+  ),
+  // A whole count: to a form, COUNT, maybe a size or a grammage, the fields, a weight unit.
   fc
     .tuple(
       fc.constantFrom('ID', 'EN'),
-      fc.constantFrom('CM', 'INCH', null),
+      fc.constantFrom(null, ...CHIPS.slice(0, 19)),
       fieldText('W'),
       fieldText('H'),
       fieldText('G'),
-      fieldText('J'),
+      fieldText('B'),
+      fc.constantFrom(...Object.keys(STACK_UNITS)),
     )
-    .map(([lang, unit, ...texts]) => {
-      const [x, y] = BUTTONS[unit ?? 'OK'];
+    .map(([lang, chip, ...rest]) => {
+      const unit = rest.pop()!;
       const ops: Op[] = [
         { op: 'tapOn', name: 'RESET' },
         { op: 'tapOn', name: lang },
         { op: 'settle' },
+        { op: 'tapOn', name: 'COUNT' },
+        FRAME,
       ];
-      if (unit) ops.push({ op: 'pointer', x, y }, ...press());
-      (['W', 'H', 'G', 'J'] as const).forEach((f, i) => ops.push(...fillOps(f, texts[i]!)));
-      ops.push({ op: 'pointer', x: BUTTONS.OK[0], y: BUTTONS.OK[1] }, ...press());
-      return new Input(`calculate(${unit ?? '-'}, ${JSON.stringify(texts)})`, ops);
+      (['W', 'H', 'G', 'B'] as const).forEach((f, i) => ops.push(...fillOps(f, rest[i]!)));
+      if (chip) ops.push({ op: 'tapOn', name: chip });
+      ops.push({ op: 'tapOn', name: unit });
+      return new Input(`count(${chip ?? '-'}, ${JSON.stringify(rest)}, ${unit})`, ops);
     }),
-  fc
-    .integer({ min: 1, max: 40 })
-    .map((n) => new Input(`wait(${n} frames)`, Array<Op>(n).fill(FRAME))),
 ];
 
 describe('random input on the headless app', () => {
@@ -292,6 +578,8 @@ describe('random input on the headless app', () => {
     // Across all runs: a generator that never reached a result would prove little.
     const visited = new Set<string>();
     const weights = new Set<number>();
+    const counts = new Set<string>();
+    const checked = { chip: 0, carry: 0, answers: 0, total: 0, switch: 0 };
     fc.assert(
       fc.property(fc.commands(steps, { maxCommands: 120, size: 'max' }), (commands) => {
         const app = started();
@@ -303,6 +591,11 @@ describe('random input on the headless app', () => {
           hasil: '',
           visited,
           weights,
+          counts,
+          checked,
+          carried: null,
+          typed: false,
+          price: null,
         };
         fc.modelRun(() => ({ model, real: app }), commands);
       }),
@@ -310,6 +603,10 @@ describe('random input on the headless app', () => {
     );
     expect([...visited].sort()).toEqual(Object.keys(NEXT).sort());
     // Most calculations must weigh real stacks, not 0 or NaN.
+    // Most calculations must weigh real stacks and count real sheets, not 0 or NaN, and every
+    // kind of prediction must have been put to the app many times.
     expect(weights.size).toBeGreaterThan(500);
+    expect(counts.size).toBeGreaterThan(500);
+    for (const n of Object.values(checked)) expect(n).toBeGreaterThan(100);
   });
 });

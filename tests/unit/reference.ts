@@ -95,3 +95,87 @@ export const SWITCH_FACTOR: Readonly<Record<WeightUnit, Readonly<Record<WeightUn
   kg: { gram: 1000, kg: 1, pound: 2.20462 },
   pound: { gram: 453.592, kg: 0.453592, pound: 1 },
 };
+
+/** One sheet in grams: the weight's products for a single sheet, left to right. */
+export function sheetGrams(unit: LengthUnit, w: number, h: number, g: number): number {
+  return weightInGrams(unit, w, h, g, 1);
+}
+
+/** Grams in one of each unit a weighed stack may be typed in (the exact pound). */
+export const STACK_GRAMS: Readonly<Record<'kg' | 'gram' | 'pound', number>> = {
+  kg: 1000,
+  gram: 1,
+  pound: 453.59237,
+};
+
+/**
+ * Three significant digits, rounded half up on the double's exact value (never cut), written
+ * without an exponent, keeping the digits the rounding keeps ("2.50", "12300"). Only for
+ * positive finite numbers from 1e-6 up to 1e21.
+ */
+export function threeSignificant(x: number): string {
+  // 100 significant digits hold the exact value of any double in this range well past a tie.
+  const exact = x.toPrecision(100);
+  const e = exact.indexOf('e');
+  const mantissa = e < 0 ? exact : exact.slice(0, e);
+  let digits = mantissa.replace('.', '').replace(/^0+/, '');
+  // The decimal exponent of the first significant digit.
+  let exponent = e >= 0 ? Number(exact.slice(e + 1)) : 0;
+  if (e < 0) {
+    const point = mantissa.indexOf('.');
+    const whole = point < 0 ? mantissa : mantissa.slice(0, point);
+    if (whole !== '0') exponent = whole.length - 1;
+    else exponent = -(mantissa.slice(point + 1).search(/[1-9]/) + 1);
+  }
+  let kept = Number(digits.slice(0, 3));
+  if (Number(digits[3]) >= 5) kept++;
+  if (kept === 1000) {
+    kept = 100;
+    exponent++;
+  }
+  digits = String(kept);
+  if (exponent >= 2) return digits + '0'.repeat(exponent - 2);
+  if (exponent >= 0) return `${digits.slice(0, exponent + 1)}.${digits.slice(exponent + 1)}`;
+  return `0.${'0'.repeat(-exponent - 1)}${digits}`;
+}
+
+/** A whole amount: rounded half up, digits in threes from the right, a space between groups. */
+export function groupedWhole(x: number): string {
+  const n = Math.floor(x + 0.5);
+  let s = '';
+  const digits = `${n}`;
+  for (let i = 0; i < digits.length; i++) {
+    s += digits[i];
+    const left = digits.length - 1 - i;
+    if (left > 0 && left % 3 === 0) s += ' ';
+  }
+  return s;
+}
+
+/**
+ * Money as each language writes it: Indonesian groups thousands with a point and writes decimals
+ * with a comma, English the other way round; either may group with a space. Texts in no such
+ * form give NaN.
+ */
+export function readMoney(text: string, language: 'id' | 'en'): number {
+  const [group, decimal] = language === 'id' ? ['.', ','] : [',', '.'];
+  let t = text.trim();
+  // A phone's keypad may offer only one mark: alone, and not before three digits, it is the
+  // decimal sign.
+  const marks = t.split('').filter((c) => c === group || c === ' ').length;
+  const at = t.search(group === '.' ? /[. ]/ : /[, ]/);
+  if (marks === 1 && !t.includes(decimal) && t.length - at - 1 !== 3)
+    t = t.slice(0, at) + decimal + t.slice(at + 1);
+  const parts = t.split(decimal);
+  if (t === '' || parts.length > 2) return NaN;
+  const [whole, fraction = null] = parts as [string, string?];
+  if (fraction !== null && !/^\d+$/.test(fraction)) return NaN;
+  const groups = whole.split(new RegExp(`[ ${group === '.' ? '\\.' : ','}]`));
+  if (!/^\d+$/.test(groups[0]!)) return NaN;
+  if (
+    groups.length > 1 &&
+    (groups[0]!.length > 3 || groups.slice(1).some((g) => !/^\d{3}$/.test(g)))
+  )
+    return NaN;
+  return parseFloat(`${groups.join('')}.${fraction ?? '0'}`);
+}
