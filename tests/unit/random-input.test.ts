@@ -152,10 +152,13 @@ function follow(model: Model, before: AppState, after: AppState): void {
     if (isCount(from)) model.carried.J = '';
   } else if (tapped && to === from && (isForm(to) || isCount(to))) {
     // A quick pick fills its fields as typed; a size also chooses its unit.
-    const chip = CHIPS.find((c) => {
-      const o = find(before, c);
+    const hit = (name: string) => {
+      const o = find(before, name);
       return o !== undefined && over(o, model.pointer);
-    });
+    };
+    const chip = CHIPS.find(hit);
+    const stack = isCount(to) ? Object.keys(STACK_UNITS).find(hit) : undefined;
+    if (stack) expect(after.globals.stackunit, stack).toBe(STACK_UNITS[stack]);
     const expected: Record<string, string> = {};
     if (chip && SIZE_CHIPS[chip]) {
       const [short, long, unit] = SIZE_CHIPS[chip];
