@@ -1,18 +1,16 @@
 // Quick-pick chips: an outline on the page colour, and the chosen one in the accent. One picture per
 // width the chip grid gives, so no chip's corners or strokes are stretched.
-import { createRequire } from 'node:module';
 import { rect, svg } from './draw.mjs';
 import { palette } from './palette.mjs';
-
-const require = createRequire(import.meta.url);
-const table = require('../src/screens/quick-picks.json');
+import { quickPicks as table } from './screens.mjs';
 const { grid } = table;
-const column = (grid.width - (grid.columns - 1) * grid.gap) / grid.columns;
 
 /** Widths in columns that the table uses. */
-export const chipSpans = [...new Set(Object.values(table.spans))].sort((a, b) => a - b);
+export const chipSpans = [
+  ...new Set(Object.values(table.groups).flatMap((g) => g.chips.map((c) => c.span ?? g.span))),
+].sort((a, b) => a - b);
 
-export const chipWidth = (span) => span * column + (span - 1) * grid.gap;
+export const chipWidth = (span) => span * grid.column + (span - 1) * grid.gap;
 
 export function chip(span, chosen) {
   const w = chipWidth(span);

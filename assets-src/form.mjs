@@ -3,6 +3,7 @@
 import { copy } from './copy.mjs';
 import { circle, rect, svg } from './draw.mjs';
 import { canvas, form } from './layout.mjs';
+import { formScreen, quickPicks } from './screens.mjs';
 import { headerBadge } from './mark.mjs';
 import { header, palette, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
@@ -25,6 +26,7 @@ export function formBackground(language) {
       size: type.caption,
       fill: palette.ink,
     }),
+    quickPickCaptions(language).map((c) => caption(c, { fill: palette.muted })),
     text(copy.units.inch, {
       x: form.dotInch.x + form.dotInch.size + labelGap,
       cy: unitCy,
@@ -32,6 +34,17 @@ export function formBackground(language) {
       fill: palette.ink,
     }),
   ]);
+}
+
+/** The quick-pick groups' captions, each at its group's top, on the column's left edge. */
+function quickPickCaptions(language) {
+  const size = type.hint;
+  return formScreen.quickPicks.map(({ group, top }) => ({
+    text: quickPicks.groups[group].caption[language],
+    x: left,
+    y: top + ascent(size),
+    size,
+  }));
 }
 
 /** The mark at the top right, on the form's column; the title is in the background. */

@@ -165,6 +165,9 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Jumlah', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
       ['t', 'cm', 'Poppins-Regular.ttf', 28, 501.8, 179.77, '#1F2630'],
+      ['t', 'Ukuran kertas', 'Poppins-Regular.ttf', 26, 46, 707.3, '#5B6472'],
+      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 1023.3, '#5B6472'],
+      ['t', 'Jumlah', 'Poppins-Regular.ttf', 26, 46, 1161.3, '#5B6472'],
       ['t', 'inch', 'Poppins-Regular.ttf', 28, 617.26, 179.77, '#1F2630'],
     ],
   },
@@ -181,6 +184,9 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Quantity', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
       ['t', 'cm', 'Poppins-Regular.ttf', 28, 501.8, 179.77, '#1F2630'],
+      ['t', 'Paper sizes', 'Poppins-Regular.ttf', 26, 46, 707.3, '#5B6472'],
+      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 1023.3, '#5B6472'],
+      ['t', 'Quantity', 'Poppins-Regular.ttf', 26, 46, 1161.3, '#5B6472'],
       ['t', 'inch', 'Poppins-Regular.ttf', 28, 617.26, 179.77, '#1F2630'],
     ],
   },
@@ -214,7 +220,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     shapes,
     ops: [
       ['f', 13, '#FFFFFF'],
-      ['s', 13, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 13, '#6E7785', 2, 'butt', 'miter'],
     ],
   },
   'NewObject-1-2.png': { width: 104, height: 52, shapes, ops: [] },
@@ -367,7 +373,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     shapes,
     ops: [
       ['f', 38, '#FFFFFF'],
-      ['s', 38, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 38, '#6E7785', 2, 'butt', 'miter'],
     ],
   },
   'price-focus.png': {
@@ -380,7 +386,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     width: 141,
     height: 80,
     shapes,
-    ops: [['s', 40, '#7D8795', 2, 'butt', 'miter']],
+    ops: [['s', 40, '#6E7785', 2, 'butt', 'miter']],
   },
   'basis-on.png': {
     width: 141,
@@ -400,7 +406,7 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['s', 42, '#2B59C3', 2, 'butt', 'miter'],
     ],
   },
-  'chip-1.png': { width: 71, height: 80, shapes, ops: [['s', 43, '#7D8795', 2, 'butt', 'miter']] },
+  'chip-1.png': { width: 71, height: 80, shapes, ops: [['s', 43, '#6E7785', 2, 'butt', 'miter']] },
   'chip-1-on.png': {
     width: 71,
     height: 80,
@@ -410,7 +416,7 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['s', 44, '#2B59C3', 3, 'butt', 'miter'],
     ],
   },
-  'chip-2.png': { width: 151, height: 80, shapes, ops: [['s', 45, '#7D8795', 2, 'butt', 'miter']] },
+  'chip-2.png': { width: 151, height: 80, shapes, ops: [['s', 45, '#6E7785', 2, 'butt', 'miter']] },
   'chip-2-on.png': {
     width: 151,
     height: 80,
@@ -420,7 +426,7 @@ export const images: Readonly<Record<string, Drawing>> = {
       ['s', 46, '#2B59C3', 3, 'butt', 'miter'],
     ],
   },
-  'chip-3.png': { width: 231, height: 80, shapes, ops: [['s', 47, '#7D8795', 2, 'butt', 'miter']] },
+  'chip-3.png': { width: 231, height: 80, shapes, ops: [['s', 47, '#6E7785', 2, 'butt', 'miter']] },
   'chip-3-on.png': {
     width: 231,
     height: 80,
@@ -481,7 +487,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 50, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 50, '#6E7785', 2, 'butt', 'miter'],
       ['s', 51, '#1F2630', 3, 'round', 'round'],
       ['t', 'Kembali', 'Poppins-SemiBold.ttf', 24, 49.42, 48.41, '#1F2630'],
     ],
@@ -491,7 +497,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 50, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 50, '#6E7785', 2, 'butt', 'miter'],
       ['s', 52, '#1F2630', 3, 'round', 'round'],
       ['t', 'Back', 'Poppins-SemiBold.ttf', 24, 69.65, 48.41, '#1F2630'],
     ],
@@ -501,7 +507,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 53, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 53, '#6E7785', 2, 'butt', 'miter'],
       ['t', 'kg', 'Poppins-SemiBold.ttf', 24, 51.34, 48.41, '#1F2630'],
     ],
   },
@@ -520,7 +526,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 55, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 55, '#6E7785', 2, 'butt', 'miter'],
       ['t', 'gram', 'Poppins-SemiBold.ttf', 24, 33.68, 48.41, '#1F2630'],
     ],
   },
@@ -539,7 +545,7 @@ export const images: Readonly<Record<string, Drawing>> = {
     height: 80,
     shapes,
     ops: [
-      ['s', 53, '#7D8795', 2, 'butt', 'miter'],
+      ['s', 53, '#6E7785', 2, 'butt', 'miter'],
       ['t', 'pound', 'Poppins-SemiBold.ttf', 24, 26.7, 48.41, '#1F2630'],
     ],
   },

@@ -174,14 +174,11 @@ class KeyboardBridge implements KeyboardBehaviour {
     if (this.platform.isPhone()) _extensionMobileKeyboard.closeKeyboard?.(this.entry);
   }
 
-  /** The native input takes the text too: the next key's copy then extends it. */
+  /** The native input takes the text too, so the next key's copy extends it. Setting an input's
+   *  value puts its caret at the end, where typing appends. */
   fill(text: string): void {
     this.entry.text = text;
-    const input = this.input;
-    if (!input || input.text === text) return;
-    input.text = text;
-    if (input.focused) input.placeCaret(text.length);
-    this.entry.changed();
+    if (this.input) this.input.text = text;
   }
 
   /**

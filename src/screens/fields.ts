@@ -27,7 +27,7 @@ import {
 import type { AppRule } from './services';
 import { poppins30 } from './shared-objects';
 
-/** A placeholder: a fixed text, or one made from the text of the unit value. */
+/** A placeholder: a fixed text, or one made from the text of the global value `unit`. */
 export type Placeholder = string | ((unit: string) => string);
 
 /** Object names of one field, from its letter. */
@@ -54,8 +54,6 @@ export interface FieldSet {
   /** Each field's placeholder in the screen's language. */
   readonly placeholders: Readonly<Record<string, Placeholder>>;
   readonly names?: FieldNames;
-  /** The global value whose text the placeholders carry; `unit` unless said otherwise. */
-  readonly unitValue?: string;
 }
 
 /** A length's placeholder: its name with the unit in brackets, "Width (inch)". */
@@ -99,15 +97,12 @@ export function fieldObjects(
 }
 
 /** The placeholder text for the current unit, built again only when the unit changes. */
-function placeholderText(
-  placeholder: Placeholder,
-  unitValue: string,
-): (ctx: RuleContext<unknown>) => string {
+function placeholderText(placeholder: Placeholder): (ctx: RuleContext<unknown>) => string {
   if (typeof placeholder === 'string') return () => placeholder;
   let unit: string | null = null;
   let text = '';
   return (ctx) => {
-    const u = ctx.values.text(unitValue);
+    const u = ctx.values.text('unit');
     if (u !== unit) {
       unit = u;
       text = placeholder(u);
@@ -123,7 +118,6 @@ function placeholderText(
  */
 export function fieldRules(set: FieldSet): AppRule[] {
   const n = set.names ?? defaultNames;
-  const unitValue = set.unitValue ?? 'unit';
   const focus = set.letters.map((l): AppRule => ({
     name: `focus ${l}`,
     when: [pointerOver(n.background(l))],
@@ -145,7 +139,7 @@ export function fieldRules(set: FieldSet): AppRule[] {
     then: [
       closeKeyboard(n.entry(l)),
       deactivate(n.entry(l)),
-      setObjectText(n.label(l), placeholderText(set.placeholders[l] ?? '', unitValue)),
+      setObjectText(n.label(l), placeholderText(set.placeholders[l] ?? '')),
       setOpacity(n.label(l), 60),
     ],
   }));

@@ -1,12 +1,14 @@
 // Quick picks in a real browser: on a phone a chip's text reaches the field's native input, so the
 // next key typed there extends it; and each chip is a named button with its pressed state.
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, centreOf } from '../unit/helpers';
 import {
   type Profile,
   launchForSuite,
   open,
+  profiles,
   state,
   tapAt,
   waitForScreen,
@@ -78,16 +80,121 @@ describe('quick picks in the accessible layer', () => {
     const { context, page, errors } = await open(browser, 'desktop');
     await toForm(page, 'desktop', 'EN');
     const button = (name: string) => page.getByRole('button', { name, exact: true });
-    for (const name of ['A4 21 × 29.7 cm', 'Letter 8.5 × 11 inch', 'Plano 65 × 100 cm', '80 GSM'])
+    for (const name of ['A4 21×29.7', 'Letter 8.5×11 inch', 'Plano 65×100', '80 GSM'])
       await expect(button(name).getAttribute('aria-pressed')).resolves.toBe('false');
-    await expect(button('1 ream, 500 sheets').count()).resolves.toBe(1);
+    await expect(button('1 ream 500 sheets').count()).resolves.toBe(1);
     await expect(button('Count sheets from weight').count()).resolves.toBe(1);
-    await button('A4 21 × 29.7 cm').press('Enter');
+    await button('A4 21×29.7').press('Enter');
     await page.waitForFunction(() => window.appState().globals.unit === 'cm');
     await waitFrames(page);
-    await expect(button('A4 21 × 29.7 cm').getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(button('A3 29.7 × 42 cm').getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(button('A4 21×29.7').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(button('A3 29.7×42').getAttribute('aria-pressed')).resolves.toBe('false');
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+type Rgb = readonly [number, number, number];
+
+/** WCAG contrast ratio of two sRGB colours. */
+function contrast(a: Rgb, b: Rgb): number {
+  const lum = (c: Rgb) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The page as device pixels, read by layout point. */
+async function picture(page: Page, profile: Profile) {
+  const { view } = await state(page);
+  const dpr = profiles[profile].deviceScaleFactor;
+  const png = await page.screenshot();
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const px = (x: number) => Math.round((view.left + x * view.scale) * dpr);
+  const py = (y: number) => Math.round((view.top + y * view.scale) * dpr);
+  const at = (x: number, y: number): Rgb => {
+    const i = (y * info.width + x) * 3;
+    return [data[i]!, data[i + 1]!, data[i + 2]!];
+  };
+  const darkness = (c: Rgb) => c[0] + c[1] + c[2];
+  return {
+    at: (x: number, y: number) => at(px(x), py(y)),
+    /** The darkest pixel of a layout rectangle: a stroke's or a text's own colour. */
+    darkest(x0: number, y0: number, x1: number, y1: number): Rgb {
+      let best: Rgb = [255, 255, 255];
+      for (let y = py(y0); y <= py(y1); y++)
+        for (let x = px(x0); x <= px(x1); x++)
+          if (darkness(at(x, y)) < darkness(best)) best = at(x, y);
+      return best;
+    },
+    /** Device columns along a row where the colour leaves the background: the edges drawn. */
+    edges(y: number, x0: number, x1: number, background: Rgb): number[] {
+      const out: number[] = [];
+      for (let x = px(x0); x <= px(x1); x++)
+        if (contrast(at(x, py(y)), background) > 1.5) out.push(x);
+      return out;
+    },
+    px,
+  };
+}
+
+describe('the form’s look', () => {
+  it.each(['phone', 'desktop'] as const)(
+    '%s: outlines at 3:1, captions at 4.5:1, fields, OK and chips on one column',
+    async (profile) => {
+      const { context, page, errors } = await open(browser, profile);
+      await toForm(page, profile, 'EN');
+      // The pointer away from every field: no focus ring over a border.
+      if (profile === 'desktop') await page.mouse.move(2, 2);
+      await tapAt(page, profile, ...centreOf(await state(page), 'gsm80'));
+      if (profile === 'desktop') await page.mouse.move(2, 2);
+      await waitFrames(page, 3);
+      const s = await state(page);
+      const o = (name: string) => s.objects.find((x) => x.name === name)!;
+      const p = await picture(page, profile);
+      const pageColour = p.at(20, 900);
+      const white: Rgb = [255, 255, 255];
+
+      // Field border against the page outside it and the field's face inside.
+      const w = o('bgW');
+      const fieldMid = w.y + w.height / 2;
+      const border = p.darkest(w.x - 1, fieldMid, w.x + 3, fieldMid);
+      expect(contrast(border, pageColour)).toBeGreaterThanOrEqual(3);
+      expect(contrast(border, white)).toBeGreaterThanOrEqual(3);
+      // A plain chip's outline and a chosen chip's, against the page.
+      for (const name of ['gsm70', 'gsm80']) {
+        const c = o(name);
+        const mid = c.y + c.height / 2;
+        expect(contrast(p.darkest(c.x - 1, mid, c.x + 3, mid), pageColour)).toBeGreaterThanOrEqual(
+          3,
+        );
+      }
+      // Captions: the group captions of the picture and a chip's quieter second line.
+      const caption = p.darkest(46, 680, 200, 712);
+      expect(contrast(caption, pageColour)).toBeGreaterThanOrEqual(4.5);
+      const sub = o('subsizeA4');
+      const face = p.at(o('sizeA4').x + 6, sub.y + 2);
+      expect(
+        contrast(p.darkest(sub.x, sub.y, sub.x + sub.width, sub.y + sub.height), face),
+      ).toBeGreaterThanOrEqual(4.5);
+
+      // One left and one right edge: OK's face, the widest chip rows, and the fields' right side.
+      const okMid = o('OK').y + o('OK').height / 2;
+      const ok = p.edges(okMid, 30, 700, pageColour);
+      const rowOf = (name: string) => p.edges(o(name).y + 40, 30, 700, pageColour);
+      const field = p.edges(fieldMid, 240, 700, pageColour);
+      for (const row of [rowOf('sizeA5'), rowOf('gsm70'), rowOf('qtyRim')]) {
+        expect(Math.abs(row[0]! - ok[0]!)).toBeLessThanOrEqual(1);
+        expect(Math.abs(row.at(-1)! - ok.at(-1)!)).toBeLessThanOrEqual(1);
+      }
+      expect(Math.abs(field.at(-1)! - ok.at(-1)!)).toBeLessThanOrEqual(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -2,20 +2,7 @@
 import { preloadStep } from '../ads';
 import { screenBackground } from '../background';
 import { type FieldSet, fieldObjects, fieldRules, markRules, withUnit } from '../fields';
-import {
-  type GroupName,
-  type QuickPickFields,
-  centreCaptions,
-  chipButtons,
-  chipChosenRule,
-  chipTapRules,
-  chooseUnit,
-  groupRows,
-  quickPickLayout,
-  quickPickObjects,
-  readCarry,
-  writeCarry,
-} from '../quick-picks';
+import { type QuickPicks, chooseUnit, quickPicks, readCarry, writeCarry } from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
 import { adstxt, texHASIL } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
@@ -83,29 +70,27 @@ function objects(lang: Language): Record<string, ObjectDef> {
     dotinch: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
     texHASIL,
     adstxt,
-    ...quickPickObjects(GROUPS, languageOf(lang.name)),
+    ...CHIPS[lang.name].objects,
   };
 }
 
-/** The quick picks below OK, after every object of the form's own. */
-const GROUPS = data.quickPicks.map((g) => g.group as GroupName);
-const CHIPS = GROUPS.flatMap((g) => groupRows(g).flat());
-const CHIPS_Z = 40;
-
-/** A size fills the side each length field's caption names; G takes the grammage, J the count. */
-const quickPickFields = (lang: Language): QuickPickFields => ({
-  roles: { ...lang.sides, gsm: 'G', sheets: 'J' },
-});
+/** The quick picks below OK, after every object of the form's own. A size fills the side each
+ *  length field's caption names; G takes the grammage, J the count of sheets. */
+const quickPicksOf = (name: ScreenName) =>
+  quickPicks({
+    groups: data.quickPicks as QuickPicks['groups'],
+    language: languageOf(name),
+    roles: data.screens[name].roles,
+    z: 40,
+  });
+const CHIPS = { form: quickPicksOf('form'), 'form-EN': quickPicksOf('form-EN') };
 
 function layout(lang: Language): Placement[] {
   return [
     ...data.layout,
     { object: 'HEADER', ...lang.HEADER },
     { object: 'adstxt', ...lang.adstxt },
-    ...quickPickLayout(
-      data.quickPicks.map((g) => ({ group: g.group as GroupName, top: g.top })),
-      CHIPS_Z,
-    ),
+    ...CHIPS[lang.name].layout,
   ];
 }
 
@@ -172,15 +157,13 @@ function rules(lang: Language): AppRule[] {
     },
     { name: 'CM', when: [tapOn('CM')], then: chooseUnit('cm') },
     { name: 'INCH', when: [tapOn('INCH')], then: chooseUnit('inch') },
-    ...chipTapRules(CHIPS, quickPickFields(lang)),
     {
       name: 'COUNT',
       when: [tapOn('COUNT')],
       then: [...writeCarry(), replaceWith(lang.count)],
     },
     readCarry(),
-    chipChosenRule(CHIPS, quickPickFields(lang)),
-    { name: 'centre chip captions', when: [screenJustBegan], then: centreCaptions(GROUPS) },
+    ...CHIPS[lang.name].rules,
     ...markRules(fieldSet(lang)),
   ];
 }
@@ -213,7 +196,7 @@ function formAccessible(name: ScreenName): AccessibleScreen {
       { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
       ...FIELDS.map(({ letter }) => ({ object: `bg${letter}`, name: fields[letter] })),
       { object: 'OK', name: ok },
-      ...chipButtons(CHIPS, language),
+      ...CHIPS[name].buttons,
     ],
     fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
   };
