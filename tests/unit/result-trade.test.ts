@@ -2,9 +2,16 @@
 // the shared summary, the unit control's segments, and rest with a price typed.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
+import { images } from '../../src/assets/images';
+import type { Drawing, Shape } from '../../src/engine/drawing';
+import type { TextDef } from '../../src/engine/screen';
+import { hasilEN } from '../../src/screens/result/screens';
 import type { ShareOutcome, ShareService } from '../../src/screens/services';
+import formData from '../../src/screens/form/form.json';
+import resultData from '../../src/screens/result/result.json';
 import {
   type Entry,
+  FIELD_CENTRES,
   type Language,
   calculate,
   centreOf,
@@ -144,7 +151,7 @@ describe('the price', () => {
   function priced(lang: Language, typed: string, basis: 'HARGAKG' | 'HARGARIM'): HeadlessApp {
     const app = result(ORDER, lang);
     if (basis === 'HARGARIM') tapOn(app, 'HARGARIM');
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     app.frame();
     app.type(typed);
     app.frame();
@@ -249,7 +256,7 @@ describe('SHARE', () => {
   ])('on %s hands on the summary, only at the tap', (lang, summary) => {
     const r = recorder('shared');
     const app = result(A4, lang, r.service);
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     app.frame();
     app.type('17');
     app.frame();
@@ -339,6 +346,12 @@ describe('the unit segments', () => {
     expect(obj(s, 'unitpick').animation).toBe(to);
   });
 
+  it('draw the chosen face under the words and the weight', () => {
+    const s = result({ unit: 'cm', W: '65', H: '100', G: '70', J: '1000' }).state();
+    const z = (n: string) => obj(s, n).z;
+    for (const n of ['kg', 'gram', 'pound', 'texHASIL']) expect(z('unitpick')).toBeLessThan(z(n));
+  });
+
   it('between two segments, a tap changes nothing', () => {
     const app = result({ unit: 'cm', W: '65', H: '100', G: '70', J: '1000' });
     const kg = obj(app.state(), 'segkg');
@@ -349,14 +362,147 @@ describe('the unit segments', () => {
   });
 });
 
+describe('the price field on arrival', () => {
+  it('waits for the pointer: the finger that tapped OK over it opens no keyboard', () => {
+    const app = createHeadlessApp();
+    app.advance(1500);
+    framesWhile(app, (s) => s.screen === null, 'loading');
+    toForm(app, 'EN');
+    app.frame();
+    for (const [f, v] of [
+      ['W', '21'],
+      ['H', '29.7'],
+      ['G', '80'],
+      ['J', '500'],
+    ] as const) {
+      app.pointer(...FIELD_CENTRES[f]);
+      app.frame();
+      app.type(v);
+    }
+    // OK taken low on its left, where the result's price field lies.
+    const face = resultData.layout.find((p) => p.object === 'faceHarga')!;
+    const ok = formData.layout.find((p) => p.object === 'OK')!;
+    const at: [number, number] = [face.x + 40, ok.y + 10];
+    expect(at[1]).toBeLessThan(face.y + face.height!);
+    app.tap(...at);
+    app.frame();
+    app.frame();
+    const s = app.state();
+    expect(s.screen).toBe('hasil-EN');
+    expect(obj(s, 'inHarga').active).toBe(false);
+    expect(obj(s, 'ringHarga').opacity).toBe(0);
+    expect(obj(s, 'texHarga').opacity).toBe(60);
+    app.pointer(at[0] + 1, at[1]);
+    app.frame();
+    expect(obj(app.state(), 'inHarga').active).toBe(true);
+    expect(obj(app.state(), 'ringHarga').opacity).toBe(255);
+  });
+});
+
+describe('the result column', () => {
+  // The form's column: OK's left and right edges.
+  const ok = formData.layout.find((p) => p.object === 'OK')!;
+  const [left, right] = [ok.x, ok.x + ok.width!];
+  const ops = (image: string) => (images as Record<string, Drawing>)[image]!.ops;
+  const rectOf = (image: string, fill: string) => {
+    const op = ops(image).find((o) => o[0] === 'f' && o[2] === fill)!;
+    return (images as Record<string, { shapes: readonly Shape[] }>)[image]!.shapes[
+      op[1] as number
+    ] as readonly number[];
+  };
+
+  it.each<[Language, string, string]>([
+    ['EN', 'bghasil-en.png', 'bgform-en.png'],
+    ['ID', 'bghasil-id.png', 'bgform-id.png'],
+  ])(
+    'on %s shares the form’s edges: title, weight card, price row, answers, RESET',
+    (lang, bg, form) => {
+      const s = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' }, lang).state();
+      const title = (image: string) => ops(image).find((o) => o[0] === 't')!;
+      // Font, size and pen position of the two titles.
+      expect(title(bg).slice(2, 6)).toEqual(title(form).slice(2, 6));
+      const [cx, , cw] = rectOf(bg, '#2B59C3') as [number, number, number];
+      expect([cx, cx + cw]).toEqual([left, right]);
+      const reset = obj(s, 'RESET');
+      const [fx, , fw] = rectOf('NewObject-1-3.png', '#2B59C3') as [number, number, number];
+      expect([reset.x + fx, reset.x + fx + fw]).toEqual([left, right]);
+      const o = (n: string) => obj(s, n);
+      expect(o('faceHarga').x).toBe(left);
+      expect(o('HARGARIM').x + o('HARGARIM').width).toBe(right);
+      expect(o('capSheet').x).toBe(left);
+      expect(o('perSheet').x).toBe(left);
+      expect(o('perKg').x + o('perKg').width).toBeCloseTo(right, 9);
+      for (const n of ['width', 'height', 'GSM', 'Jumlah'])
+        expect(o(n).x + o(n).width).toBeCloseTo(680, 9);
+    },
+  );
+});
+
+describe('contrast on the result', () => {
+  // WCAG relative luminance and contrast, and paint over a background at an opacity.
+  type Rgb = [number, number, number];
+  const parse = (c: string): [Rgb, number] => {
+    const m = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(c);
+    if (m) return [[+m[1]!, +m[2]!, +m[3]!], +m[4]!];
+    const v = parseInt(c.slice(1), 16);
+    return [[(v >> 16) & 255, (v >> 8) & 255, v & 255], 1];
+  };
+  const over = (fg: string, bg: Rgb, opacity = 1): Rgb => {
+    const [c, a] = parse(fg);
+    return c.map((v, i) => v * a * opacity + bg[i]! * (1 - a * opacity)) as Rgb;
+  };
+  const lum = (c: Rgb) => {
+    const [r, g, b] = c.map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    }) as Rgb;
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: Rgb, b: Rgb) => {
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const ops = (image: string) => (images as Record<string, Drawing>)[image]!.ops;
+  const first = (image: string, kind: 'f' | 's' | 't') => ops(image).find((o) => o[0] === kind)!;
+  const colourOf = (op: readonly unknown[]) => op[op[0] === 't' ? 6 : 2] as string;
+
+  it.each(['bghasil-en.png', 'bghasil-id.png'])('%s: controls at 3:1, captions at 4.5:1', (bg) => {
+    const page = parse(colourOf(first(bg, 'f')))[0];
+    const fills = ops(bg).filter((o) => o[0] === 'f');
+    const card = parse(colourOf(fills[1]!))[0];
+    // The unit track's outline on the card, and the weight's caption on it.
+    expect(contrast(over(colourOf(first(bg, 's')), card), card)).toBeGreaterThanOrEqual(3);
+    const captions = ops(bg).filter((o) => o[0] === 't');
+    expect(contrast(over(colourOf(captions[1]!), card), card)).toBeGreaterThanOrEqual(4.5);
+    // Title and row captions on the page.
+    for (const t of [captions[0]!, ...captions.slice(2)])
+      expect(contrast(over(colourOf(t), page), page)).toBeGreaterThanOrEqual(4.5);
+    // The outlines of the price field, an unchosen basis and SHARE on the page.
+    for (const image of ['price-field.png', 'basis-off.png', 'share-chip.png'])
+      expect(contrast(over(colourOf(first(image, 's')), page), page)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps the new captions and the hint at 4.5:1 on the page', () => {
+    const s = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' }).state();
+    const page = parse(colourOf(first('bghasil-en.png', 'f')))[0];
+    const defs = hasilEN.objects;
+    for (const n of ['capSheet', 'capRim', 'capKg', 'texTotal', 'perSheet', 'texShare']) {
+      const d = defs[n] as TextDef;
+      const opacity = obj(s, n).opacity / 255;
+      const hex = `#${d.color.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+      expect(contrast(over(hex, page, opacity), page), n).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
 describe('rest', () => {
   it('comes on the result with a price typed, the field still focused', () => {
     const app = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '50000' }, 'ID');
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     app.frame();
     app.type('17.200');
     tapOn(app, 'HARGARIM');
-    app.pointer(...centreOf(app.state(), 'bgHarga'));
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
     let frames = 0;
     while (app.frame()) if (++frames > 10) throw new Error('no rest');
     for (let i = 0; i < 30; i++) {

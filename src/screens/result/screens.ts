@@ -2,7 +2,7 @@
 // then the trade's answers (per sheet, per ream, per kg), a price, and SHARE.
 import { rotationStep, showStep } from '../ads';
 import { screenBackground } from '../background';
-import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
+import type { AppAction, AppRule, AppScreen } from '../services';
 import { poppins30, texHASIL, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import type { Rgb, Sprite } from '../../engine/objects';
@@ -92,7 +92,8 @@ function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
     segkg: area,
     seggram: area,
     segpound: area,
-    bgHarga: { kind: 'sprite', animations: { '': 'price-field.png' } },
+    faceHarga: { kind: 'sprite', animations: { '': 'price-field.png' } },
+    bgHarga: area,
     texHarga: poppins30(w.price),
     inHarga: {
       kind: 'textEntry',
@@ -103,8 +104,8 @@ function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
     // The chosen basis shows the 'on' face; per kg is chosen from the start.
     HARGAKG: { kind: 'sprite', animations: { on: 'basis-on.png', off: 'basis-off.png' } },
     HARGARIM: { kind: 'sprite', animations: { off: 'basis-off.png', on: 'basis-on.png' } },
-    capHargaKg: text(w.perKgBasis, 26, INK, true),
-    capHargaRim: text(w.perRimBasis, 26, INK, true),
+    capHargaKg: text(w.perKgBasis, 24, INK, true),
+    capHargaRim: text(w.perRimBasis, 24, INK, true),
     texTotal: text(w.priceHint, 28, INK),
     capSheet: text(w.perSheet, 24, MUTED),
     capRim: text(w.perRim, 24, MUTED),
@@ -237,6 +238,29 @@ const [left, middle, right] = data.answers.columns as [number, number, number];
 const placeAnswer = (names: readonly string[], at: (width: number) => number): AppAction[] =>
   names.map((n) => setX(n, (o) => at(o.width)));
 
+/**
+ * The price field's area waits off the canvas until the pointer has moved or been released on
+ * this screen. Until then the pointer still rests where the form's OK was tapped, right over the
+ * field, and would open the phone's keyboard the moment the result appears.
+ */
+function armPrice(): AppRule {
+  let x = 0;
+  let y = 0;
+  return {
+    name: 'arm the price field',
+    when: [
+      (ctx) => {
+        if (ctx.justBegan) {
+          x = ctx.pointerX;
+          y = ctx.pointerY;
+        }
+        return ctx.released || ctx.pointerX !== x || ctx.pointerY !== y;
+      },
+    ],
+    then: [setX('bgHarga', () => data.price.x)],
+  };
+}
+
 /** The price field: focused, placeholdered, marked and keyboard-bridged as the form's fields. */
 const priceField = (language: PageLanguage): FieldSet => ({
   letters: ['Harga'],
@@ -287,7 +311,7 @@ function shareAction(language: PageLanguage): AppAction {
       v.text('unitberat'),
       language,
     );
-    const services = ctx.services as AppServices;
+    const services = ctx.services;
     void services.share.share(text).then((outcome) => {
       if (outcome !== 'copied') return;
       const mine = ++shown;
@@ -331,6 +355,7 @@ function tradeRules(language: PageLanguage): AppRule[] {
       when: [textIs('unitberat', u)],
       then: [setAnimation('unitpick', u)],
     })),
+    armPrice(),
     ...fieldRules(priceField(language)),
     {
       name: 'per kg',
@@ -370,6 +395,9 @@ function resultScreen(lang: Language): AppScreen {
 
 const screen = (name: ScreenName): AppScreen => resultScreen({ name, ...data.screens[name] });
 
+/** What a tap acts on, for a pressed look: the specified buttons and words, then ours. */
+export const pressable: readonly string[] = data.pressable;
+
 export const hasilEN = screen('hasil-EN');
 export const hasil = screen('hasil');
 
@@ -385,7 +413,7 @@ function resultAccessible(name: ScreenName): AccessibleScreen {
       unit('gram'),
       unit('pound'),
       { object: 'RESET', name: data.wording.reset },
-      { object: 'bgHarga', name: w.price },
+      { object: 'faceHarga', name: w.price },
       { object: 'HARGAKG', name: w.perKgBasis, pressed: { object: 'HARGAKG', animation: 'on' } },
       { object: 'HARGARIM', name: w.perRimBasis, pressed: { object: 'HARGARIM', animation: 'on' } },
       { object: 'SHARE', name: w.share },
