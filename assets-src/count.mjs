@@ -2,7 +2,7 @@
 // under the count the app writes, and the way back to the form.
 import { rect, path, svg } from './draw.mjs';
 import { canvas } from './layout.mjs';
-import { formScreen, countScreen, placed, rectOf } from './screens.mjs';
+import { countScreen, formScreen, placed, quickPicks, rectOf } from './screens.mjs';
 import { palette, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { ascent, inkWidth, text } from './type.mjs';
@@ -65,6 +65,17 @@ export function countBackground(language) {
         size: type.label,
       },
       { fill: palette.ink },
+    ),
+    countScreen.quickPicks.map(({ group, top }) =>
+      caption(
+        {
+          text: quickPicks.groups[group].caption[language],
+          x: left,
+          y: top + ascent(type.hint),
+          size: type.hint,
+        },
+        { fill: palette.muted },
+      ),
     ),
     rect({ ...card, fill: palette.accent }),
     text(t.answer, {

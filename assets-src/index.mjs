@@ -52,6 +52,10 @@ export const images = [
     { name: `chip-${span}.png`, build: () => chip(span, false) },
     { name: `chip-${span}-on.png`, build: () => chip(span, true) },
   ]),
+];
+
+/** The count screens' pictures: they come with those screens, after the start-up. */
+export const countImages = [
   { name: 'bghitung-id.png', build: () => countBackground('id') },
   { name: 'bghitung-en.png', build: () => countBackground('en') },
   { name: 'back-id.png', build: () => backChip('id') },

@@ -10,7 +10,7 @@ import * as hb from 'harfbuzzjs';
 import { icon, iconFiles, markPaths } from '../assets-src/index.mjs';
 import { toSvg } from '../assets-src/draw.mjs';
 import { fontFiles, outline } from '../assets-src/type.mjs';
-import { drawingData, imagesModule } from './images-module.mjs';
+import { drawingData, moduleText, modules } from './images-module.mjs';
 
 const root = new URL('../', import.meta.url);
 const iconDir = new URL('public/icons/', root);
@@ -170,12 +170,12 @@ function markModule() {
 async function main() {
   await mkdir(iconDir, { recursive: true });
 
-  const data = drawingData();
-  for (const d of data.drawings)
+  const [data, countData] = modules.map((m) => drawingData(m.pictures));
+  for (const d of [...data.drawings, ...countData.drawings])
     console.log(
       `${d.name.padEnd(22)} ${`${d.width}x${d.height}`.padEnd(10)} ${d.ops.length} operations`,
     );
-  console.log(`${data.shapes.length} shapes`);
+  console.log(`${data.shapes.length} shapes, and ${countData.shapes.length} for the count screens`);
 
   let iconBytes = 0;
   for (const file of iconFiles) {
@@ -186,7 +186,11 @@ async function main() {
   await writeFile(new URL('public/favicon.svg', root), toSvg(icon(32, 'rounded'), outline));
   console.log(`icons: ${iconFiles.length} files, ${iconBytes} B`);
 
-  await writeFile(new URL('src/assets/images.ts', root), await imagesModule(data));
+  for (const [m, d] of [
+    [modules[0], data],
+    [modules[1], countData],
+  ])
+    await writeFile(new URL(m.file, root), await moduleText(m, d));
   await writeTs(new URL('src/assets/font-metrics.ts', root), await fontMetricsModule());
   await writeTs(new URL('src/assets/mark.ts', root), markModule());
 }

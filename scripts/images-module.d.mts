@@ -1,4 +1,11 @@
-/** The drawing data of every picture in assets-src/: the shared shapes and each picture's operations. */
-export function drawingData(): unknown;
-/** The text of src/assets/images.ts as `npm run assets` writes it. */
-export function imagesModule(data?: unknown): Promise<string>;
+/** The drawing data of a list of pictures: the shared shapes and each picture's operations. */
+export function drawingData(list: readonly unknown[]): unknown;
+/** A generated drawing-data module: its file, its pictures and how it is introduced. */
+export interface GeneratedModule {
+  readonly file: string;
+  readonly pictures: readonly unknown[];
+  readonly options: { readonly comment?: string; readonly name?: string };
+}
+export const modules: readonly GeneratedModule[];
+/** The module's text as `npm run assets` writes it. */
+export function moduleText(module: GeneratedModule, data?: unknown): Promise<string>;

@@ -6,7 +6,7 @@ import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
 import type { AppServices, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
 import * as count from './count-screens';
-import { accessibleScreens } from './screens';
+import { joinLater } from './screens';
 import { type AppState, snapshot } from './state';
 import { takeSystemBack } from './system-back';
 
@@ -46,8 +46,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       wake: () => {},
     },
   });
-  app.game.addScreens(count.screens);
-  Object.assign(accessibleScreens, count.accessible);
+  joinLater(app.game, count);
   const { runner, canvas } = app;
   return {
     game: app.game,

@@ -8,8 +8,8 @@ import { domKeyboardPlatform } from '../input/dom';
 import { listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
-import { assembleApp } from './assemble';
-import { accessibleScreens, countScreens } from './screens';
+import { type AppGame, assembleApp } from './assemble';
+import { countScreens, joinLater } from './screens';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
 import { takeSystemBack } from './system-back';
@@ -22,6 +22,19 @@ declare global {
 
 const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
+// The count screens are reached only from a form: they are fetched once a form shows, so the
+// start-up waits for none of them (the offline cache holds them all the same). A failed fetch is
+// tried again at the next repaint of a form.
+let count: Promise<void> | null = null;
+let game: AppGame | null = null;
+function fetchCountScreens(): void {
+  const g = game;
+  if (count || !g?.screen?.def.name.startsWith('form')) return;
+  count = countScreens().then(
+    (family) => joinLater(g, family),
+    () => void (count = null),
+  );
+}
 // The services exist before the app they wake; its loop is bound once it runs.
 let wake = (): void => {};
 
@@ -35,7 +48,10 @@ const app = assembleApp(
       metrics: fontLines,
       ownsKeys: keyboard.ownsKeys,
       letterbox: pictureEdge,
-      afterPaint: (view) => a11y?.sync(view),
+      afterPaint: (view) => {
+        a11y?.sync(view);
+        fetchCountScreens();
+      },
       // The page itself shows the loading screen from its first paint (index.html); before that
       // paint, when the script runs first, the canvas's own first frame begins it.
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,
@@ -43,15 +59,8 @@ const app = assembleApp(
   { services: { ...shellAds(window), share: shellShare(window), wake: () => wake() }, keyboard },
 );
 wake = app.wake;
+game = app.game;
 void listenForSystemBack(window, () => takeSystemBack(app.game));
-void countScreens().then(
-  (family) => {
-    app.game.addScreens(family.screens);
-    Object.assign(accessibleScreens, family.accessible);
-  },
-  // Without them the way to the count does nothing; every other screen works as before.
-  () => {},
-);
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

@@ -1,5 +1,7 @@
 // The app's screens in their declared order (the first one starts), and how each shows itself to
 // assistive technology.
+import { images } from '../assets/images';
+import type { Drawing } from '../engine/drawing';
 import type { AccessibleScreen } from '../screens/accessible';
 import { accessible as formAccessible, form, formEN } from '../screens/form/screens';
 import { accessible as langAccessible, lang, splash, splashEN } from '../screens/lang/screens';
@@ -15,10 +17,21 @@ export const accessibleScreens: Record<string, AccessibleScreen> = {
   ...resultAccessible,
 };
 
-/** A screen family that joins the app after the start-up. */
+/** A screen family that joins the app after the start-up: its screens, names and pictures. */
 export interface LaterScreens {
   readonly screens: readonly AppScreen[];
   readonly accessible: Readonly<Record<string, AccessibleScreen>>;
+  readonly images: Readonly<Record<string, Drawing>>;
+}
+
+/** Makes a family's screens known to the game, with their accessible names and pictures. */
+export function joinLater(
+  game: { addScreens(screens: readonly AppScreen[]): void },
+  family: LaterScreens,
+): void {
+  Object.assign(images, family.images);
+  Object.assign(accessibleScreens, family.accessible);
+  game.addScreens(family.screens);
 }
 
 /**

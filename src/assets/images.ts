@@ -52,17 +52,10 @@ const shapes: readonly Shape[] = [
   [1.5, 1.5, 148, 77, 14.5],
   [1, 1, 229, 78, 15],
   [1.5, 1.5, 228, 77, 14.5],
-  [46, 664, 631, 144, 16],
-  [1, 1, 178, 78, 15],
-  'M39.071999999999996 27L30.071999999999996 40L39.071999999999996 53',
-  'M59.304 27L50.304 40L59.304 53',
-  [1, 1, 131, 78, 15],
-  [1.5, 1.5, 130, 77, 14.5],
-  [1, 1, 132, 78, 15],
-  [1.5, 1.5, 131, 77, 14.5],
 ];
 
-export const images: Readonly<Record<string, Drawing>> = {
+// Screens that join the app later add their own pictures here (src/app/screens.ts).
+export const images: Record<string, Drawing> = {
   'lang-background.png': {
     width: 720,
     height: 1280,
@@ -434,129 +427,6 @@ export const images: Readonly<Record<string, Drawing>> = {
     ops: [
       ['f', 48, '#E3EAF8'],
       ['s', 48, '#2B59C3', 3, 'butt', 'miter'],
-    ],
-  },
-  'bghitung-id.png': {
-    width: 720,
-    height: 1280,
-    shapes,
-    ops: [
-      ['f', 0, '#F2F3F5'],
-      ['t', 'Hitung Lembar', 'Poppins-SemiBold.ttf', 36, 46, 78.62, '#1F2630'],
-      ['t', 'Satuan', 'Poppins-Regular.ttf', 30, 46, 180.97, '#1F2630'],
-      ['t', 'cm', 'Poppins-Regular.ttf', 28, 501.8, 179.77, '#1F2630'],
-      ['t', 'inch', 'Poppins-Regular.ttf', 28, 617.26, 179.77, '#1F2630'],
-      ['t', 'Panjang', 'Poppins-Regular.ttf', 30, 46, 266.5, '#1F2630'],
-      ['t', 'Lebar', 'Poppins-Regular.ttf', 30, 46, 356.5, '#1F2630'],
-      ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
-      ['t', 'Berat', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
-      ['t', 'Satuan berat', 'Poppins-Regular.ttf', 30, 46, 622.47, '#1F2630'],
-      ['f', 49, '#2B59C3'],
-      ['t', 'Jumlah lembar', 'Poppins-SemiBold.ttf', 26, 257.98, 703.11, 'rgba(255,255,255,0.85)'],
-    ],
-  },
-  'bghitung-en.png': {
-    width: 720,
-    height: 1280,
-    shapes,
-    ops: [
-      ['f', 0, '#F2F3F5'],
-      ['t', 'Count Sheets', 'Poppins-SemiBold.ttf', 36, 46, 78.62, '#1F2630'],
-      ['t', 'Unit', 'Poppins-Regular.ttf', 30, 46, 180.97, '#1F2630'],
-      ['t', 'cm', 'Poppins-Regular.ttf', 28, 501.8, 179.77, '#1F2630'],
-      ['t', 'inch', 'Poppins-Regular.ttf', 28, 617.26, 179.77, '#1F2630'],
-      ['t', 'Width', 'Poppins-Regular.ttf', 30, 46, 266.5, '#1F2630'],
-      ['t', 'Height', 'Poppins-Regular.ttf', 30, 46, 356.5, '#1F2630'],
-      ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
-      ['t', 'Weight', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
-      ['t', 'Weight unit', 'Poppins-Regular.ttf', 30, 46, 622.47, '#1F2630'],
-      ['f', 49, '#2B59C3'],
-      [
-        't',
-        'Number of sheets',
-        'Poppins-SemiBold.ttf',
-        26,
-        243.03,
-        703.11,
-        'rgba(255,255,255,0.85)',
-      ],
-    ],
-  },
-  'back-id.png': {
-    width: 180,
-    height: 80,
-    shapes,
-    ops: [
-      ['s', 50, '#6E7785', 2, 'butt', 'miter'],
-      ['s', 51, '#1F2630', 3, 'round', 'round'],
-      ['t', 'Kembali', 'Poppins-SemiBold.ttf', 24, 49.42, 48.41, '#1F2630'],
-    ],
-  },
-  'back-en.png': {
-    width: 180,
-    height: 80,
-    shapes,
-    ops: [
-      ['s', 50, '#6E7785', 2, 'butt', 'miter'],
-      ['s', 52, '#1F2630', 3, 'round', 'round'],
-      ['t', 'Back', 'Poppins-SemiBold.ttf', 24, 69.65, 48.41, '#1F2630'],
-    ],
-  },
-  'wkg-1.png': {
-    width: 133,
-    height: 80,
-    shapes,
-    ops: [
-      ['s', 53, '#6E7785', 2, 'butt', 'miter'],
-      ['t', 'kg', 'Poppins-SemiBold.ttf', 24, 51.34, 48.41, '#1F2630'],
-    ],
-  },
-  'wkg-2.png': {
-    width: 133,
-    height: 80,
-    shapes,
-    ops: [
-      ['f', 54, '#E3EAF8'],
-      ['s', 54, '#2B59C3', 3, 'butt', 'miter'],
-      ['t', 'kg', 'Poppins-SemiBold.ttf', 24, 51.34, 48.41, '#1F2630'],
-    ],
-  },
-  'wgram-1.png': {
-    width: 134,
-    height: 80,
-    shapes,
-    ops: [
-      ['s', 55, '#6E7785', 2, 'butt', 'miter'],
-      ['t', 'gram', 'Poppins-SemiBold.ttf', 24, 33.68, 48.41, '#1F2630'],
-    ],
-  },
-  'wgram-2.png': {
-    width: 134,
-    height: 80,
-    shapes,
-    ops: [
-      ['f', 56, '#E3EAF8'],
-      ['s', 56, '#2B59C3', 3, 'butt', 'miter'],
-      ['t', 'gram', 'Poppins-SemiBold.ttf', 24, 33.68, 48.41, '#1F2630'],
-    ],
-  },
-  'wpound-1.png': {
-    width: 133,
-    height: 80,
-    shapes,
-    ops: [
-      ['s', 53, '#6E7785', 2, 'butt', 'miter'],
-      ['t', 'pound', 'Poppins-SemiBold.ttf', 24, 26.7, 48.41, '#1F2630'],
-    ],
-  },
-  'wpound-2.png': {
-    width: 133,
-    height: 80,
-    shapes,
-    ops: [
-      ['f', 54, '#E3EAF8'],
-      ['s', 54, '#2B59C3', 3, 'butt', 'miter'],
-      ['t', 'pound', 'Poppins-SemiBold.ttf', 24, 26.7, 48.41, '#1F2630'],
     ],
   },
 };

@@ -162,7 +162,7 @@ describe('the system Back inside the Android shell', () => {
     await context.close();
   });
 
-  it('on the web fetches no app plug-in', async () => {
+  it('on the web fetches no app plug-in, and the count screens only once a form shows', async () => {
     const context = await browser.newContext(profiles.phone);
     const page = await context.newPage();
     const fetched: string[] = [];
@@ -170,8 +170,14 @@ describe('the system Back inside the Android shell', () => {
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
     await waitForRest(page);
+    const count = () => fetched.filter((p) => p.includes('count-screens'));
+    expect(count()).toEqual([]);
+    await tapObject(page, 'EN');
+    await waitForScreen(page, 'form-EN');
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('count-screens')),
+    );
     expect(fetched.filter((p) => p.includes('/lazy/'))).toEqual([]);
-    expect(fetched.some((p) => /count-screens-.*\.js$/.test(p))).toBe(true);
     await context.close();
   });
 });

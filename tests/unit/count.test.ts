@@ -3,7 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AdService } from '../../src/ads/service';
 import type { HeadlessApp } from '../../src/app/headless';
+import { screens as countScreens } from '../../src/app/count-screens';
 import type { AppState } from '../../src/app/state';
+import { countImages } from '../../src/assets/count-images';
+import { images } from '../../src/assets/images';
 import { BUTTONS, type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
 
 const COUNT_OF = { ID: 'hitung', EN: 'hitung-EN' } as const;
@@ -516,5 +519,17 @@ describe('the count screens at rest', () => {
     leaveFields(app);
     expect(restsWithin(3)).toBe(true);
     expect(text(app.state(), 'texCount')).toBe(HINT[lang]);
+  });
+});
+
+describe("the count screens' pictures", () => {
+  it("come with the screens, or are the start-up's, for every image the screens name", () => {
+    const named = countScreens.flatMap((s) =>
+      Object.values(s.objects).flatMap((o) =>
+        o.kind === 'sprite' ? Object.values(o.animations) : [],
+      ),
+    );
+    const missing = [...new Set(named)].filter((n) => !countImages[n] && !images[n]);
+    expect(missing).toEqual([]);
   });
 });

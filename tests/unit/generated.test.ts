@@ -2,17 +2,20 @@
 // without `npm run assets` would otherwise ship the old drawing.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { imagesModule } from '../../scripts/images-module.mjs';
+import { moduleText, modules } from '../../scripts/images-module.mjs';
 
 describe('generated drawing data', () => {
-  it('src/assets/images.ts is exactly what assets-src/ makes', async () => {
-    const committed = readFileSync(new URL('../../src/assets/images.ts', import.meta.url), 'utf8');
-    const made = await imagesModule();
-    let at = 0;
-    while (at < made.length && made[at] === committed[at]) at++;
-    expect(
-      made === committed ? null : `differs from character ${at}: ${made.slice(at, at + 80)}`,
-      'src/assets/images.ts against assets-src/: run `npm run assets` and commit the result',
-    ).toBeNull();
-  });
+  it.each(modules.map((m) => [m.file, m] as const))(
+    '%s is exactly what assets-src/ makes',
+    async (file, m) => {
+      const committed = readFileSync(new URL(`../../${file}`, import.meta.url), 'utf8');
+      const made = await moduleText(m);
+      let at = 0;
+      while (at < made.length && made[at] === committed[at]) at++;
+      expect(
+        made === committed ? null : `differs from character ${at}: ${made.slice(at, at + 80)}`,
+        `${file} against assets-src/: run \`npm run assets\` and commit the result`,
+      ).toBeNull();
+    },
+  );
 });

@@ -2,20 +2,7 @@
 // worked out again whenever what they are read from changes.
 import { screenBackground } from '../background';
 import { type FieldSet, fieldObjects, fieldRules, markRules, withUnit } from '../fields';
-import {
-  type GroupName,
-  type QuickPickFields,
-  centreCaptions,
-  chipButtons,
-  chipChosenRule,
-  chipTapRules,
-  chooseUnit,
-  groupRows,
-  quickPickLayout,
-  quickPickObjects,
-  readCarry,
-  writeCarry,
-} from '../quick-picks';
+import { type QuickPicks, chooseUnit, quickPicks, readCarry, writeCarry } from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
 import { poppins30, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
@@ -69,20 +56,30 @@ function fieldSet(language: PageLanguage): FieldSet {
   };
 }
 
-/** The size and GSM quick picks of the forms, below the answer. */
-const GROUPS = data.quickPicks.map((g) => g.group as GroupName);
-const CHIPS = GROUPS.flatMap((g) => groupRows(g).flat());
-const CHIPS_Z = 40;
-
-/** A size fills the side each length field's caption names, as on the form; G takes the GSM. */
-const quickPickFields = (lang: Language): QuickPickFields => ({
-  roles: { ...lang.sides, gsm: 'G' },
-});
+/** The forms' size and GSM quick picks, below the answer. A size fills the side each length
+ *  field's caption names, as on the form; G takes the grammage. */
+const quickPicksOf = (name: ScreenName) =>
+  quickPicks({
+    groups: data.quickPicks as QuickPicks['groups'],
+    language: languageOf(name),
+    roles: data.screens[name].roles,
+    z: 40,
+  });
+const CHIPS = { hitung: quickPicksOf('hitung'), 'hitung-EN': quickPicksOf('hitung-EN') };
 
 const answerText = (size: number, semiBold: boolean): TextDef => ({
   ...poppins30('', semiBold, white),
   size,
 });
+
+/** Every object a tap acts on, beside the fields: for a pressed look. */
+export const pressable: readonly string[] = [
+  'CM',
+  'INCH',
+  ...STACK_CHIPS.map((c) => c.chip),
+  'BACK',
+  ...CHIPS.hitung.buttons.map((b) => b.object),
+];
 
 function objects(lang: Language): Record<string, ObjectDef> {
   const language = languageOf(lang.name);
@@ -96,7 +93,7 @@ function objects(lang: Language): Record<string, ObjectDef> {
     texCount: answerText(data.answer.sheetSize, true),
     texRim: answerText(data.answer.reamSize, false),
     BACK: { kind: 'sprite', animations: { '': lang.back } },
-    ...quickPickObjects(GROUPS, language),
+    ...CHIPS[lang.name].objects,
   };
   for (const { chip } of STACK_CHIPS) {
     const image = chip.toLowerCase();
@@ -105,14 +102,8 @@ function objects(lang: Language): Record<string, ObjectDef> {
   return defs;
 }
 
-function layout(): Placement[] {
-  return [
-    ...data.layout,
-    ...quickPickLayout(
-      data.quickPicks.map((g) => ({ group: g.group as GroupName, top: g.top })),
-      CHIPS_Z,
-    ),
-  ];
+function layout(lang: Language): Placement[] {
+  return [...data.layout, ...CHIPS[lang.name].layout];
 }
 
 function chooseStackUnit(unit: string): AppAction[] {
@@ -197,10 +188,8 @@ function rules(lang: Language): AppRule[] {
       when: [textIs(SYSTEM_BACK, 'yes')],
       then: [...writeCarry(), setText(SYSTEM_BACK, ''), replaceWith(lang.form)],
     },
-    ...chipTapRules(CHIPS, quickPickFields(lang)),
     readCarry(),
-    chipChosenRule(CHIPS, quickPickFields(lang)),
-    { name: 'centre chip captions', when: [screenJustBegan], then: centreCaptions(GROUPS) },
+    ...CHIPS[lang.name].rules,
     countRule(language),
     ...markRules(fields),
   ];
@@ -211,7 +200,7 @@ function countScreen(lang: Language): AppScreen {
     name: lang.name,
     background: screenBackground,
     objects: objects(lang),
-    layout: layout(),
+    layout: layout(lang),
     rules: rules(lang),
     sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
   };
@@ -238,7 +227,7 @@ function countAccessible(name: ScreenName): AccessibleScreen {
         name: data.wording.stackUnits[chip],
         pressed: { object: chip, animation: '2' },
       })),
-      ...chipButtons(CHIPS, language),
+      ...CHIPS[name].buttons,
       { object: 'BACK', name: words.back },
     ],
     fields: Object.fromEntries(letters.map((l) => [`in${l}`, names[l]!])),
