@@ -11,9 +11,6 @@ const language = (l) => ({
   formTitle: field[l].title,
   unit: field[l].unit,
   fields: letters.map((letter) => field[l].fields[letter]),
-  formHint: field[l].hint,
-  // Sketch labels: the long side and the short side of a sheet.
-  sketch: field[l].sketch,
   resultTitle: result[l].title,
   weightCaption: result[l].weight,
   detailsTitle: result[l].details,

@@ -1,55 +1,19 @@
-// Input form: field names, unit captions and a quiet sketch live in the background; the app draws
-// the typed values, the unit dots and the buttons on top.
+// Input form: field names and unit captions live in the background; the app draws the typed
+// values, the unit dots, the buttons and the quick-pick chips on top.
 import { copy } from './copy.mjs';
-import { circle, line, rect, svg } from './draw.mjs';
+import { circle, rect, svg } from './draw.mjs';
 import { canvas, form } from './layout.mjs';
+import { formScreen, quickPicks } from './screens.mjs';
 import { headerBadge } from './mark.mjs';
 import { header, palette, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
-import { advance, ascent, text } from './type.mjs';
+import { ascent, text } from './type.mjs';
 
 // Captions start (by pen origin) on the OK button's left edge; the column ends on its right edge.
 const left = form.ok.x;
 const right = form.ok.x + form.ok.w;
 
-function sketch(labels) {
-  // A sheet with its two measured sides; strokes only, in faint grey, so it never reads as a button.
-  const w = 196;
-  const h = Math.round(w * Math.SQRT2);
-  const behind = 14;
-  const labelSize = 24;
-  const labelGap = 22;
-  // Centre the whole drawing (back sheet to the end of the side label) on the screen.
-  const span = behind + w + 30 + labelGap + advance(labels.tall, labelSize);
-  const x = Math.round((canvas.w - span) / 2) + behind;
-  const y = 826;
-  const dimX = x + w + 30;
-  const dimY = y + h + 30;
-  const tick = 9;
-  const stroke = palette.faint;
-  return [
-    rect({ x: x - behind, y: y - behind, w, h, stroke, strokeWidth: 3 }),
-    rect({ x, y, w, h, fill: palette.screen }),
-    rect({ x, y, w, h, stroke, strokeWidth: 3 }),
-    line({ x1: x, y1: dimY, x2: x + w, y2: dimY, stroke }),
-    line({ x1: x, y1: dimY - tick, x2: x, y2: dimY + tick, stroke }),
-    line({ x1: x + w, y1: dimY - tick, x2: x + w, y2: dimY + tick, stroke }),
-    line({ x1: dimX, y1: y, x2: dimX, y2: y + h, stroke }),
-    line({ x1: dimX - tick, y1: y, x2: dimX + tick, y2: y, stroke }),
-    line({ x1: dimX - tick, y1: y + h, x2: dimX + tick, y2: y + h, stroke }),
-    text(labels.wide, {
-      x: x + w / 2,
-      cy: dimY + 36,
-      size: labelSize,
-      align: 'center',
-      fill: palette.muted,
-    }),
-    text(labels.tall, { x: dimX + labelGap, cy: y + h / 2, size: labelSize, fill: palette.muted }),
-  ];
-}
-
 export function formBackground(language) {
-  const t = copy[language];
   const unitCy = form.dotCm.y + form.dotCm.size / 2;
   const labelGap = 10;
   return svg(canvas.w, canvas.h, [
@@ -62,21 +26,25 @@ export function formBackground(language) {
       size: type.caption,
       fill: palette.ink,
     }),
+    quickPickCaptions(language).map((c) => caption(c, { fill: palette.muted })),
     text(copy.units.inch, {
       x: form.dotInch.x + form.dotInch.size + labelGap,
       cy: unitCy,
       size: type.caption,
       fill: palette.ink,
     }),
-    text(t.formHint, {
-      x: canvas.w / 2,
-      cy: 712,
-      size: type.hint,
-      align: 'center',
-      fill: palette.muted,
-    }),
-    sketch(t.sketch),
   ]);
+}
+
+/** The quick-pick groups' captions, each at its group's top, on the column's left edge. */
+function quickPickCaptions(language) {
+  const size = type.hint;
+  return formScreen.quickPicks.map(({ group, top }) => ({
+    text: quickPicks.groups[group].caption[language],
+    x: left,
+    y: top + ascent(size),
+    size,
+  }));
 }
 
 /** The mark at the top right, on the form's column; the title is in the background. */
@@ -131,7 +99,7 @@ export function field() {
       w: right - x,
       h: fieldFace.h,
       fill: palette.surface,
-      stroke: palette.border,
+      stroke: palette.outline,
       strokeWidth: 2,
     }),
   ]);

@@ -4,6 +4,7 @@ import { langBackground, langButton } from './lang.mjs';
 import { splash } from './splash.mjs';
 import { field, formBackground, formHeader, okButton, unitDot, unitFrame } from './form.mjs';
 import { caret, fieldFocus } from './focus.mjs';
+import { chip, chipSpans } from './chips.mjs';
 import { resetButton, resultBackground, resultHeader } from './result.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
@@ -30,4 +31,8 @@ export const images = [
   { name: 'NewObject-1-7.png', build: () => resultHeader('id') },
   { name: 'field-focus.png', build: fieldFocus },
   { name: 'caret.png', build: caret },
+  ...chipSpans.flatMap((span) => [
+    { name: `chip-${span}.png`, build: () => chip(span, false) },
+    { name: `chip-${span}-on.png`, build: () => chip(span, true) },
+  ]),
 ];

@@ -18,6 +18,11 @@ export const palette = {
   muted: '#5B6472',
   // Decorative strokes only, never text that must be read.
   faint: '#C3CAD4',
+  // Edges one must see to use a control (fields, chips): 4.1:1 on the screen colour, 4.5:1 on white,
+  // so a stroke thinned by smoothing on a 1x screen still reads at 3:1.
+  outline: '#6E7785',
+  // A chosen chip's face, under an accent outline; the ink and muted captions stay >= 4.5:1 on it.
+  chosen: '#E3EAF8',
 };
 
 // One corner radius for every rounded shape on the screens.

@@ -1,5 +1,5 @@
 // Subsets the two Poppins faces to Basic Latin (U+0020-U+007E, everything a desktop keyboard types)
-// with their layout tables, as WOFF2 for the app. The pictures' captions and the headless font metrics
+// and the multiplication sign, with their layout tables, as WOFF2 for the app. The pictures' captions and the headless font metrics
 // are measured from these same files. `node scripts/fonts.mjs`; reruns are byte-identical.
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import subsetFont from 'subset-font';
@@ -13,13 +13,15 @@ const faces = [
 ];
 
 const basicLatin = String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 32 + i));
+// The multiplication sign of the chips' sheet sizes ("21×29.7").
+const extra = '\u00D7';
 
 await mkdir(out, { recursive: true });
 for (const face of faces) {
   const original = await readFile(new URL(face.from, source));
   // hb-subset keeps the layout tables of the glyphs it retains. These faces hold no kerning pairs:
   // shaping any pair gives its plain advances, before the subset as after.
-  const subset = await subsetFont(original, basicLatin, { targetFormat: 'woff2' });
+  const subset = await subsetFont(original, basicLatin + extra, { targetFormat: 'woff2' });
   await writeFile(new URL(face.to, out), subset);
   console.log(`${face.to}: ${subset.length} B (from ${original.length} B)`);
 }

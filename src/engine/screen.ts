@@ -54,6 +54,8 @@ export interface Placement {
   readonly clip?: Rect;
   /** Opacity at creation; full when omitted. */
   readonly opacity?: number;
+  /** A text centred on x, as measured when it is created. */
+  readonly centred?: boolean;
 }
 
 export interface ScreenDef<S = unknown> {
@@ -175,6 +177,7 @@ function createObject(p: Placement, od: ObjectDef, view: Invalidator, kit: Build
         height,
       );
       if (p.clip) t.clip = p.clip;
+      if (p.centred) t.x -= t.width / 2;
       return t;
     }
     case 'textEntry': {

@@ -174,6 +174,13 @@ class KeyboardBridge implements KeyboardBehaviour {
     if (this.platform.isPhone()) _extensionMobileKeyboard.closeKeyboard?.(this.entry);
   }
 
+  /** The native input takes the text too, so the next key's copy extends it. Setting an input's
+   *  value puts its caret at the end, where typing appends. */
+  fill(text: string): void {
+    this.entry.text = text;
+    if (this.input) this.input.text = text;
+  }
+
   /**
    * Needs no phone test: only an entry created on a phone has a link, and its input must go
    * with it even if the device stopped passing the test meanwhile.

@@ -63,7 +63,7 @@ describe('the mark on the field that takes the typing', () => {
       expect(obj(s, `caret${l}`).x - (typed.x + typed.width)).toBeCloseTo(caret.x - tex.x, 9);
 
       // A tap elsewhere (or the pointer leaving) takes the mark away; the text stays.
-      app.tap(100, 900);
+      app.tap(20, 900);
       s = app.state();
       expect(marked(s)).toEqual([]);
       expect(obj(s, `tex${l}`)).toMatchObject({ text: '29.7', opacity: 255 });
@@ -148,7 +148,7 @@ describe('labels stay inside their fields', () => {
     expect(caret.x).toBeGreaterThan(t.shownRight);
     expect(caret.x + caret.width).toBeLessThanOrEqual(FACE_RIGHT - 4);
 
-    app.pointer(100, 900);
+    app.pointer(20, 900);
     app.frame();
     s = app.state();
     t = label(app, l);

@@ -1,39 +1,24 @@
 // The entry forms: four fields focused by the pointer, the length unit, and OK computing the weight.
 import { preloadStep } from '../ads';
 import { screenBackground } from '../background';
+import { type FieldSet, fieldObjects, fieldRules, markRules, withUnit } from '../fields';
+import { type QuickPicks, chooseUnit, quickPicks, readCarry, writeCarry } from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
-import { adstxt, poppins30, texHASIL } from '../shared-objects';
+import { adstxt, texHASIL } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import {
-  activate,
-  deactivate,
-  entryActive,
-  entryInactive,
   entryText,
-  entryTextIs,
   layerVisible,
-  pointerNotOver,
-  pointerOver,
   replaceWith,
   screenJustBegan,
-  setAnimation,
   setNumber,
   setObjectText,
   setOpacity,
-  setText,
-  setTextScroll,
-  setX,
   tapOn,
   textIs,
 } from '../../engine/rules';
-import type { TextObject } from '../../engine/objects';
-import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
-import {
-  KEYBOARD_BEHAVIOUR,
-  KEYBOARD_BEHAVIOUR_TYPE,
-  closeKeyboard,
-  openKeyboard,
-} from '../../input/keyboard-behaviour';
+import type { ObjectDef, Placement } from '../../engine/screen';
+import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import { entryNumber } from './convert';
 import data from './form.json';
@@ -61,45 +46,23 @@ type Language = (typeof data.screens)[ScreenName] & { readonly name: ScreenName 
 const languageOf = (name: ScreenName): PageLanguage => data.screens[name].language as PageLanguage;
 const wordingOf = (lang: Language) => data.wording[languageOf(lang.name)];
 
-/** Placeholder of a field in the screen's language; the two lengths carry the length unit. */
-function placeholderOf(lang: Language, letter: Letter): (unit: string) => string {
-  const name = wordingOf(lang).fields[letter];
-  return letter === 'W' || letter === 'H' ? (unit) => `${name} (${unit})` : () => name;
+/** The four fields in the screen's language; the two lengths' placeholders carry the unit. */
+function fieldSet(lang: Language): FieldSet {
+  const names = wordingOf(lang).fields;
+  return {
+    letters: FIELDS.map((f) => f.letter),
+    placeholders: { W: withUnit(names.W), H: withUnit(names.H), G: names.G, J: names.J },
+  };
 }
 
 /** Both forms' labels start with the Indonesian names; the first frame replaces them. */
 const startLabels = data.wording.id.fields;
 
-const label = (text: string): TextDef => poppins30(text);
-
-const entry: ObjectDef = {
-  kind: 'textEntry',
-  behaviours: [{ name: KEYBOARD_BEHAVIOUR, type: KEYBOARD_BEHAVIOUR_TYPE }],
-};
-
-/** The mark of the field that takes the typing: an outline over the field and a steady caret. */
-const ring: ObjectDef = { kind: 'sprite', animations: { '': 'field-focus.png' } };
-const caret: ObjectDef = { kind: 'sprite', animations: { '': 'caret.png' } };
-
-/** Room between the last character and the caret. */
-const CARET_GAP = 2;
-
 function objects(lang: Language): Record<string, ObjectDef> {
   return {
     bgform: { kind: 'sprite', animations: { '': lang.background } },
     HEADER: { kind: 'sprite', animations: { '': lang.header } },
-    bgW: { kind: 'sprite', animations: { '': 'NewObject-1.png' } },
-    bgH: { kind: 'sprite', animations: { '': 'NewObject-1.png' } },
-    bgG: { kind: 'sprite', animations: { '': 'NewObject-1.png' } },
-    bgJ: { kind: 'sprite', animations: { '': 'NewObject-1.png' } },
-    texW: label(startLabels.W),
-    texH: label(startLabels.H),
-    texG: label(startLabels.G),
-    texJ: label(startLabels.J),
-    inW: entry,
-    inH: entry,
-    inG: entry,
-    inJ: entry,
+    ...fieldObjects(fieldSet(lang), (l) => startLabels[l as Letter]),
     OK: { kind: 'sprite', animations: { '': 'NewObject-1-1.png' } },
     CM: { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } },
     INCH: { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } },
@@ -107,66 +70,28 @@ function objects(lang: Language): Record<string, ObjectDef> {
     dotinch: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
     texHASIL,
     adstxt,
-    ringW: ring,
-    ringH: ring,
-    ringG: ring,
-    ringJ: ring,
-    caretW: caret,
-    caretH: caret,
-    caretG: caret,
-    caretJ: caret,
+    ...CHIPS[lang.name].objects,
   };
 }
+
+/** The quick picks below OK, after every object of the form's own. A size fills the side each
+ *  length field's caption names; G takes the grammage, J the count of sheets. */
+const quickPicksOf = (name: ScreenName) =>
+  quickPicks({
+    groups: data.quickPicks as QuickPicks['groups'],
+    language: languageOf(name),
+    roles: data.screens[name].roles,
+    z: 40,
+  });
+const CHIPS = { form: quickPicksOf('form'), 'form-EN': quickPicksOf('form-EN') };
 
 function layout(lang: Language): Placement[] {
   return [
     ...data.layout,
     { object: 'HEADER', ...lang.HEADER },
     { object: 'adstxt', ...lang.adstxt },
+    ...CHIPS[lang.name].layout,
   ];
-}
-
-/** The placeholder text for the current unit, built again only when the unit changes. */
-function placeholderText(make: (unit: string) => string): (ctx: RuleContext<unknown>) => string {
-  let unit: string | null = null;
-  let text = '';
-  return (ctx) => {
-    const u = ctx.values.text('unit');
-    if (u !== unit) {
-      unit = u;
-      text = make(u);
-    }
-    return text;
-  };
-}
-
-function fieldRules(lang: Language): AppRule[] {
-  const focus = FIELDS.map(({ letter: l }): AppRule => ({
-    name: `focus ${l}`,
-    when: [pointerOver(`bg${l}`)],
-    then: [
-      openKeyboard(`in${l}`),
-      activate(`in${l}`),
-      setObjectText(`tex${l}`, entryText(`in${l}`)),
-      setOpacity(`tex${l}`, 255),
-    ],
-  }));
-  const release = FIELDS.map(({ letter: l }): AppRule => ({
-    name: `release ${l}`,
-    when: [pointerNotOver(`bg${l}`)],
-    then: [closeKeyboard(`in${l}`), deactivate(`in${l}`)],
-  }));
-  const placeholder = FIELDS.map(({ letter: l }): AppRule => ({
-    name: `placeholder ${l}`,
-    when: [pointerNotOver(`bg${l}`), entryTextIs(`in${l}`, '')],
-    then: [
-      closeKeyboard(`in${l}`),
-      deactivate(`in${l}`),
-      setObjectText(`tex${l}`, placeholderText(placeholderOf(lang, l))),
-      setOpacity(`tex${l}`, 60),
-    ],
-  }));
-  return [...focus, ...release, ...placeholder];
 }
 
 const readEntries: AppAction[] = FIELDS.map(({ letter, value }) =>
@@ -190,53 +115,10 @@ const inchWeight = (ctx: RuleContext<unknown>): number => {
   );
 };
 
-function chooseUnit(unit: 'cm' | 'inch'): AppAction[] {
-  return [
-    setText('unit', unit),
-    setAnimation('dotcm', unit === 'cm' ? '2' : '1'),
-    setAnimation('dotinch', unit === 'inch' ? '2' : '1'),
-  ];
-}
-
-/**
- * Marks the field whose entry is active once the field rules have run: that entry takes the keys
- * typed until the next frame. Its label keeps its end in view, and the caret follows that end.
- * Runs after every other rule and writes only the mark, so the rules before it keep their effect.
- */
-function markRules(): AppRule[] {
-  return FIELDS.flatMap(({ letter: l }): AppRule[] => {
-    const labelName = `tex${l}`;
-    return [
-      {
-        name: `mark ${l}`,
-        when: [entryActive(`in${l}`)],
-        then: [
-          setTextScroll(labelName, 'end'),
-          setX(`caret${l}`, (_, ctx) => {
-            const label = ctx.object(labelName) as TextObject | undefined;
-            return (label?.shownRight ?? 0) + CARET_GAP;
-          }),
-          setOpacity(`ring${l}`, 255),
-          setOpacity(`caret${l}`, 255),
-        ],
-      },
-      {
-        name: `unmark ${l}`,
-        when: [entryInactive(`in${l}`)],
-        then: [
-          setTextScroll(labelName, 'start'),
-          setOpacity(`ring${l}`, 0),
-          setOpacity(`caret${l}`, 0),
-        ],
-      },
-    ];
-  });
-}
-
 function rules(lang: Language): AppRule[] {
   const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
   return [
-    ...fieldRules(lang),
+    ...fieldRules(fieldSet(lang)),
     {
       name: 'OK',
       when: [tapOn('OK')],
@@ -275,7 +157,14 @@ function rules(lang: Language): AppRule[] {
     },
     { name: 'CM', when: [tapOn('CM')], then: chooseUnit('cm') },
     { name: 'INCH', when: [tapOn('INCH')], then: chooseUnit('inch') },
-    ...markRules(),
+    {
+      name: 'COUNT',
+      when: [tapOn('COUNT')],
+      then: [...writeCarry(), replaceWith(lang.count)],
+    },
+    readCarry(),
+    ...CHIPS[lang.name].rules,
+    ...markRules(fieldSet(lang)),
   ];
 }
 
@@ -307,6 +196,7 @@ function formAccessible(name: ScreenName): AccessibleScreen {
       { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
       ...FIELDS.map(({ letter }) => ({ object: `bg${letter}`, name: fields[letter] })),
       { object: 'OK', name: ok },
+      ...CHIPS[name].buttons,
     ],
     fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
   };

@@ -1,0 +1,183 @@
+// Input fields any screen can place: a field picture the pointer focuses, a label that mirrors the
+// typing or shows a dimmed placeholder, an off-canvas entry with its keyboard bridge, and the mark
+// of the field that takes the keys.
+import type { RuleContext } from '../engine/rules';
+import {
+  activate,
+  deactivate,
+  entryActive,
+  entryInactive,
+  entryText,
+  entryTextIs,
+  pointerNotOver,
+  pointerOver,
+  setObjectText,
+  setOpacity,
+  setTextScroll,
+  setX,
+} from '../engine/rules';
+import type { TextObject } from '../engine/objects';
+import type { ObjectDef } from '../engine/screen';
+import {
+  KEYBOARD_BEHAVIOUR,
+  KEYBOARD_BEHAVIOUR_TYPE,
+  closeKeyboard,
+  openKeyboard,
+} from '../input/keyboard-behaviour';
+import type { AppRule } from './services';
+import { poppins30 } from './shared-objects';
+
+/** A placeholder: a fixed text, or one made from the text of the global value `unit`. */
+export type Placeholder = string | ((unit: string) => string);
+
+/** Object names of one field, from its letter. */
+export interface FieldNames {
+  readonly background: (letter: string) => string;
+  readonly entry: (letter: string) => string;
+  readonly label: (letter: string) => string;
+  readonly ring: (letter: string) => string;
+  readonly caret: (letter: string) => string;
+}
+
+/** The names the forms use: `bgW`, `inW`, `texW`, `ringW`, `caretW`. */
+export const defaultNames: FieldNames = {
+  background: (l) => `bg${l}`,
+  entry: (l) => `in${l}`,
+  label: (l) => `tex${l}`,
+  ring: (l) => `ring${l}`,
+  caret: (l) => `caret${l}`,
+};
+
+export interface FieldSet {
+  /** The fields in rule order. */
+  readonly letters: readonly string[];
+  /** Each field's placeholder in the screen's language. */
+  readonly placeholders: Readonly<Record<string, Placeholder>>;
+  readonly names?: FieldNames;
+}
+
+/** A length's placeholder: its name with the unit in brackets, "Width (inch)". */
+export const withUnit =
+  (name: string) =>
+  (unit: string): string =>
+    `${name} (${unit})`;
+
+/** The field picture shared by every field; its placed rectangle is what the pointer focuses. */
+export const FIELD_PICTURE = 'NewObject-1.png';
+
+const fieldPicture: ObjectDef = { kind: 'sprite', animations: { '': FIELD_PICTURE } };
+
+const entry: ObjectDef = {
+  kind: 'textEntry',
+  behaviours: [{ name: KEYBOARD_BEHAVIOUR, type: KEYBOARD_BEHAVIOUR_TYPE }],
+};
+
+/** The mark of the field that takes the typing: an outline over the field and a steady caret. */
+const ring: ObjectDef = { kind: 'sprite', animations: { '': 'field-focus.png' } };
+const caret: ObjectDef = { kind: 'sprite', animations: { '': 'caret.png' } };
+
+/** Room between the last character and the caret. */
+const CARET_GAP = 2;
+
+/** Every object of the fields: picture, label (with its first text), entry, ring and caret. */
+export function fieldObjects(
+  set: FieldSet,
+  startLabel: (letter: string) => string,
+): Record<string, ObjectDef> {
+  const n = set.names ?? defaultNames;
+  const objects: Record<string, ObjectDef> = {};
+  for (const l of set.letters) {
+    objects[n.background(l)] = fieldPicture;
+    objects[n.label(l)] = poppins30(startLabel(l));
+    objects[n.entry(l)] = entry;
+    objects[n.ring(l)] = ring;
+    objects[n.caret(l)] = caret;
+  }
+  return objects;
+}
+
+/** The placeholder text for the current unit, built again only when the unit changes. */
+function placeholderText(placeholder: Placeholder): (ctx: RuleContext<unknown>) => string {
+  if (typeof placeholder === 'string') return () => placeholder;
+  let unit: string | null = null;
+  let text = '';
+  return (ctx) => {
+    const u = ctx.values.text('unit');
+    if (u !== unit) {
+      unit = u;
+      text = placeholder(u);
+    }
+    return text;
+  };
+}
+
+/**
+ * The field rules, in this order: focus each field under the pointer, release each field elsewhere,
+ * then write the placeholder of each released empty field. A release copies the native input's
+ * text into the entry first, so the emptiness test sees what was typed.
+ */
+export function fieldRules(set: FieldSet): AppRule[] {
+  const n = set.names ?? defaultNames;
+  const focus = set.letters.map((l): AppRule => ({
+    name: `focus ${l}`,
+    when: [pointerOver(n.background(l))],
+    then: [
+      openKeyboard(n.entry(l)),
+      activate(n.entry(l)),
+      setObjectText(n.label(l), entryText(n.entry(l))),
+      setOpacity(n.label(l), 255),
+    ],
+  }));
+  const release = set.letters.map((l): AppRule => ({
+    name: `release ${l}`,
+    when: [pointerNotOver(n.background(l))],
+    then: [closeKeyboard(n.entry(l)), deactivate(n.entry(l))],
+  }));
+  const placeholder = set.letters.map((l): AppRule => ({
+    name: `placeholder ${l}`,
+    when: [pointerNotOver(n.background(l)), entryTextIs(n.entry(l), '')],
+    then: [
+      closeKeyboard(n.entry(l)),
+      deactivate(n.entry(l)),
+      setObjectText(n.label(l), placeholderText(set.placeholders[l] ?? '')),
+      setOpacity(n.label(l), 60),
+    ],
+  }));
+  return [...focus, ...release, ...placeholder];
+}
+
+/**
+ * Marks the field whose entry is active once the field rules have run: that entry takes the keys
+ * typed until the next frame. Its label keeps its end in view, and the caret follows that end.
+ * Placed after every other rule; it writes only the mark, so the rules before it keep their effect.
+ */
+export function markRules(set: FieldSet): AppRule[] {
+  const n = set.names ?? defaultNames;
+  return set.letters.flatMap((l): AppRule[] => {
+    const labelName = n.label(l);
+    return [
+      {
+        name: `mark ${l}`,
+        when: [entryActive(n.entry(l))],
+        then: [
+          setTextScroll(labelName, 'end'),
+          setX(n.caret(l), (_, ctx) => {
+            const label = ctx.object(labelName) as TextObject | undefined;
+            return (label?.shownRight ?? 0) + CARET_GAP;
+          }),
+          setOpacity(n.ring(l), 255),
+          setOpacity(n.caret(l), 255),
+        ],
+      },
+      {
+        name: `unmark ${l}`,
+        when: [entryInactive(n.entry(l))],
+        then: [
+          setTextScroll(labelName, 'start'),
+          setOpacity(n.ring(l), 0),
+          setOpacity(n.caret(l), 0),
+        ],
+      },
+    ];
+  });
+}

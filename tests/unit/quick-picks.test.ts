@@ -1,0 +1,271 @@
+// The quick-pick chips on both forms: what a tap fills, the chosen state, the weight after OK, the
+// carry-over to the count screen, and where the chips lie.
+import { describe, expect, it } from 'vitest';
+import type { HeadlessApp } from '../../src/app/headless';
+import type { AppState } from '../../src/app/state';
+import formData from '../../src/screens/form/form.json';
+import { BUTTONS, FIELD_CENTRES, type Language, centreOf, obj, started, toForm } from './helpers';
+
+type Unit = 'cm' | 'inch';
+
+// The trade's sheets, [short side, long side, unit], as the chips name them.
+const SIZES: Record<string, [string, string, Unit]> = {
+  sizeA5: ['14.8', '21', 'cm'],
+  sizeA4: ['21', '29.7', 'cm'],
+  sizeF4: ['21.5', '33', 'cm'],
+  sizeA3: ['29.7', '42', 'cm'],
+  sizeLetter: ['8.5', '11', 'inch'],
+  sizeLegal: ['8.5', '14', 'inch'],
+  size61x86: ['61', '86', 'cm'],
+  size65x90: ['65', '90', 'cm'],
+  size65x100: ['65', '100', 'cm'],
+  size79x109: ['79', '109', 'cm'],
+  size90x120: ['90', '120', 'cm'],
+};
+const GSMS = ['70', '80', '100', '120', '150', '210', '260', '310'];
+const QUANTITIES: Record<string, string> = { qtyRim: '500', qtyDus: '2500' };
+const CHIPS = [...Object.keys(SIZES), ...GSMS.map((g) => `gsm${g}`), ...Object.keys(QUANTITIES)];
+
+const FORM = { EN: 'form-EN', ID: 'form' } as const;
+const LANGS: readonly Language[] = ['EN', 'ID'];
+
+/** Width and Height (English) name the short and the long side; Panjang and Lebar the long and
+ *  the short one. */
+const sidesFor = (lang: Language, [short, long]: [string, string, Unit]) =>
+  lang === 'EN' ? { W: short, H: long } : { W: long, H: short };
+
+function onForm(lang: Language): HeadlessApp {
+  const app = started();
+  toForm(app, lang);
+  app.frame();
+  return app;
+}
+
+/** Taps an object and lets the frame after the tap run, with the pointer still on it. */
+function tapObject(app: HeadlessApp, name: string): AppState {
+  app.tap(...centreOf(app.state(), name));
+  app.frame();
+  return app.state();
+}
+
+const entryOf = (s: AppState, l: string) => obj(s, `in${l}`).text;
+const chosen = (s: AppState) => CHIPS.filter((c) => obj(s, c).animation === '2');
+
+function expectFilled(s: AppState, fields: Record<string, string>): void {
+  for (const [l, text] of Object.entries(fields)) {
+    expect(entryOf(s, l)).toBe(text);
+    expect(obj(s, `tex${l}`)).toMatchObject({ text, opacity: 255 });
+  }
+}
+
+function expectUnit(s: AppState, unit: Unit): void {
+  expect(s.globals.unit).toBe(unit);
+  expect(obj(s, 'dotcm').animation).toBe(unit === 'cm' ? '2' : '1');
+  expect(obj(s, 'dotinch').animation).toBe(unit === 'inch' ? '2' : '1');
+}
+
+/** Hovers a field and types, as the keyboard does. */
+function typeInto(app: HeadlessApp, l: keyof typeof FIELD_CENTRES, text: string): void {
+  app.pointer(...FIELD_CENTRES[l]);
+  app.frame();
+  app.type(text);
+  app.frame();
+}
+
+describe('size chips', () => {
+  it.each(LANGS.flatMap((lang) => Object.keys(SIZES).map((c) => [lang, c] as const)))(
+    '%s: %s fills the two sides and chooses its unit; typing on unmarks it',
+    (lang, chip) => {
+      const app = onForm(lang);
+      const size = SIZES[chip]!;
+      const other: Unit = size[2] === 'cm' ? 'inch' : 'cm';
+      // Start from the other unit, so the chip's own choice shows.
+      app.tap(...BUTTONS[other === 'cm' ? 'CM' : 'INCH']);
+      app.frame();
+      let s = tapObject(app, chip);
+      expectFilled(s, sidesFor(lang, size));
+      expectUnit(s, size[2]);
+      expect(entryOf(s, 'G')).toBe('');
+      expect(chosen(s)).toEqual([chip]);
+
+      // The other unit unmarks it; choosing its unit again marks it again.
+      app.tap(...BUTTONS[other === 'cm' ? 'CM' : 'INCH']);
+      app.frame();
+      expect(chosen(app.state())).toEqual([]);
+      app.tap(...BUTTONS[size[2] === 'cm' ? 'CM' : 'INCH']);
+      app.frame();
+      expect(chosen(app.state())).toEqual([chip]);
+
+      // A key typed into a filled field extends the chip's text and unmarks the chip.
+      typeInto(app, 'H', '1');
+      s = app.state();
+      expect(entryOf(s, 'H')).toBe(sidesFor(lang, size).H + '1');
+      expect(chosen(s)).toEqual([]);
+    },
+  );
+});
+
+describe('GSM and quantity chips', () => {
+  const cases = [
+    ...GSMS.map((g) => [`gsm${g}`, 'G', g] as const),
+    ...Object.entries(QUANTITIES).map(([c, n]) => [c, 'J', n] as const),
+  ];
+  it.each(LANGS.flatMap((lang) => cases.map((c) => [lang, ...c] as const)))(
+    '%s: %s fills %s with %s, leaving the unit and the other fields',
+    (lang, chip, field, text) => {
+      const app = onForm(lang);
+      const unit = app.state().globals.unit as Unit;
+      let s = tapObject(app, chip);
+      expectFilled(s, { [field]: text });
+      expectUnit(s, unit);
+      for (const l of ['W', 'H', 'G', 'J'].filter((l) => l !== field))
+        expect(entryOf(s, l)).toBe('');
+      expect(chosen(s)).toEqual([chip]);
+
+      // Emptying the field with Backspace unmarks the chip and brings the placeholder back.
+      app.pointer(...FIELD_CENTRES[field]);
+      app.frame();
+      for (let i = 0; i < text.length; i++) app.key('Backspace');
+      app.frame();
+      app.pointer(20, 900);
+      app.frame();
+      s = app.state();
+      expect(entryOf(s, field)).toBe('');
+      expect(obj(s, `tex${field}`).opacity).toBe(60);
+      expect(chosen(s)).toEqual([]);
+    },
+  );
+
+  it('a later chip of the same group takes over the field and the chosen state', () => {
+    const app = onForm('EN');
+    tapObject(app, 'gsm80');
+    tapObject(app, 'sizeA4');
+    const s = tapObject(app, 'gsm150');
+    expectFilled(s, { G: '150' });
+    expect(chosen(s)).toEqual(['sizeA4', 'gsm150']);
+  });
+});
+
+/** The weight in grams as the form must compute it: each step in doubles, left to right. */
+function weight(unit: Unit, w: string, h: string, g: string, j: string): number {
+  const [a, b, c, d] = [Number(w), Number(h), Number(g), Number(j)];
+  return unit === 'cm' ? (((a / 100) * b) / 100) * c * d : a * 0.0254 * b * 0.0254 * c * d;
+}
+
+describe('OK after chips', () => {
+  const jobs = Object.keys(SIZES).flatMap((size, i) => [
+    [size, `gsm${GSMS[i % GSMS.length]}`, i % 2 ? 'qtyDus' : 'qtyRim'] as const,
+  ]);
+  it.each(LANGS.flatMap((lang) => jobs.map((j) => [lang, ...j] as const)))(
+    '%s: %s, %s, %s weigh exactly as typed',
+    (lang, size, gsm, qty) => {
+      const app = onForm(lang);
+      for (const chip of [size, gsm, qty]) tapObject(app, chip);
+      app.tap(...BUTTONS.OK);
+      app.frame();
+      const s = app.state();
+      expect(s.screen).toBe(lang === 'EN' ? 'hasil-EN' : 'hasil');
+      const [short, long, unit] = SIZES[size]!;
+      const { W, H } = sidesFor(lang, [short, long, unit]);
+      const expected = weight(unit, W, H, gsm.slice(3), QUANTITIES[qty]!);
+      expect(Object.is(s.globals.hasil, expected)).toBe(true);
+    },
+  );
+
+  it('A5 at 80 GSM, one ream on the Indonesian form: the worked 1243.2000000000003', () => {
+    const app = onForm('ID');
+    // Panjang 21, Lebar 14.8: the swapped order of the worked 14.8 × 21 example.
+    for (const chip of ['sizeA5', 'gsm80', 'qtyRim']) tapObject(app, chip);
+    app.tap(...BUTTONS.OK);
+    app.frame();
+    expect(app.state().globals.hasil).toBe((((21 / 100) * 14.8) / 100) * 80 * 500);
+  });
+});
+
+describe('the count chip', () => {
+  it.each(LANGS)('%s: writes what the fields and the unit hold into the carry values', (lang) => {
+    const app = onForm(lang);
+    tapObject(app, 'sizeLetter');
+    typeInto(app, 'G', '9,5');
+    typeInto(app, 'J', '7');
+    app.tap(...centreOf(app.state(), 'COUNT'));
+    const s = app.state();
+    const { W, H } = sidesFor(lang, SIZES.sizeLetter!);
+    expect(s.globals).toMatchObject({ carryW: W, carryH: H, carryG: '9,5', carryunit: 'inch' });
+    // The count screen is reached when it exists; the form never leads anywhere else.
+    expect([FORM[lang], lang === 'EN' ? 'hitung-EN' : 'hitung']).toContain(s.screen);
+  });
+
+  it.each(LANGS)('%s: a form started with carry values fills from them once', (lang) => {
+    const app = started();
+    app.game.values.setText('carryW', '30');
+    app.game.values.setText('carryH', '');
+    app.game.values.setText('carryG', '70');
+    app.game.values.setText('carryunit', lang === 'EN' ? 'cm' : 'inch');
+    toForm(app, lang);
+    app.pointer(20, 900);
+    app.frame();
+    const s = app.state();
+    expectFilled(s, { W: '30', G: '70' });
+    expect(entryOf(s, 'H')).toBe('');
+    expect(obj(s, 'texH').opacity).toBe(60);
+    expectUnit(s, lang === 'EN' ? 'cm' : 'inch');
+    expect(chosen(s)).toEqual(['gsm70']);
+    for (const v of ['carryW', 'carryH', 'carryG', 'carryunit']) expect(s.globals[v]).toBe('');
+  });
+
+  it('without carry values the form starts as specified: empty, its own unit', () => {
+    const app = onForm('ID');
+    const s = app.state();
+    for (const l of ['W', 'H', 'G', 'J']) expect(entryOf(s, l)).toBe('');
+    expectUnit(s, 'cm');
+    expect(chosen(s)).toEqual([]);
+  });
+});
+
+describe('where the chips lie', () => {
+  const specified = formData.layout.filter(
+    (p) => p.width !== undefined && p.x >= 0 && !p.object.startsWith('ring'),
+  );
+  it.each(LANGS)('%s: on the canvas below OK, 80 tall, apart, on the column edges', (lang) => {
+    const s = onForm(lang).state();
+    const rects = [...CHIPS, 'COUNT'].map((c) => obj(s, c));
+    const ok = obj(s, 'OK');
+    for (const r of rects) {
+      expect(r.height).toBeGreaterThanOrEqual(80);
+      expect(r.y).toBeGreaterThanOrEqual(ok.y + ok.height);
+      expect(r.y + r.height).toBeLessThanOrEqual(1280);
+      expect(r.x).toBeGreaterThanOrEqual(ok.x);
+      // The OK face ends at 677: the chips share that right edge.
+      expect(r.x + r.width).toBeLessThanOrEqual(677);
+    }
+    const apart = (
+      a: (typeof rects)[number],
+      b: { x: number; y: number; width?: number; height?: number },
+    ) =>
+      a.x + a.width < b.x ||
+      b.x + (b.width ?? 0) < a.x ||
+      a.y + a.height < b.y ||
+      b.y + (b.height ?? 0) < a.y;
+    rects.forEach((a, i) => {
+      for (const b of rects.slice(i + 1)) expect(apart(a, b)).toBe(true);
+      for (const p of specified) expect(apart(a, p)).toBe(true);
+    });
+    // Rows begin on the OK button's left edge and the fullest rows end on its right edge.
+    const lefts = new Set(rects.map((r) => r.x));
+    expect(Math.min(...lefts)).toBe(ok.x);
+    expect(Math.max(...rects.map((r) => r.x + r.width))).toBe(677);
+    // Every caption line lies inside its chip.
+    const captions = s.objects.filter((x) =>
+      rects.some((r) => /^(tex|sub)/.test(x.name) && x.name.slice(3) === r.name),
+    );
+    expect(captions.length).toBeGreaterThanOrEqual(rects.length);
+    for (const o of captions) {
+      const chip = obj(s, o.name.replace(/^(tex|sub)/, ''));
+      expect(o.x).toBeGreaterThan(chip.x);
+      expect(o.x + o.width).toBeLessThan(chip.x + chip.width);
+      expect(o.y).toBeGreaterThanOrEqual(chip.y);
+      expect(o.y + o.height).toBeLessThanOrEqual(chip.y + chip.height);
+    }
+  });
+});
