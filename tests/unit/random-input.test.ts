@@ -25,6 +25,30 @@ const NEXT: Readonly<Record<string, readonly string[]>> = {
   'hasil-EN': ['form-EN'],
 };
 
+/** The quick picks: a size's short and long side and its unit, a grammage, a quantity. */
+const SIZE_CHIPS: Readonly<Record<string, readonly [string, string, LengthUnit]>> = {
+  sizeA5: ['14.8', '21', 'cm'],
+  sizeA4: ['21', '29.7', 'cm'],
+  sizeF4: ['21.5', '33', 'cm'],
+  sizeA3: ['29.7', '42', 'cm'],
+  sizeLetter: ['8.5', '11', 'inch'],
+  sizeLegal: ['8.5', '14', 'inch'],
+  size61x86: ['61', '86', 'cm'],
+  size65x90: ['65', '90', 'cm'],
+  size65x100: ['65', '100', 'cm'],
+  size79x109: ['79', '109', 'cm'],
+  size90x120: ['90', '120', 'cm'],
+};
+const GSM_CHIPS = ['70', '80', '100', '120', '150', '210', '260', '310'];
+const QUANTITY_CHIPS: Readonly<Record<string, string>> = { qtyRim: '500', qtyDus: '2500' };
+const CHIPS = [
+  ...Object.keys(SIZE_CHIPS),
+  ...GSM_CHIPS.map((g) => `gsm${g}`),
+  ...Object.keys(QUANTITY_CHIPS),
+];
+
+const languageOf = (screen: string) => (screen.endsWith('-EN') ? 'en' : 'id');
+
 const WEIGHT_UNITS: readonly WeightUnit[] = ['gram', 'kg', 'pound'];
 const FIELDS = [
   ['inW', 'width'],
@@ -47,6 +71,12 @@ interface Model {
   readonly visited: Set<string>;
   /** Every finite, non-zero weight an OK computed, over all runs. */
   readonly weights: Set<number>;
+  /** How often each kind of prediction was checked, over all runs. */
+  readonly checked: Record<'chip' | 'carry' | 'switch', number>;
+  /** What a form just begun must show after its first frame: nothing after a RESET. */
+  carried: { W: string; H: string; G: string; J: string; unit: string } | null;
+  /** A key or text was typed since the last change of screen. */
+  typed: boolean;
 }
 
 const isForm = (s: string | null) => s === 'form' || s === 'form-EN';
@@ -80,6 +110,26 @@ function follow(model: Model, before: AppState, after: AppState): void {
     }
   } else if (isResult(from) && isForm(to)) {
     model.hasil = 0;
+    model.carried = { W: '', H: '', G: '', J: '', unit: to === 'form' ? 'cm' : 'inch' };
+  } else if (tapped && to === from && isForm(to)) {
+    // A quick pick fills its fields as typed; a size also chooses its unit.
+    const hit = (name: string) => {
+      const o = find(before, name);
+      return o !== undefined && over(o, model.pointer);
+    };
+    const chip = CHIPS.find(hit);
+    const expected: Record<string, string> = {};
+    if (chip && SIZE_CHIPS[chip]) {
+      const [short, long, unit] = SIZE_CHIPS[chip];
+      const english = languageOf(to!) === 'en';
+      expected.inW = english ? short : long;
+      expected.inH = english ? long : short;
+      expect(after.globals.unit, chip).toBe(unit);
+    } else if (chip?.startsWith('gsm')) expected.inG = chip.slice(3);
+    else if (chip && QUANTITY_CHIPS[chip]) expected.inJ = QUANTITY_CHIPS[chip];
+    for (const [entry, text] of Object.entries(expected))
+      expect(entryText(after, entry), `${chip} into ${entry}`).toBe(text);
+    if (chip) model.checked.chip++;
   } else if (isResult(from) && to === from) {
     // A result in its first frame sets the unit to gram before any tap is seen; then a tap on
     // another unit's label switches to it, once.
@@ -89,10 +139,28 @@ function follow(model: Model, before: AppState, after: AppState): void {
       : undefined;
     const now = label ?? was;
     expect(after.globals.unitberat).toBe(now);
-    if (now !== was) model.hasil = Number(model.hasil) * SWITCH_FACTOR[was][now];
+    if (now !== was) {
+      model.hasil = Number(model.hasil) * SWITCH_FACTOR[was][now];
+      model.checked.switch++;
+    }
   }
+  if (to !== from) model.typed = false;
   model.screen = to;
   if (to) model.visited.add(to);
+
+  if (model.carried && after.frame === 1 && isForm(to)) {
+    // Typing before the first frame would add to what is carried: nothing to predict then.
+    if (!model.typed) {
+      const { unit, ...fields } = model.carried;
+      for (const [f, text] of Object.entries(fields))
+        expect(entryText(after, `in${f}`), `in${f} carried onto ${to}`).toBe(text);
+      if (unit === 'cm' || unit === 'inch') expect(after.globals.unit).toBe(unit);
+      for (const name of ['carryW', 'carryH', 'carryG', 'carryunit'])
+        expect(after.globals[name] ?? '', name).toBe('');
+      model.checked.carry++;
+    }
+    model.carried = null;
+  }
 
   if (isForm(to)) {
     const entries = after.objects.filter((o) => o.kind === 'textEntry').map((o) => o.name);
@@ -161,8 +229,11 @@ function perform(model: Model, app: HeadlessApp, ops: readonly Op[]): void {
       model.released = model.pressedOn !== null && model.pressedOn === model.screen;
       model.pressedOn = null;
       app.up();
-    } else if (o.op === 'type') app.type(o.text);
-    else app.key(o.text);
+    } else {
+      model.typed = true;
+      if (o.op === 'type') app.type(o.text);
+      else app.key(o.text);
+    }
   }
 }
 
@@ -237,7 +308,7 @@ const fieldText = (f: 'W' | 'H' | 'G' | 'J') =>
 
 /** Hover a field, empty it with Backspace, type the text, and let a frame run. */
 const fillOps = (f: 'W' | 'H' | 'G' | 'J', text: string): Op[] => [
-  { op: 'pointer', x: FIELD_CENTRES[f][0], y: FIELD_CENTRES[f][1] },
+  { op: 'aimAt', name: `bg${f}` },
   FRAME,
   ...Array<Op>(8).fill({ op: 'key', text: 'Backspace' }),
   { op: 'type', text },
@@ -245,6 +316,30 @@ const fillOps = (f: 'W' | 'H' | 'G' | 'J', text: string): Op[] => [
 ];
 
 const fieldLetter = fc.constantFrom('W', 'H', 'G', 'J' as const);
+
+// A whole calculation: to a form (from the result by RESET, from lang by a language), maybe a
+// unit, the four fields, OK.
+const calculation = fc
+  .tuple(
+    fc.constantFrom('ID', 'EN'),
+    fc.constantFrom('CM', 'INCH', null),
+    fieldText('W'),
+    fieldText('H'),
+    fieldText('G'),
+    fieldText('J'),
+  )
+  .map(([lang, unit, ...texts]) => {
+    const [x, y] = BUTTONS[unit ?? 'OK'];
+    const ops: Op[] = [
+      { op: 'tapOn', name: 'RESET' },
+      { op: 'tapOn', name: lang },
+      { op: 'settle' },
+    ];
+    if (unit) ops.push({ op: 'pointer', x, y }, ...press());
+    (['W', 'H', 'G', 'J'] as const).forEach((f, i) => ops.push(...fillOps(f, texts[i]!)));
+    ops.push({ op: 'pointer', x: BUTTONS.OK[0], y: BUTTONS.OK[1] }, ...press());
+    return new Input(`calculate(${unit ?? '-'}, ${JSON.stringify(texts)})`, ops);
+  });
 
 const steps: fc.Arbitrary<Step>[] = [
   // The headless tap, spelled out: pointer, down, frame, up, frame.
@@ -259,32 +354,14 @@ const steps: fc.Arbitrary<Step>[] = [
   fieldLetter
     .chain((f) => fieldText(f).map((t) => [f, t] as const))
     .map(([f, t]) => new Input(`fill(${f}, ${JSON.stringify(t)})`, fillOps(f, t))),
-  // A whole calculation: to a form (from the result by RESET, from lang by a language), maybe a
-  // unit, the four fields, OK.
-  fc
-    .tuple(
-      fc.constantFrom('ID', 'EN'),
-      fc.constantFrom('CM', 'INCH', null),
-      fieldText('W'),
-      fieldText('H'),
-      fieldText('G'),
-      fieldText('J'),
-    )
-    .map(([lang, unit, ...texts]) => {
-      const [x, y] = BUTTONS[unit ?? 'OK'];
-      const ops: Op[] = [
-        { op: 'tapOn', name: 'RESET' },
-        { op: 'tapOn', name: lang },
-        { op: 'settle' },
-      ];
-      if (unit) ops.push({ op: 'pointer', x, y }, ...press());
-      (['W', 'H', 'G', 'J'] as const).forEach((f, i) => ops.push(...fillOps(f, texts[i]!)));
-      ops.push({ op: 'pointer', x: BUTTONS.OK[0], y: BUTTONS.OK[1] }, ...press());
-      return new Input(`calculate(${unit ?? '-'}, ${JSON.stringify(texts)})`, ops);
-    }),
+  calculation,
+  // Calculations weigh most: each is one weight the model must predict.
+  calculation,
   fc
     .integer({ min: 1, max: 40 })
     .map((n) => new Input(`wait(${n} frames)`, Array<Op>(n).fill(FRAME))),
+  // The quick picks. (COUNT waits for the count screens: without them it leads nowhere.)
+  fc.constantFrom(...CHIPS).map((name) => new Input(`tap(${name})`, [{ op: 'tapOn', name }])),
 ];
 
 describe('random input on the headless app', () => {
@@ -292,6 +369,7 @@ describe('random input on the headless app', () => {
     // Across all runs: a generator that never reached a result would prove little.
     const visited = new Set<string>();
     const weights = new Set<number>();
+    const checked = { chip: 0, carry: 0, switch: 0 };
     fc.assert(
       fc.property(fc.commands(steps, { maxCommands: 120, size: 'max' }), (commands) => {
         const app = started();
@@ -303,13 +381,18 @@ describe('random input on the headless app', () => {
           hasil: '',
           visited,
           weights,
+          checked,
+          carried: null,
+          typed: false,
         };
         fc.modelRun(() => ({ model, real: app }), commands);
       }),
       { seed: 20261223, numRuns: 150 },
     );
     expect([...visited].sort()).toEqual(Object.keys(NEXT).sort());
-    // Most calculations must weigh real stacks, not 0 or NaN.
+    // Most calculations must weigh real stacks, not 0 or NaN, and every kind of prediction must
+    // have been put to the app many times.
     expect(weights.size).toBeGreaterThan(500);
+    for (const n of Object.values(checked)) expect(n).toBeGreaterThan(100);
   });
 });
