@@ -11,6 +11,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Light status bar content on the black the app starts on ("DARK" names the bar's background).
     SystemBars: { style: 'DARK' },
+    // Back stays the system's own (leave the app) but on the screens that lead back on it, which
+    // turn the app plug-in's handler on while they show.
+    App: { disableBackButtonHandler: true },
   },
 };
 

@@ -5,14 +5,14 @@ import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
-import { listenForSystemBack } from '../input/system-back';
+import { type BackWanted, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { type AppGame, assembleApp } from './assemble';
 import { type LaterScreens, formScreens, joinLater } from './screens';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
-import { takeSystemBack } from './system-back';
+import { screenTakesSystemBack, takeSystemBack } from './system-back';
 
 declare global {
   interface Window {
@@ -48,6 +48,8 @@ function fetchLaterScreens(): void {
 }
 // The services exist before the app they wake; its loop is bound once it runs.
 let wake = (): void => {};
+// Inside the Android shell, turns the app plug-in's Back handler on while a count screen shows.
+let backWanted: BackWanted | null = null;
 // The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
 // language choice speaks both.
 const rotate = document.querySelector<HTMLElement>('.rotate');
@@ -68,6 +70,7 @@ const app = assembleApp(
         const lang = screen === 'lang' ? '' : screen.endsWith('-EN') ? 'en' : 'id';
         if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
         fetchLaterScreens();
+        backWanted?.(screenTakesSystemBack(app.game));
       },
       // The page itself shows the loading screen from its first paint (index.html); before that
       // paint, when the script runs first, the canvas's own first frame begins it.
@@ -80,7 +83,10 @@ const app = assembleApp(
 );
 wake = app.wake;
 game = app.game;
-void listenForSystemBack(window, () => takeSystemBack(app.game));
+void listenForSystemBack(window, () => takeSystemBack(app.game)).then((wanted) => {
+  backWanted = wanted;
+  wanted?.(screenTakesSystemBack(app.game));
+});
 
 a11y = new AccessibleLayer(app.canvas.parentElement!, app.canvas, app.game, app.tap);
 

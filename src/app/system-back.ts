@@ -3,6 +3,10 @@
 import { SYSTEM_BACK, systemBackScreens } from '../screens/count/back';
 import type { AppGame } from './assemble';
 
+/** Whether the screen showing now leads back on the system Back. */
+export const screenTakesSystemBack = (game: AppGame): boolean =>
+  systemBackScreens.has(game.screen?.def.name ?? '');
+
 /** Answers whether the current screen takes this Back press. */
 export function takeSystemBack(game: AppGame): boolean {
   const name = game.screen?.def.name;

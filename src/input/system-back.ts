@@ -10,12 +10,18 @@ export interface BackButtonEvent {
 /** The part of the app plug-in that Back uses. */
 export interface BackPlugin {
   addListener(event: 'backButton', listener: (event: BackButtonEvent) => void): Promise<unknown>;
+  /** Turns the plug-in's own Back handler on or off; off, Back is the system's own again. */
+  toggleBackButtonHandler(options: { enabled: boolean }): Promise<void>;
 }
 
+/** Says whether the screen now showing takes the system Back. */
+export type BackWanted = (wanted: boolean) => void;
+
 /**
- * What a press does: the current screen takes it when `take` says so. Once a listener is added,
- * the plug-in no longer acts on Back itself, so every other press does what the plug-in does
- * without one: go back in the web view's history when it can, and nothing otherwise.
+ * What a press that reaches the listener does: the current screen takes it when `take` says so.
+ * With the handler on, the plug-in no longer acts on Back itself, so a press no screen takes (one
+ * that races a change of screen) does what the plug-in does without a listener: go back in the web
+ * view's history when it can, and nothing otherwise.
  */
 export function backPress(
   take: () => boolean,
@@ -31,22 +37,34 @@ export function backPress(
 const loadPlugin = (): Promise<BackPlugin> =>
   import('./app-plugin').then(({ App }) => ({
     addListener: (event, listener) => App.addListener(event, listener),
+    toggleBackButtonHandler: (options) => App.toggleBackButtonHandler(options),
   }));
 
 /**
- * Inside the Android shell, listens for Back; elsewhere does nothing and fetches nothing. Resolves
- * once listening (or at once); a plug-in that fails to load leaves Back as it was.
+ * Inside the Android shell, listens for Back; elsewhere does nothing and fetches nothing. The shell
+ * starts with the plug-in's handler off (`disableBackButtonHandler` in capacitor.config.ts), so Back
+ * leaves the app as the system does without the plug-in; the returned function turns the handler
+ * on only while a screen that takes Back shows. Resolves to null outside the Android shell or when
+ * the plug-in fails to load, which leaves Back as the system's own.
  */
 export async function listenForSystemBack(
   global: object & { readonly history: Pick<History, 'back'> },
   take: () => boolean,
   load: () => Promise<BackPlugin> = loadPlugin,
-): Promise<void> {
-  if (nativeShellPlatform(global) !== 'android') return;
+): Promise<BackWanted | null> {
+  if (nativeShellPlatform(global) !== 'android') return null;
   try {
     const plugin = await load();
     await plugin.addListener('backButton', backPress(take, global.history));
+    let enabled = false;
+    return (wanted) => {
+      if (wanted === enabled) return;
+      enabled = wanted;
+      plugin.toggleBackButtonHandler({ enabled: wanted }).catch(() => {
+        // The handler stays as it was; a press it still sends goes to `backPress`.
+      });
+    };
   } catch {
-    // Without the listener the plug-in keeps its own Back.
+    return null;
   }
 }

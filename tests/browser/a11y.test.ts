@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { open, waitForScreen, launchForSuite } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { open, profiles, state, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -75,4 +75,69 @@ describe('the accessible layer', () => {
     expect(names.sort()).toEqual(['GSM', 'Height', 'Quantity', 'Width']);
     await context.close();
   });
+});
+
+describe('the accessible layer in a window wider than the layout', () => {
+  // [button, the object it stands for], per screen, in the order a calculation visits them.
+  const SCREENS = [
+    [
+      'lang',
+      'English',
+      [
+        ['Indonesia', 'ID'],
+        ['English', 'EN'],
+      ],
+    ],
+    [
+      'form-EN',
+      'OK',
+      [
+        ['cm', 'CM'],
+        ['inch', 'INCH'],
+        ['OK', 'OK'],
+      ],
+    ],
+    [
+      'hasil-EN',
+      'RESET',
+      [
+        ['gram', 'gram'],
+        ['kg', 'kg'],
+        ['pound', 'pound'],
+        ['RESET', 'RESET'],
+      ],
+    ],
+  ] as const;
+
+  it.each([
+    ['desktop', profiles.desktop],
+    ['phone turned', { ...profiles.phone, viewport: { width: 844, height: 390 } }],
+  ] as const)(
+    '%s: every button lies over its object, where focus rings and touches land',
+    async (_, profile) => {
+      const context = await browser.newContext(profile);
+      const page = await context.newPage();
+      await page.goto(inject('baseUrl'));
+      for (const [screen, next, buttons] of SCREENS) {
+        await waitForScreen(page, screen);
+        await page.waitForFunction(() => window.appState().resting);
+        const s = await state(page);
+        expect(s.view.left).toBeGreaterThan(0);
+        for (const [name, object] of buttons) {
+          const o = s.objects.find((x) => x.name === object)!;
+          const box = (await button(page, name).boundingBox())!;
+          const expected = {
+            x: s.view.left + o.x * s.view.scale,
+            y: s.view.top + o.y * s.view.scale,
+            width: o.width * s.view.scale,
+            height: o.height * s.view.scale,
+          };
+          for (const k of ['x', 'y', 'width', 'height'] as const)
+            expect(Math.abs(box[k] - expected[k]), `${screen} ${name} ${k}`).toBeLessThan(1);
+        }
+        await activate(page, next);
+      }
+      await context.close();
+    },
+  );
 });

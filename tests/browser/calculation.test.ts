@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import { BUTTONS } from '../unit/helpers';
+import { SWITCH_FACTOR, shownWeight, weightInGrams } from '../unit/reference';
 import {
   type Profile,
   fill,
@@ -58,7 +59,8 @@ describe('a whole calculation', () => {
     await waitForScreen(page, result);
     await waitFrames(page, 1);
     let s = await state(page);
-    expect(s.globals.hasil).toBe(249479.99999999997);
+    const grams = weightInGrams('cm', 21, 29.7, 80, 50000);
+    expect([grams, s.globals.hasil]).toEqual([249479.99999999997, 249479.99999999997]);
     expect(obj(s, 'texHASIL').text).toBe('249479.');
     expect(obj(s, 'Jumlah').text).toBe(`50000${sheet}`);
     // Real font widths: the summary ends at 680 and the weight is centred.
@@ -71,15 +73,20 @@ describe('a whole calculation', () => {
 
     await tapObject(page, 'phone', 'kg');
     s = await state(page);
-    const kg = 249479.99999999997 * 0.001;
+    const kg = grams * SWITCH_FACTOR.gram.kg;
     expect([s.globals.unitberat, s.globals.hasil, obj(s, 'texHASIL').text]).toEqual([
       'kg',
       kg,
-      String(kg).slice(0, 7),
+      shownWeight(kg),
     ]);
     await tapObject(page, 'phone', 'pound');
     s = await state(page);
-    expect([s.globals.unitberat, s.globals.hasil]).toEqual(['pound', kg * 2.20462]);
+    const pound = kg * SWITCH_FACTOR.kg.pound;
+    expect([s.globals.unitberat, s.globals.hasil, obj(s, 'texHASIL').text]).toEqual([
+      'pound',
+      pound,
+      shownWeight(pound),
+    ]);
 
     await tapAt(page, 'phone', ...BUTTONS.RESET);
     await waitForScreen(page, form);

@@ -1,9 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
+import { INPUT_CONTRACT } from '../unit/native-input-contract';
 import {
   type Profile,
   open,
+  profiles,
   state,
   tapAt,
   waitForScreen,
@@ -17,6 +19,8 @@ declare global {
   interface Window {
     /** The focused native input's id at each touch, once the app's handlers have run. */
     focusInTouch?: (string | null)[];
+    /** Each character key's default, kept (false) or prevented (true), as `key:prevented`. */
+    keyDefaults?: string[];
   }
 }
 
@@ -165,6 +169,83 @@ describe('the keyboard bridge on a desktop', () => {
     await waitForLabel(page, 'G', '8');
     expect((await inputs(page)).count).toBe(0);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('a shortcut types nothing and stays the browser’s; without focus no key or press counts', async () => {
+    const { context, page, errors } = await open(browser, 'desktop');
+    await toForm(page, 'desktop', 'EN');
+    await tapAt(page, 'desktop', ...FIELD_CENTRES.W);
+    await waitFrames(page);
+    // Whether the app kept each character key's default, seen after the app's own listener.
+    await page.evaluate(() => {
+      window.keyDefaults = [];
+      addEventListener('keydown', (e) => {
+        if (e.key.length === 1) window.keyDefaults!.push(`${e.key}:${e.defaultPrevented}`);
+      });
+    });
+    for (const chord of ['Control+a', 'Meta+c', 'Alt+5', 'Control+Shift+V']) {
+      await page.keyboard.press(chord);
+    }
+    await page.keyboard.type('7');
+    await waitForLabel(page, 'W', '7');
+    expect(await page.evaluate(() => window.keyDefaults)).toEqual([
+      'a:false',
+      'c:false',
+      '5:false',
+      'V:false',
+      '7:true',
+    ]);
+
+    // The window loses focus: typing and a press on CM do nothing until it comes back.
+    await page.evaluate(() => dispatchEvent(new Event('blur')));
+    await page.keyboard.type('8');
+    await tapAt(page, 'desktop', ...BUTTONS.CM);
+    await page.waitForFunction(() => window.appState().resting);
+    let s = await state(page);
+    expect([obj(s, 'inW').text, s.globals.unit]).toEqual(['7', 'inch']);
+    await page.evaluate(() => dispatchEvent(new Event('focus')));
+    await page.keyboard.type('9');
+    await tapAt(page, 'desktop', ...BUTTONS.CM);
+    await page.waitForFunction(() => window.appState().globals.unit === 'cm');
+    s = await state(page);
+    expect(obj(s, 'inW').text).toBe('79');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the DOM input the unit tests stand in for', () => {
+  it('takes and loses focus as the stand-in does, case by case', async () => {
+    const context = await browser.newContext(profiles.phone);
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><body></body>');
+    const seen = await page.evaluate(async (cases) => {
+      // Focus moves with the document's rendering update: a frame after each step.
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
+      const results: [string, boolean, boolean][] = [];
+      for (const [name, steps] of cases) {
+        const a = document.createElement('input');
+        const others = [document.createElement('input'), document.createElement('input')];
+        document.body.append(...others);
+        for (const step of steps) {
+          if (step === 'attach') document.body.append(a);
+          else if (step === 'detach') a.remove();
+          else if (step === 'hide') a.hidden = true;
+          else if (step === 'show') a.hidden = false;
+          else a[step]();
+          await frame();
+        }
+        results.push([name, document.activeElement === a, a.isConnected]);
+        // Removing an element that is not in the document changes nothing else.
+        document.createElement('input').remove();
+        if (!others.every((o) => o.isConnected)) results.push([`${name}: others`, false, false]);
+        for (const e of [a, ...others]) e.remove();
+      }
+      return results;
+    }, INPUT_CONTRACT);
+    expect(seen).toEqual(
+      INPUT_CONTRACT.map(([name, , focused, attached]) => [name, focused, attached]),
+    );
     await context.close();
   });
 });

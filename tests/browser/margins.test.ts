@@ -44,20 +44,37 @@ const pageColour = (page: Page): Promise<string> =>
     getComputedStyle(document.documentElement).backgroundColor.replace(/[^\d,]/g, ''),
   );
 
-describe('the margins of a window wider than the layout', () => {
-  const seen: Record<string, string[]> = {};
+type Case = readonly [profile: Profile, how: 'wide from the start' | 'turned wide'];
+const CASES: readonly Case[] = [
+  ['desktop', 'wide from the start'],
+  ['desktop', 'turned wide'],
+  ['phone', 'wide from the start'],
+  ['phone', 'turned wide'],
+];
 
-  it.each([
-    ['desktop', 'wide from the start'],
-    ['desktop', 'turned wide'],
-    ['phone', 'wide from the start'],
-    ['phone', 'turned wide'],
-  ] as const)('%s %s: one plain colour on every screen', async (profile: Profile, how) => {
-    const wide = WIDE[profile];
-    const context = await browser.newContext({
-      ...profiles[profile],
-      viewport: how === 'turned wide' ? TALL : wide,
-    });
+interface Seen {
+  /** The distinct margin colours over the three screens. */
+  readonly colours: string[];
+  readonly page: string;
+  /** Where the form holds its weight text. */
+  readonly weightX: number;
+}
+
+/** Goes through lang, the form and the result in one case's window; each case runs once. */
+const observed = new Map<string, Promise<Seen>>();
+function observe([profile, how]: Case): Promise<Seen> {
+  const key = `${profile} ${how}`;
+  if (!observed.has(key)) observed.set(key, look(profile, how));
+  return observed.get(key)!;
+}
+
+async function look(profile: Profile, how: Case[1]): Promise<Seen> {
+  const wide = WIDE[profile];
+  const context = await browser.newContext({
+    ...profiles[profile],
+    viewport: how === 'turned wide' ? TALL : wide,
+  });
+  try {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
@@ -67,27 +84,36 @@ describe('the margins of a window wider than the layout', () => {
       await page.waitForFunction((s) => window.appState().view.scale !== s, before);
     }
     const colours: string[] = [];
-    const look = async (): Promise<void> => {
+    const atRest = async (): Promise<void> => {
       await waitForRest(page);
       colours.push(...(await marginColours(page)));
     };
-    await look();
+    await atRest();
     await tapAt(page, profile, ...BUTTONS.EN);
     await waitForScreen(page, 'form-EN', 3000);
-    // The form holds its weight text right of the layout, at x 1090.
-    expect((await state(page)).objects.find((o) => o.name === 'texHASIL')!.x).toBe(1090);
-    await look();
+    const weightX = (await state(page)).objects.find((o) => o.name === 'texHASIL')!.x;
+    await atRest();
     await tapAt(page, profile, ...BUTTONS.OK);
     await waitForScreen(page, 'hasil-EN');
-    await look();
-    const distinct = [...new Set(colours)];
-    expect(distinct).toEqual([await pageColour(page)]);
-    seen[`${profile} ${how}`] = distinct;
+    await atRest();
+    return { colours: [...new Set(colours)], page: await pageColour(page), weightX };
+  } finally {
     await context.close();
+  }
+}
+
+describe('the margins of a window wider than the layout', () => {
+  it.each(CASES)('%s %s: one plain colour on every screen', async (...c) => {
+    const seen = await observe(c);
+    // The form holds its weight text right of the layout, at x 1090.
+    expect(seen.weightX).toBe(1090);
+    expect(seen.colours).toEqual([seen.page]);
   });
 
-  it('is the same colour in every case', () => {
-    expect(Object.keys(seen)).toHaveLength(4);
-    expect(new Set(Object.values(seen).flat()).size).toBe(1);
+  it('is the same colour in every case', async () => {
+    // One case after another, as the cases above run: windows side by side would race.
+    const colours = new Set<string>();
+    for (const c of CASES) for (const colour of (await observe(c)).colours) colours.add(colour);
+    expect(colours.size).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { fill, profiles, waitForScreen, waitFrames, launchForSuite } from './browser';
+import { fill, profiles, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -82,9 +82,10 @@ describe('offline and updates', () => {
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
     await page.waitForLoadState('load');
-    // Half a second of frames after the load, time for a registration to show.
-    await waitFrames(page, 30);
+    // Half a second after the load, by the clock: a registration made at the load shows by then.
+    // (Frames are no clock here: the app rests on lang and runs none.)
     const workers = await page.evaluate(async () => {
+      await new Promise((done) => setTimeout(done, 500));
       return (await navigator.serviceWorker.getRegistrations()).length;
     });
     expect(workers).toBe(0);
@@ -127,6 +128,13 @@ describe('offline and updates', () => {
       await waitForScreen(page, 'lang');
       await controlled(page);
       const before = await page.title();
+      const cachesBefore = await page.evaluate(() => caches.keys());
+      expect(cachesBefore).toHaveLength(1);
+      // Where the worker library of earlier versions kept its copy: it goes as well.
+      await page.evaluate(async () => {
+        const { scope } = (await navigator.serviceWorker.getRegistration())!;
+        await caches.open(`workbox-precache-v2-${scope}`);
+      });
 
       deploy('Velnor next');
       // Browsers look for a new worker at each start; update() does it now. Within 10 s the new
@@ -145,6 +153,11 @@ describe('offline and updates', () => {
         return worker.state;
       });
       expect(state).toBe('activated');
+      // The new worker cleans up as it takes charge: only its own precache is left.
+      const cachesAfter = await page.evaluate(() => caches.keys());
+      expect(cachesAfter).toHaveLength(1);
+      expect(cachesAfter[0]).toMatch(/^velnor-/);
+      expect(cachesAfter).not.toEqual(cachesBefore);
 
       await page.reload();
       await waitForScreen(page, 'lang');

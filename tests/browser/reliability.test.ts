@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
-import { sevenCharacterCut } from '../../src/screens/result/cut';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
+import { shownWeight } from '../unit/reference';
 import { open, state, tapAt, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
@@ -30,7 +30,7 @@ function expectSound(s: AppState): void {
   }
   if (s.screen?.startsWith('hasil') && s.frame > 0) {
     const weight = s.objects.find((o) => o.name === 'texHASIL')!;
-    expect(weight.text).toBe(sevenCharacterCut(s.globals.hasil!));
+    expect(weight.text).toBe(shownWeight(s.globals.hasil!));
   }
 }
 

@@ -21,6 +21,8 @@ interface Shell {
   calls: string[];
   /** history.back() calls. */
   backs: number;
+  /** Presses the system itself handled (the activity's own Back: leave the app). */
+  exits: number;
 }
 
 /** The native side: a message channel that answers every call at once, the globals, the bridge. */
@@ -36,8 +38,15 @@ function nativeSide(): string {
     const shell = {
       calls: [] as string[],
       backs: 0,
+      exits: 0,
+      // The plug-in's handler as the app's config starts it: off (`disableBackButtonHandler`).
+      handler: false,
       listeners: [] as string[],
       press(canGoBack: boolean) {
+        if (!shell.handler) {
+          shell.exits++;
+          return;
+        }
         if (shell.listeners.length === 0) {
           if (canGoBack) history.back();
           return;
@@ -64,6 +73,8 @@ function nativeSide(): string {
             shell.listeners.push(call.callbackId);
           return;
         }
+        if (call.pluginId === 'App' && call.methodName === 'toggleBackButtonHandler')
+          shell.handler = (call.options as { enabled: boolean }).enabled;
         if (call.callbackId === '-1') return;
         reply({
           callbackId: call.callbackId,
@@ -81,7 +92,14 @@ function nativeSide(): string {
       name: 'App',
       methods: [
         ...methods(['addListener', 'removeListener'], 'callback'),
-        ...methods(['removeAllListeners', 'exitApp', 'getInfo', 'getState', 'minimizeApp']),
+        ...methods([
+          'removeAllListeners',
+          'exitApp',
+          'getInfo',
+          'getState',
+          'minimizeApp',
+          'toggleBackButtonHandler',
+        ]),
       ],
     },
     {
@@ -106,7 +124,7 @@ function nativeSide(): string {
 const shellOf = (page: Page): Promise<Shell> =>
   page.evaluate(() => {
     const s = (window as unknown as { shell: Shell }).shell;
-    return { calls: [...s.calls], backs: s.backs };
+    return { calls: [...s.calls], backs: s.backs, exits: s.exits };
   });
 
 const press = (page: Page, canGoBack: boolean) =>
@@ -121,7 +139,7 @@ async function tapObject(page: Page, name: string): Promise<void> {
 }
 
 describe('the system Back inside the Android shell', () => {
-  it("leads a count screen back to its form, and is the plug-in's own Back elsewhere", async () => {
+  it("leads a count screen back to its form, and is the system's own Back elsewhere", async () => {
     const context = await browser.newContext(profiles.phone);
     await context.addInitScript(nativeSide());
     const page = await context.newPage();
@@ -135,15 +153,19 @@ describe('the system Back inside the Android shell', () => {
     await tapObject(page, 'EN');
     await waitForScreen(page, 'form-EN');
     await waitForRest(page);
-    // On the form: with history the web view goes back, without it nothing happens.
+    // On the form the plug-in's handler is off: the system leaves the app, as without the plug-in.
     await press(page, true);
     await press(page, false);
     await page.waitForTimeout(100);
-    expect([(await state(page)).screen, (await shellOf(page)).backs]).toEqual(['form-EN', 1]);
+    const onForm = await shellOf(page);
+    expect([(await state(page)).screen, onForm.backs, onForm.exits]).toEqual(['form-EN', 0, 2]);
 
     await tapObject(page, 'COUNT');
     await waitForScreen(page, 'hitung-EN');
     await waitForRest(page);
+    await page.waitForFunction(
+      () => (window as unknown as { shell: { handler: boolean } }).shell.handler,
+    );
     await tapObject(page, 'sizeA4');
     await tapObject(page, 'gsm80');
     await waitForRest(page);
@@ -156,8 +178,14 @@ describe('the system Back inside the Android shell', () => {
       '29.7',
       '80',
     ]);
-    // The count screen took that press: the web view's history was left alone.
-    expect((await shellOf(page)).backs).toBe(1);
+    // The count screen took that press: the web view's history was left alone. Back on the form,
+    // the handler is off again and the next press is the system's.
+    await page.waitForFunction(
+      () => !(window as unknown as { shell: { handler: boolean } }).shell.handler,
+    );
+    await press(page, true);
+    const back = await shellOf(page);
+    expect([back.backs, back.exits]).toEqual([0, 3]);
     expect(errors).toEqual([]);
     await context.close();
   });

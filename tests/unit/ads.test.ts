@@ -20,6 +20,7 @@ import {
   nativeShellPlatform,
 } from '../../src/engine/native-shell';
 import { BUTTONS, calculate, centreOf, obj, started, toForm } from './helpers';
+import { shownWeight, weightInGrams } from './reference';
 
 const UNITS = ['unit-0', 'unit-1', 'unit-2', 'unit-3'];
 
@@ -83,6 +84,7 @@ describe('interstitial rotation over six calculations', () => {
     );
     expect(readouts).toEqual(['', '1', '2', '3', '0', '1']);
 
+    let shown = 0;
     for (const { op, state } of rec.calls) {
       if (op === 'load') {
         // Sub-rule of the start rule, after the default unit and the dots were set.
@@ -96,8 +98,10 @@ describe('interstitial rotation over six calculations', () => {
         expect(state.screen).toBe(result);
         expect(state.frame).toBe(0);
         expect(state.globals.unitberat).toBe('gram');
+        const grams = weightInGrams(other, 21, 29.7, 80, 500 + shown++);
+        expect(state.globals.hasil).toBe(grams);
         const weight = obj(state, 'texHASIL');
-        expect(weight.text).toBe(String(state.globals.hasil).slice(0, 7));
+        expect(weight.text).toBe(shownWeight(grams));
         expect(weight.x).toBeCloseTo(360 - weight.width / 2, 9);
         for (const name of ['width', 'height', 'GSM', 'Jumlah']) {
           const line = obj(state, name);

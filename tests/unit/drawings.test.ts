@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fonts } from '../../src/assets/fonts';
 import { screens as countScreens } from '../../src/app/count-screens';
 import { screens as formScreens } from '../../src/app/form-screens';
@@ -56,6 +56,11 @@ describe('the pictures as drawing data', () => {
   });
 });
 
+// The stand-in Path2D below goes with each test: no other test may find it.
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 /** Records what a canvas is asked to do, and counts the paths made. */
 function fakeCanvas() {
   const calls: string[] = [];
@@ -70,7 +75,7 @@ function fakeCanvas() {
     rect() {}
     roundRect() {}
   }
-  Object.assign(globalThis, { Path2D: FakePath });
+  vi.stubGlobal('Path2D', FakePath);
   const ctx = {
     save: () => calls.push('save'),
     restore: () => calls.push('restore'),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { loadingScreen } from '../../src/app/settings';
 import { Game } from '../../src/engine/game';
+import { KeyCapture } from '../../src/engine/input';
+import { TextEntry } from '../../src/engine/objects';
 import { LoadingScreen } from '../../src/engine/loading';
 import { Runner } from '../../src/engine/runner';
 import {
@@ -151,13 +153,28 @@ describe('taps', () => {
     expect(g.values.text('log')).toBe(expected);
   });
 
-  it('ignores input while the app has no focus', () => {
+  // Each half of a tap, and a move, while the app has no focus: none of them may count.
+  it.each([
+    ['a press without focus, released with it', false, true, ''],
+    ['a press with focus, released without it', true, false, ''],
+    ['both with focus', true, true, 'A'],
+  ])('ignores input while the app has no focus: %s', (_label, atPress, atRelease, expected) => {
     const g = tapGame();
-    g.pointer.enabled = false;
+    g.pointer.enabled = atPress;
     g.pointer.press(10, 10);
+    g.step(1 / 60);
+    g.pointer.enabled = atRelease;
     g.pointer.release(10, 10);
     g.step(1 / 60);
-    expect(g.values.text('log')).toBe('');
+    expect(g.values.text('log')).toBe(expected);
+  });
+
+  it('ignores a move while the app has no focus', () => {
+    const g = tapGame();
+    g.pointer.move(10, 10);
+    g.pointer.enabled = false;
+    g.pointer.move(210, 10);
+    expect([g.pointer.x, g.pointer.y]).toEqual([10, 10]);
   });
 });
 
@@ -188,5 +205,26 @@ describe('screen timers', () => {
     expect(g.screen!.def.name).toBe('one');
     runner.frame(10);
     expect(g.screen!.def.name).toBe('two');
+  });
+});
+
+describe('keys while the app has no focus', () => {
+  const captured = () => {
+    const entry = new TextEntry('in', 0, 0, 0, { dirty: false, changes: 0 });
+    entry.text = '12';
+    return { entry, keys: new KeyCapture(() => [entry]) };
+  };
+  const noDefault = { preventDefault() {} };
+
+  it.each([
+    ['a typed character', (k: KeyCapture) => k.keyDownAsReported('5', noDefault), '125'],
+    ['a Backspace release', (k: KeyCapture) => k.keyUp('Backspace'), '1'],
+  ])('%s edits the active entry with focus, and nothing without it', (_, key, withFocus) => {
+    const focused = captured();
+    key(focused.keys);
+    const unfocused = captured();
+    unfocused.keys.enabled = false;
+    key(unfocused.keys);
+    expect([focused.entry.text, unfocused.entry.text]).toEqual([withFocus, '12']);
   });
 });

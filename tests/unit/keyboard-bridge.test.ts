@@ -8,14 +8,21 @@ import type {
   NativeInputFacility,
   NativeInputHandlers,
 } from '../../src/input/platform';
+import { INPUT_CONTRACT } from './native-input-contract';
 
+/**
+ * A native input as strict as the DOM's (see native-input-contract.ts): it takes focus only while
+ * shown and attached, and hiding or detaching it takes its focus.
+ */
 class FakeInput implements NativeInput {
   id = '';
-  hidden = false;
   focused = false;
   writes = 0;
   handlers: NativeInputHandlers | null = null;
   private value = '';
+  private isHidden = false;
+
+  constructor(private readonly isAttached: () => boolean) {}
 
   get text(): string {
     return this.value;
@@ -26,8 +33,17 @@ class FakeInput implements NativeInput {
     this.writes++;
   }
 
+  get hidden(): boolean {
+    return this.isHidden;
+  }
+
+  set hidden(v: boolean) {
+    this.isHidden = v;
+    if (v) this.focused = false;
+  }
+
   focus(): void {
-    this.focused = true;
+    if (!this.isHidden && this.isAttached()) this.focused = true;
   }
 
   blur(): void {
@@ -49,12 +65,40 @@ class FakeInput implements NativeInput {
 
 class FakeFacility implements NativeInputFacility {
   readonly attached: FakeInput[] = [];
-  create = (): FakeInput => new FakeInput();
+  create = (): FakeInput => {
+    const input: FakeInput = new FakeInput(() => this.attached.includes(input));
+    return input;
+  };
   attach = (i: NativeInput): void => void this.attached.push(i as FakeInput);
-  detach = (i: NativeInput): void =>
-    void this.attached.splice(this.attached.indexOf(i as FakeInput), 1);
+  /** As removing an element: one that is not attached stays so, and the others stay. */
+  detach = (i: NativeInput): void => {
+    const at = this.attached.indexOf(i as FakeInput);
+    if (at < 0) return;
+    this.attached.splice(at, 1);
+    (i as FakeInput).focused = false;
+  };
   find = (id: string): FakeInput | undefined => this.attached.find((i) => i.id === id);
 }
+
+describe('the stand-in native input', () => {
+  it.each(INPUT_CONTRACT)('%s, as in the DOM', (_, steps, focused, attached) => {
+    const facility = new FakeFacility();
+    const a = facility.create();
+    const others = [facility.create(), facility.create()];
+    for (const o of others) facility.attach(o);
+    for (const step of steps) {
+      if (step === 'attach') facility.attach(a);
+      else if (step === 'detach') facility.detach(a);
+      else if (step === 'hide') a.hidden = true;
+      else if (step === 'show') a.hidden = false;
+      else a[step]();
+    }
+    expect([a.focused, facility.attached.includes(a)]).toEqual([focused, attached]);
+    // Detaching an input that is not attached changes nothing else.
+    facility.detach(facility.create());
+    expect(others.every((o) => facility.attached.includes(o))).toBe(true);
+  });
+});
 
 function platform(
   options: { phone?: boolean; facility?: boolean; randoms?: number[] } = {},
@@ -118,7 +162,9 @@ describe('keyboard bridge on a phone', () => {
     expect([entry.text, input.hidden, input.focused]).toEqual(['', true, false]);
 
     entry.text = '21';
+    // One open must do it: the keyboard comes up with the touch that asked for it.
     bridge.openKeyboard();
+    expect([input.hidden, input.focused]).toEqual([false, true]);
     bridge.openKeyboard();
     expect([input.text, input.hidden, input.focused, input.writes]).toEqual(['21', false, true, 1]);
 

@@ -32,16 +32,18 @@ describe('frame pacing', () => {
     expect(frames.length).toBeLessThanOrEqual(121);
   });
 
-  it('does not replay a long gap as many frames', () => {
+  it('does not replay a long gap as many frames: after it, 60 a second on a 120 Hz display', () => {
     const callbacks: ((t: number) => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
-    const frames: number[] = [];
-    startLoop(60, (s) => frames.push(s) > 0);
-    callbacks.shift()!(0);
-    callbacks.shift()!(16.7);
-    callbacks.shift()!(10_000);
-    callbacks.shift()!(10_016.7);
-    expect(frames.length).toBe(4);
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let frames = 0;
+    startLoop(60, () => ++frames > 0);
+    for (let t = 0; t <= 1000; t += 1000 / 120) callbacks.shift()!(t);
+    // A stall of ten seconds, then one second of refreshes every 1/120 s.
+    const before = frames;
+    for (let i = 1; i <= 120; i++) callbacks.shift()!(11_000 + i * (1000 / 120));
+    expect(frames - before).toBeGreaterThanOrEqual(59);
+    expect(frames - before).toBeLessThanOrEqual(61);
   });
 });
 

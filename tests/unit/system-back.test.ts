@@ -1,6 +1,7 @@
 // The system Back's listener against a stand-in for the shell's app plug-in that acts as its
-// Android side does: without a listener a press goes back in the web view's history when it can
-// (and does nothing else); with one, the press only reaches the listeners.
+// Android side does: with its handler off (as the app's config starts it) the system handles a
+// press (leaves the app); with it on and no listener a press goes back in the web view's history
+// when it can (and does nothing else); with one, the press only reaches the listeners.
 import { describe, expect, it } from 'vitest';
 import {
   type BackButtonEvent,
@@ -11,20 +12,27 @@ import {
 function standIn(canGoBack: boolean) {
   const listeners: ((e: BackButtonEvent) => void)[] = [];
   const history = { backs: 0, back: () => void history.backs++ };
+  const system = { exits: 0, handler: false };
   const plugin: BackPlugin = {
     addListener: (event, listener) => {
       expect(event).toBe('backButton');
       listeners.push(listener);
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
+    toggleBackButtonHandler: ({ enabled }) => {
+      system.handler = enabled;
+      return Promise.resolve();
+    },
   };
   return {
     plugin,
     history,
     listeners,
-    /** A press of the system Back, as the plug-in's back callback handles it. */
+    system,
+    /** A press of the system Back, as the activity and the plug-in's back callback handle it. */
     press() {
-      if (listeners.length === 0) {
+      if (!system.handler) system.exits++;
+      else if (listeners.length === 0) {
         if (canGoBack) history.back();
       } else for (const l of listeners) l({ canGoBack });
     },
@@ -40,41 +48,65 @@ describe('the system Back', () => {
   it.each([
     ['the web', null],
     ['the iOS shell', 'ios'],
-  ])('on %s fetches no plug-in and listens to nothing', async (_, platform) => {
+  ])('on %s fetches no plug-in and leaves Back to the system', async (_, platform) => {
     const s = standIn(true);
     let loads = 0;
     const global = platform ? shell(platform, s.history) : { history: s.history };
-    await listenForSystemBack(
+    const wanted = await listenForSystemBack(
       global,
       () => true,
       () => (loads++, Promise.resolve(s.plugin)),
     );
     s.press();
-    expect([loads, s.listeners.length, s.history.backs]).toEqual([0, 0, 1]);
+    expect([wanted, loads, s.listeners.length, s.system.exits]).toEqual([null, 0, 0, 1]);
   });
 
-  // [history to go back to, the screen takes the press, backs in the history]
-  it.each<[boolean, boolean, number]>([
-    [false, true, 0],
-    [true, true, 0],
-    [true, false, 1],
-    [false, false, 0],
+  // [the screen showing wants Back, it takes the press, history to go back to] → what happened
+  it.each<[boolean, boolean, boolean, { exits: number; asked: number; backs: number }]>([
+    [false, true, true, { exits: 1, asked: 0, backs: 0 }],
+    [true, true, false, { exits: 0, asked: 1, backs: 0 }],
+    [true, true, true, { exits: 0, asked: 1, backs: 0 }],
+    // A press that races a change of screen: the plug-in's own Back without a listener.
+    [true, false, true, { exits: 0, asked: 1, backs: 1 }],
+    [true, false, false, { exits: 0, asked: 1, backs: 0 }],
   ])(
-    'inside the Android shell, with history %s and a screen that takes it %s, goes back %i times',
-    async (canGoBack, takes, backs) => {
+    'inside the Android shell, wanted %s, taken %s, with history %s',
+    async (wants, takes, canGoBack, outcome) => {
       const s = standIn(canGoBack);
-      const asked: number[] = [];
-      await listenForSystemBack(
+      let asked = 0;
+      const wanted = await listenForSystemBack(
         shell('android', s.history),
-        () => (asked.push(1), takes),
+        () => (asked++, takes),
         () => Promise.resolve(s.plugin),
       );
+      wanted!(wants);
+      await Promise.resolve();
       s.press();
-      expect([s.listeners.length, asked.length, s.history.backs]).toEqual([1, 1, backs]);
+      expect({ exits: s.system.exits, asked, backs: s.history.backs }).toEqual(outcome);
     },
   );
 
-  it("keeps the plug-in's own Back when the plug-in cannot be loaded", async () => {
+  it('turns the handler on only while a screen wants Back, and tells the plug-in only of changes', async () => {
+    const s = standIn(true);
+    const toggles: boolean[] = [];
+    const plugin: BackPlugin = {
+      ...s.plugin,
+      toggleBackButtonHandler: (o) => (
+        toggles.push(o.enabled),
+        s.plugin.toggleBackButtonHandler(o)
+      ),
+    };
+    const wanted = await listenForSystemBack(
+      shell('android', s.history),
+      () => true,
+      () => Promise.resolve(plugin),
+    );
+    for (const w of [false, true, true, false, false]) wanted!(w);
+    s.press();
+    expect([toggles, s.system.exits]).toEqual([[true, false], 1]);
+  });
+
+  it('leaves Back to the system when the plug-in cannot be loaded', async () => {
     const s = standIn(true);
     await expect(
       listenForSystemBack(
@@ -82,8 +114,8 @@ describe('the system Back', () => {
         () => true,
         () => Promise.reject(new Error('offline')),
       ),
-    ).resolves.toBeUndefined();
+    ).resolves.toBeNull();
     s.press();
-    expect(s.history.backs).toBe(1);
+    expect([s.system.exits, s.history.backs]).toEqual([1, 0]);
   });
 });
