@@ -7,6 +7,8 @@ import { markPaths } from './src/assets/mark.ts';
 const port = Number(process.env.PORT) || 4173;
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const MAP_DEPS =
+  /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=\[([^\]]*)\]\)\)\)=>i\.map\(i=>d\[i\]\);\n/;
 
 /**
  * Vite wraps each dynamic import in a helper that first preloads the chunk's dependencies. The
@@ -22,6 +24,21 @@ function plainDynamicImports(): Plugin {
     apply: 'build',
     resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
     load: (id) => (id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : null),
+    // A chunk that imports a later one lists the page's own style sheet among its dependencies,
+    // though the page inlines it (firstPaintInOneTrip): the stand-in ignores that list, so it goes.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          const list = MAP_DEPS.exec(file.code);
+          if (!list || !list[1]!.split(',').every((dep) => dep.endsWith('.css"'))) continue;
+          file.code = file.code
+            .replace(MAP_DEPS, '')
+            .replace(/__vite__mapDeps\(\[[\d,]*\]\)/g, '[]');
+        }
+      },
+    },
     writeBundle(_, bundle) {
       for (const file of Object.values(bundle))
         if (file.type === 'chunk' && file.code.includes('__vite__mapDeps'))
@@ -132,12 +149,12 @@ export default defineConfig({
     // The lazy chunks load only inside a shell, from its own files: nothing to preload.
     modulePreload: false,
     rolldownOptions: {
-      // The count screens are fetched beside the start-up everywhere, and precached with it. Every
-      // other chunk is loaded on demand, and only inside the native shell: a folder of their own
-      // keeps them out of the web's precache.
+      // The form, result and count screens are fetched after the start-up everywhere, and
+      // precached with it. Every other chunk is loaded on demand, and only inside the native
+      // shell: a folder of their own keeps them out of the web's precache.
       output: {
         chunkFileNames: (chunk) =>
-          chunk.facadeModuleId?.endsWith('/src/app/count-screens.ts')
+          /\/src\/app\/(form|count)-screens\.ts$/.test(chunk.facadeModuleId ?? '')
             ? 'assets/[name]-[hash].js'
             : 'assets/lazy/[name]-[hash].js',
       },
@@ -158,8 +175,11 @@ export default defineConfig({
       // src/app/offline.ts registers the worker, from the start-up script: no inline script, which
       // the Content-Security-Policy refuses, and no extra file to fetch.
       injectRegister: false,
-      // The tab's icon, so that an offline start asks the network for nothing.
+      // The tab's icon, so that an offline start asks the network for nothing. The manifest's
+      // icons stay out of the precache: the page never shows them, and the browser fetches them
+      // itself when it installs the app (10 KB that every first visit would fetch for nothing).
       includeAssets: ['icons/android-icon-48.png'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Velnor',
         short_name: 'Velnor',
@@ -189,6 +209,13 @@ export default defineConfig({
         // module format goes through an intermediate file and a deprecated bundler option.
         rollupFormat: 'iife',
         globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
+        // The page by its folder's address, as a first visit asks for it: the worker's copy is
+        // then a revalidation of the page the browser has just cached, not a second download.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((e) => (e.url === 'index.html' ? { ...e, url: './' } : e)),
+          }),
+        ],
       },
     }),
   ],

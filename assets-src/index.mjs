@@ -24,6 +24,13 @@ export const images = [
   { name: 'NewObject2-1.png', build: langButton },
   { name: 'splash-id.png', build: () => splash('id') },
   { name: 'splash-en.png', build: () => splash('en') },
+];
+
+/**
+ * The form and result screens' pictures (the count screens use some of them too): they come with
+ * those screens, once the language choice shows.
+ */
+export const formImages = [
   { name: 'bgform-id.png', build: () => formBackground('id') },
   { name: 'bgform-en.png', build: () => formBackground('en') },
   { name: 'NewObject-1-4.png', build: () => formHeader('id') },

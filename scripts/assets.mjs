@@ -170,12 +170,12 @@ function markModule() {
 async function main() {
   await mkdir(iconDir, { recursive: true });
 
-  const [data, countData] = modules.map((m) => drawingData(m.pictures));
-  for (const d of [...data.drawings, ...countData.drawings])
+  const made = modules.map((m) => drawingData(m.pictures));
+  for (const d of made.flatMap((data) => data.drawings))
     console.log(
       `${d.name.padEnd(22)} ${`${d.width}x${d.height}`.padEnd(10)} ${d.ops.length} operations`,
     );
-  console.log(`${data.shapes.length} shapes, and ${countData.shapes.length} for the count screens`);
+  modules.forEach((m, i) => console.log(`${m.file}: ${made[i].shapes.length} shapes`));
 
   let iconBytes = 0;
   for (const file of iconFiles) {
@@ -186,11 +186,8 @@ async function main() {
   await writeFile(new URL('public/favicon.svg', root), toSvg(icon(32, 'rounded'), outline));
   console.log(`icons: ${iconFiles.length} files, ${iconBytes} B`);
 
-  for (const [m, d] of [
-    [modules[0], data],
-    [modules[1], countData],
-  ])
-    await writeFile(new URL(m.file, root), await moduleText(m, d));
+  for (const [i, m] of modules.entries())
+    await writeFile(new URL(m.file, root), await moduleText(m, made[i]));
   await writeTs(new URL('src/assets/font-metrics.ts', root), await fontMetricsModule());
   await writeTs(new URL('src/assets/mark.ts', root), markModule());
 }

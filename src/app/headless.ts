@@ -6,6 +6,7 @@ import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
 import type { AppServices, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
 import * as count from './count-screens';
+import * as formFamily from './form-screens';
 import { joinLater } from './screens';
 import { type AppState, snapshot } from './state';
 import { takeSystemBack } from './system-back';
@@ -49,6 +50,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       privacy: options.privacy ?? noPrivacyChoice,
     },
   });
+  joinLater(app.game, formFamily);
   joinLater(app.game, count);
   const { runner, canvas } = app;
   return {

@@ -8,9 +8,8 @@ import { domKeyboardPlatform } from '../input/dom';
 import { type BackWanted, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
-import './rotate.css';
 import { type AppGame, assembleApp } from './assemble';
-import { countScreens, joinLater } from './screens';
+import { type LaterScreens, formScreens, joinLater } from './screens';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
 import { screenTakesSystemBack, takeSystemBack } from './system-back';
@@ -23,15 +22,26 @@ declare global {
 
 const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
-// The count screens are reached only from a form: they are fetched once a form shows, so the
-// start-up waits for none of them (the offline cache holds them all the same). A failed fetch is
-// tried again at the next repaint of a form.
-let count: Promise<void> | null = null;
+// The screens after the language choice come in two chunks, so the start-up waits for neither
+// (the offline cache holds them all the same): the form and result screens once the language
+// choice shows, sharing no bandwidth with it; the count screens, reached only from a form, once a
+// form shows. A failed fetch is tried again at the next repaint.
 let game: AppGame | null = null;
-function fetchCountScreens(): void {
+let later: Promise<void> | null = null;
+let countLoader: (() => Promise<LaterScreens>) | null = null;
+let count: Promise<void> | null = null;
+function fetchLaterScreens(): void {
   const g = game;
-  if (count || !g?.screen?.def.name.startsWith('form')) return;
-  count = countScreens().then(
+  if (!g?.screen) return;
+  later ??= formScreens().then(
+    (family) => {
+      joinLater(g, family);
+      countLoader = family.countScreens;
+    },
+    () => void (later = null),
+  );
+  if (count || !countLoader || !g.screen.def.name.startsWith('form')) return;
+  count = countLoader().then(
     (family) => joinLater(g, family),
     () => void (count = null),
   );
@@ -59,7 +69,7 @@ const app = assembleApp(
         const screen = app.game.screen!.def.name;
         const lang = screen === 'lang' ? '' : screen.endsWith('-EN') ? 'en' : 'id';
         if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
-        fetchCountScreens();
+        fetchLaterScreens();
         backWanted?.(screenTakesSystemBack(app.game));
       },
       // The page itself shows the loading screen from its first paint (index.html); before that

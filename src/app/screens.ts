@@ -3,20 +3,15 @@
 import { images } from '../assets/images';
 import type { Drawing } from '../engine/drawing';
 import type { AccessibleScreen } from '../screens/accessible';
-import { accessible as formAccessible, form, formEN } from '../screens/form/screens';
 import { accessible as langAccessible, lang, splash, splashEN } from '../screens/lang/screens';
-import { accessible as resultAccessible, hasil, hasilEN } from '../screens/result/screens';
 import type { AppScreen } from '../screens/services';
 import type { AppGame } from './assemble';
 
-export const screens: readonly AppScreen[] = [lang, splashEN, splash, formEN, form, hasilEN, hasil];
+/** The start-up's screens; the form, result and count families join later (see below). */
+export const screens: readonly AppScreen[] = [lang, splashEN, splash];
 
 /** Grows by the screens that arrive after the start-up. */
-export const accessibleScreens: Record<string, AccessibleScreen> = {
-  ...langAccessible,
-  ...formAccessible,
-  ...resultAccessible,
-};
+export const accessibleScreens: Record<string, AccessibleScreen> = { ...langAccessible };
 
 /** A screen family that joins the app after the start-up: its screens, names and pictures. */
 export interface LaterScreens {
@@ -37,7 +32,8 @@ export function joinLater(game: AppGame, family: LaterScreens): void {
 }
 
 /**
- * The count screens, listed after the others. They are reached only from a form, so the browser
- * fetches them beside the start-up rather than in it; the headless app takes them at once.
+ * The form and result screens, with the count screens' loader. The browser fetches them once the
+ * language choice shows, so that screen shares its bandwidth with none of them; a language tapped
+ * before they arrive is carried out when they do. The headless app takes them at once.
  */
-export const countScreens = (): Promise<LaterScreens> => import('./count-screens');
+export const formScreens = (): Promise<typeof import('./form-screens')> => import('./form-screens');

@@ -40,7 +40,8 @@ const CACHE = `${PREFIX}${(h >>> 0).toString(36)}`;
 const scope = worker.registration.scope;
 // Where the worker library that served earlier versions kept its copy of the app.
 const older = `workbox-precache-v2-${scope}`;
-const page = new URL('index.html', scope).href;
+// The page is kept under the folder's own address (the build lists it so).
+const page = scope;
 
 worker.addEventListener('install', (e) => {
   e.waitUntil(

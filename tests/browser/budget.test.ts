@@ -39,10 +39,9 @@ describe('a first visit on a phone', () => {
     expect(visit.fetches.filter((f) => f.type === 'image')).toEqual([]);
   });
 
-  it("precaches the app's own files and no more: no shell-only chunk, only the manifest's icons", () => {
-    const manifest = JSON.parse(readFileSync('dist/manifest.webmanifest', 'utf8')) as {
-      icons: { src: string }[];
-    };
+  // The manifest's icons are not precached: the page shows none of them, and the browser fetches
+  // them itself when it installs the app; an offline start needs only the tab's icon.
+  it("precaches the app's own files and no more: no shell-only chunk, no manifest icon", () => {
     const assets = readdirSync('dist/assets', { withFileTypes: true })
       .filter((e) => e.isFile())
       .map((e) => `assets/${e.name}`);
@@ -50,13 +49,8 @@ describe('a first visit on a phone', () => {
       .filter((f) => f.worker && f.type === 'fetch')
       .map((f) => f.path);
     expect(precached.sort()).toEqual(
-      [
-        'index.html',
-        'manifest.webmanifest',
-        'icons/android-icon-48.png',
-        ...manifest.icons.map((i) => i.src),
-        ...assets,
-      ].sort(),
+      // The page by its folder's address ('/'), as the visit asked for it.
+      ['/', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
     );
   });
 });

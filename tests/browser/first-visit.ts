@@ -1,5 +1,7 @@
 // What a first visit costs, measured from the browser's own network records: every response the
 // page and its service worker receive until the worker has precached the app and taken control.
+// A page's request the worker answers from its cache crossed no network: it counts no bytes (the
+// worker's own fetches, for its cache or on a miss, are counted where they happen).
 // Shared by the budget test and `npm run bench`, so both judge the same numbers.
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContextOptions, Request } from 'playwright-core';
@@ -16,13 +18,16 @@ export interface Fetch {
   readonly status: number;
   /** Bytes received: headers and the body as sent (compressed, if the server compresses). */
   readonly bytes: number;
+  /** A page's request the worker answered (from its cache, or by its own fetch). */
+  readonly fromWorker: boolean;
 }
 
 export interface FirstVisit {
   readonly fetches: readonly Fetch[];
   readonly failed: readonly string[];
   readonly totalBytes: number;
-  /** The scripts the page itself runs, each with its gzipped size. */
+  /** The scripts the page's own script elements load (not the chunks they import later), each
+   *  with its gzipped size. */
   readonly startup: readonly { path: string; gzip: number }[];
   readonly startupGzip: number;
 }
@@ -43,12 +48,14 @@ export async function firstVisit(
     // Some worker responses report no body size; their decoded length is an upper bound.
     if (body < 0) body = (await response?.body())?.length ?? 0;
     const worker = r.serviceWorker() !== null;
+    const fromWorker = response?.fromServiceWorker() ?? false;
     const fetch = {
       path: path(r.url()),
       type: r.resourceType(),
       worker,
       status: response?.status() ?? 0,
-      bytes: sizes.responseHeadersSize + body,
+      bytes: fromWorker ? 0 : sizes.responseHeadersSize + body,
+      fromWorker,
     };
     const script = r.resourceType() === 'script' && !worker ? await response?.body() : null;
     return [fetch, script ?? null];
@@ -75,8 +82,10 @@ export async function firstVisit(
     }
     const all = await Promise.all(pending);
     const fetches = all.map(([f]) => f);
+    const elements = await page.evaluate(() => [...document.scripts].map((s) => s.src));
+    const named = new Set(elements.filter((src) => src !== '').map(path));
     const startup = all.flatMap(([f, script]) =>
-      script ? [{ path: f.path, gzip: gzip(script) }] : [],
+      script && named.has(f.path) ? [{ path: f.path, gzip: gzip(script) }] : [],
     );
     return {
       fetches,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { profiles, waitForScreen, launchForSuite } from './browser';
+import { fill, profiles, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -39,6 +39,33 @@ describe('offline and updates', () => {
     // The loading screen waits for every resource, failed ones included: the errors tell.
     await waitForScreen(page, 'lang');
     expect((await page.evaluate(() => window.appState())).screen).toBe('lang');
+    expect([errors, failed]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('after one visit, works every screen with no network: the later chunks are cached too', async () => {
+    const context = await browser.newContext(profiles.desktop);
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await controlled(page);
+
+    await context.setOffline(true);
+    const errors: string[] = [];
+    const failed: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    context.on('requestfailed', (r) => failed.push(r.url()));
+    await page.reload();
+    await waitForScreen(page, 'lang');
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await button('English').press('Enter');
+    await waitForScreen(page, 'form-EN');
+    await button('Count sheets from weight').press('Enter');
+    await waitForScreen(page, 'hitung-EN');
+    await button('Back').press('Enter');
+    await waitForScreen(page, 'form-EN');
+    await fill(page, 'desktop', { W: '21', H: '29.7', G: '80', J: '500' });
+    await waitForScreen(page, 'hasil-EN');
     expect([errors, failed]).toEqual([[], []]);
     await context.close();
   });
@@ -88,8 +115,9 @@ describe('offline and updates', () => {
       writeFileSync(html, readFileSync(html, 'utf8').replace(/<title>[^<]*/, `<title>${title}`));
       const sw = join(folder, 'sw.js');
       const code = readFileSync(sw, 'utf8');
-      const next = code.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
-      if (next === code) throw new Error('no revision of index.html in sw.js');
+      // The worker lists the page by its folder's address.
+      const next = code.replace(/("revision":")[0-9a-f]+(","url":"\.\/")/, '$1next$2');
+      if (next === code) throw new Error('no revision of the page in sw.js');
       writeFileSync(sw, next);
     }
 

@@ -6,7 +6,7 @@ import type { HeadlessApp } from '../../src/app/headless';
 import { screens as countScreens } from '../../src/app/count-screens';
 import type { AppState } from '../../src/app/state';
 import { countImages } from '../../src/assets/count-images';
-import { images } from '../../src/assets/images';
+import { formImages } from '../../src/assets/form-images';
 import { BUTTONS, type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
 
 const COUNT_OF = { ID: 'hitung', EN: 'hitung-EN' } as const;
@@ -523,13 +523,14 @@ describe('the count screens at rest', () => {
 });
 
 describe("the count screens' pictures", () => {
-  it("come with the screens, or are the start-up's, for every image the screens name", () => {
+  // The count screens join after the form's family, whose pictures they share.
+  it("come with the screens, or are the form family's, for every image the screens name", () => {
     const named = countScreens.flatMap((s) =>
       Object.values(s.objects).flatMap((o) =>
         o.kind === 'sprite' ? Object.values(o.animations) : [],
       ),
     );
-    const missing = [...new Set(named)].filter((n) => !countImages[n] && !images[n]);
+    const missing = [...new Set(named)].filter((n) => !countImages[n] && !formImages[n]);
     expect(missing).toEqual([]);
   });
 });

@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fonts } from '../../src/assets/fonts';
-import { images } from '../../src/assets/images';
-import { screens } from '../../src/app/screens';
+import { screens as countScreens } from '../../src/app/count-screens';
+import { screens as formScreens } from '../../src/app/form-screens';
+import { screens as startScreens } from '../../src/app/screens';
+import { countImages } from '../../src/assets/count-images';
+import { formImages } from '../../src/assets/form-images';
+import { images as startImages } from '../../src/assets/images';
 import { type Drawing, DrawingPainter } from '../../src/engine/drawing';
+
+// Every screen and picture, whichever chunk brings them.
+const screens = [...startScreens, ...formScreens, ...countScreens];
+const images = { ...startImages, ...formImages, ...countImages };
 
 describe('the pictures as drawing data', () => {
   const used = screens.flatMap((s) =>
@@ -15,6 +23,20 @@ describe('the pictures as drawing data', () => {
     const missing = [...new Set(used)].filter((name) => !images[name]);
     expect(missing).toEqual([]);
     for (const name of used) expect(images[name]!.width * images[name]!.height).toBeGreaterThan(0);
+  });
+
+  // A family draws before the next one arrives: its pictures come with it or before it.
+  it.each([
+    ['the start-up', startScreens, startImages],
+    ['the form and result screens', formScreens, { ...startImages, ...formImages }],
+  ] as const)('%s: every image its screens name is there with them', (_, family, pictures) => {
+    const named = family.flatMap((s) =>
+      Object.values(s.objects).flatMap((o) =>
+        o.kind === 'sprite' ? Object.values(o.animations) : [],
+      ),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    expect([...new Set(named)].filter((name) => !(name in pictures))).toEqual([]);
   });
 
   it('refers only to shapes it has, and sets captions in a loaded font within its subset', () => {

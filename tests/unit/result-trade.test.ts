@@ -2,7 +2,7 @@
 // the shared summary, the unit control's segments, and rest with a price typed.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
-import { images } from '../../src/assets/images';
+import { formImages as images } from '../../src/assets/form-images';
 import type { Drawing, Shape } from '../../src/engine/drawing';
 import type { TextDef } from '../../src/engine/screen';
 import { hasilEN } from '../../src/screens/result/screens';
