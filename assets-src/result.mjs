@@ -175,18 +175,11 @@ export function basisChip(chosen) {
   ]);
 }
 
-/** SHARE: a quiet outlined chip in the header, beside the mark. */
+/**
+ * SHARE: the quick picks' outlined chip, its whole height, beside the mark. A white face with an
+ * accent outline read as a chosen chip; the accent caption marks it as an action, as COUNT is.
+ */
 export function shareChip() {
   const { w, h } = boxOf('SHARE');
-  return svg(w, h, [
-    rect({
-      x: 0,
-      y: 8,
-      w,
-      h: h - 16,
-      fill: palette.surface,
-      stroke: palette.accent,
-      strokeWidth: 2,
-    }),
-  ]);
+  return svg(w, h, [rect({ x: 0, y: 0, w, h, stroke: palette.outline, strokeWidth: 2 })]);
 }

@@ -41,7 +41,7 @@ const shapes: readonly Shape[] = [
   [1.5, 1.5, 331, 77, 14.5],
   [1, 1, 139, 78, 15],
   [1.5, 1.5, 138, 77, 14.5],
-  [1, 9, 158, 62, 15],
+  [1, 1, 158, 78, 15],
   [1, 1, 69, 78, 15],
   [1.5, 1.5, 68, 77, 14.5],
   [1, 1, 149, 78, 15],
@@ -386,10 +386,7 @@ export const images: Record<string, Drawing> = {
     width: 160,
     height: 80,
     shapes,
-    ops: [
-      ['f', 38, '#FFFFFF'],
-      ['s', 38, '#2B59C3', 2, 'butt', 'miter'],
-    ],
+    ops: [['s', 38, '#6E7785', 2, 'butt', 'miter']],
   },
   'chip-1.png': { width: 71, height: 80, shapes, ops: [['s', 39, '#6E7785', 2, 'butt', 'miter']] },
   'chip-1-on.png': {

@@ -114,8 +114,8 @@ function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
     perRim: text('', 30, INK, true),
     perKg: text('', 30, INK, true),
     SHARE: { kind: 'sprite', animations: { '': 'share-chip.png' } },
-    texShare: text(w.share, 26, ACCENT, true),
-    texCopied: text(w.copied, 26, ACCENT, true),
+    texShare: text(w.share, 24, ACCENT, true),
+    texCopied: text(w.copied, 24, ACCENT, true),
   };
 }
 
