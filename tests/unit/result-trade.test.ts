@@ -207,6 +207,17 @@ describe('the price', () => {
     expect(text(app, 'texTotal')).toBe(shown);
   });
 
+  it('shows one dash for a price per kg without a sheet weight, and per ream still its figures', () => {
+    const app = result({ unit: 'cm', W: '0', H: '29.7', G: '80', J: '500' }, 'ID');
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
+    app.frame();
+    app.type('17.200');
+    app.frame();
+    expect(text(app, 'texTotal')).toBe('Total –');
+    tapOn(app, 'HARGARIM');
+    expect(text(app, 'texTotal')).toBe('Total 17 200 (34.4 per lembar)');
+  });
+
   it('updates as the user types, and follows the basis both ways', () => {
     const app = priced('EN', '1', 'HARGAKG');
     expect(text(app, 'texTotal')).toBe('Total 249 (0.00499 per sheet)');

@@ -67,6 +67,8 @@ export function priceText(
     total = valid(e.jumlah) ? (price * e.jumlah) / REAM : NaN;
     each = price / REAM;
   }
+  // Without a sheet's weight a price per kg gives neither figure: one dash says so.
+  if (!(each >= 0)) return `${w.total}${NO_FIGURE}`;
   return `${w.total}${amount(total)} (${amount(each)}${w.perSheetPrice})`;
 }
 
