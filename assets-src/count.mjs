@@ -109,7 +109,10 @@ export function stackUnitChip(name, chosen) {
   ]);
 }
 
-/** BACK: a chip with a left chevron before the word, the two centred together. */
+/**
+ * BACK: a chip with a left chevron before the word, the two centred together, in the accent that
+ * marks the chips that lead elsewhere (the form's COUNT, the result's SHARE).
+ */
 export function backChip(language) {
   const { w, h } = rectOf(at('BACK'));
   const cy = h / 2;
@@ -120,9 +123,9 @@ export function backChip(language) {
   return svg(w, h, [
     chipFace(w, h, false),
     path(`M${x0 + chevron.w} ${cy - chevron.h}L${x0} ${cy}L${x0 + chevron.w} ${cy + chevron.h}`, {
-      stroke: palette.ink,
+      stroke: palette.accent,
       width: 3,
     }),
-    text(word, { ...chipCaption, x: x0 + chevron.w + gap, cy }),
+    text(word, { ...chipCaption, fill: palette.accent, x: x0 + chevron.w + gap, cy }),
   ]);
 }

@@ -6,7 +6,7 @@ import { canvas, result } from './layout.mjs';
 import { headerBadge } from './mark.mjs';
 import { header, palette, radius, type } from './palette.mjs';
 import { caption, headerTitle } from './captions.mjs';
-import { ascent, lineHeight, text } from './type.mjs';
+import { advance, ascent, lineHeight, text } from './type.mjs';
 import { resultScreen } from './screens.mjs';
 
 // One column for the title, the cards, the lists and RESET, the same as the form's: from the left
@@ -49,36 +49,49 @@ const track = {
 const unitTrack = () => [
   rect({ ...track, fill: palette.accentDeep }),
   rect({ ...track, stroke: `rgba(255,255,255,${onAccentEdge})`, strokeWidth: 2 }),
-  segments.slice(1).map((s) =>
-    line({
-      x1: s.x - 1,
-      y1: track.y + 14,
-      x2: s.x - 1,
-      y2: track.y + track.h - 14,
-      stroke: `rgba(255,255,255,${onAccentEdge})`,
-    }),
-  ),
 ];
 
-/** The chosen segment's face, one picture per unit over the whole track. */
+/**
+ * The chosen segment's face, one picture per unit over the whole track, with the dividers between
+ * the segments left unchosen: a divider beside the chosen face would double its edge.
+ */
 export function unitPick(unit) {
   const i = ['kg', 'gram', 'pound'].indexOf(unit);
   const s = segments[i];
   const inset = 5;
+  // The face is centred on its word, which the app places: "gram" lies right of its segment's
+  // middle. It stays inside the segment, the area that takes the tap.
+  const word = placedAt(unit);
+  const middle = word.x + advance(resultScreen.texts[unit], type.label, 'semibold') / 2;
+  const w = s.w - 2 * inset;
+  const x = Math.round(Math.min(Math.max(middle - w / 2, s.x + 1), s.x + s.w - 1 - w)) - track.x;
+  // Divider j lies between segments j - 1 and j.
+  const apart = [1, 2]
+    .filter((j) => j !== i && j !== i + 1)
+    .map((j) =>
+      line({
+        x1: segments[j].x - 1 - track.x,
+        y1: 14,
+        x2: segments[j].x - 1 - track.x,
+        y2: track.h - 14,
+        stroke: `rgba(255,255,255,${onAccentEdge})`,
+      }),
+    );
   return svg(track.w, track.h, [
+    apart,
     rect({
-      x: s.x - track.x + inset,
+      x,
       y: inset,
-      w: s.w - 2 * inset,
+      w,
       h: track.h - 2 * inset,
       r: radius - inset,
       fill: palette.onAccent,
       opacity: 0.22,
     }),
     rect({
-      x: s.x - track.x + inset,
+      x,
       y: inset,
-      w: s.w - 2 * inset,
+      w,
       h: track.h - 2 * inset,
       r: radius - inset,
       stroke: palette.onAccent,
@@ -175,18 +188,11 @@ export function basisChip(chosen) {
   ]);
 }
 
-/** SHARE: a quiet outlined chip in the header, beside the mark. */
+/**
+ * SHARE: the quick picks' outlined chip, its whole height, beside the mark. A white face with an
+ * accent outline read as a chosen chip; the accent caption marks it as an action, as COUNT is.
+ */
 export function shareChip() {
   const { w, h } = boxOf('SHARE');
-  return svg(w, h, [
-    rect({
-      x: 0,
-      y: 8,
-      w,
-      h: h - 16,
-      fill: palette.surface,
-      stroke: palette.accent,
-      strokeWidth: 2,
-    }),
-  ]);
+  return svg(w, h, [rect({ x: 0, y: 0, w, h, stroke: palette.outline, strokeWidth: 2 })]);
 }

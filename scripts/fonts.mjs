@@ -1,6 +1,7 @@
 // Subsets the two Poppins faces to Basic Latin (U+0020-U+007E, everything a desktop keyboard types)
-// and the multiplication sign, with their layout tables, as WOFF2 for the app. The pictures' captions and the headless font metrics
-// are measured from these same files. `node scripts/fonts.mjs`; reruns are byte-identical.
+// and the few signs the screens write beyond it, with their layout tables, as WOFF2 for the app.
+// The pictures' captions and the headless font metrics are measured from these same files.
+// `node scripts/fonts.mjs`; reruns are byte-identical.
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import subsetFont from 'subset-font';
 
@@ -13,8 +14,9 @@ const faces = [
 ];
 
 const basicLatin = String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 32 + i));
-// The multiplication sign of the chips' sheet sizes ("21×29.7").
-const extra = '\u00D7';
+// The multiplication sign of the chips' sheet sizes ("21×29.7") and the en dash the result shows
+// where the input gives no figure: without them the browser draws these in another face.
+const extra = '\u00D7\u2013';
 
 await mkdir(out, { recursive: true });
 for (const face of faces) {

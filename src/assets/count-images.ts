@@ -71,8 +71,8 @@ export const countImages: Readonly<Record<string, Drawing>> = {
     shapes,
     ops: [
       ['s', 2, '#6E7785', 2, 'butt', 'miter'],
-      ['s', 3, '#1F2630', 3, 'round', 'round'],
-      ['t', 'Kembali', 'Poppins-SemiBold.ttf', 24, 49.42, 48.41, '#1F2630'],
+      ['s', 3, '#2B59C3', 3, 'round', 'round'],
+      ['t', 'Kembali', 'Poppins-SemiBold.ttf', 24, 49.42, 48.41, '#2B59C3'],
     ],
   },
   'back-en.png': {
@@ -81,8 +81,8 @@ export const countImages: Readonly<Record<string, Drawing>> = {
     shapes,
     ops: [
       ['s', 2, '#6E7785', 2, 'butt', 'miter'],
-      ['s', 4, '#1F2630', 3, 'round', 'round'],
-      ['t', 'Back', 'Poppins-SemiBold.ttf', 24, 69.65, 48.41, '#1F2630'],
+      ['s', 4, '#2B59C3', 3, 'round', 'round'],
+      ['t', 'Back', 'Poppins-SemiBold.ttf', 24, 69.65, 48.41, '#2B59C3'],
     ],
   },
   'wkg-1.png': {

@@ -1,5 +1,5 @@
-// How the screens write derived figures: three significant digits, and whole amounts grouped in
-// threes. Numbers keep a point as their decimal sign, as everywhere in the app.
+// How the screens write derived figures: three significant digits, and amounts of money grouped
+// in threes. Numbers keep a point as their decimal sign, as everywhere in the app.
 
 /** Shown where an input gives no meaningful figure. */
 export const NO_FIGURE = '–';
@@ -32,6 +32,23 @@ export function wholeAmount(x: number): string {
     out += digits[i];
   }
   return out;
+}
+
+/** From here up an amount shows whole: rounding then moves it by less than 0.5 %. */
+const WHOLE_FROM = 100;
+
+/**
+ * An amount of money: whole and grouped from 100 up; below that three significant digits, with no
+ * trailing zeros, so that a small currency's price per sheet (0.05) never rounds to a wrong 0.
+ */
+export function amount(x: number): string {
+  if (!(x >= 0 && x < 1e21)) return NO_FIGURE;
+  if (x >= WHOLE_FROM) return wholeAmount(x);
+  const n = Number(x.toPrecision(3));
+  if (n === 0) return '0';
+  const decimals = Math.min(20, Math.max(0, 2 - Math.floor(Math.log10(n))));
+  const fixed = n.toFixed(decimals);
+  return decimals > 0 ? fixed.replace(/\.?0+$/, '') : fixed;
 }
 
 /** How a language writes money: its decimal sign and the marks it groups thousands with. */

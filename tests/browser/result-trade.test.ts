@@ -42,7 +42,7 @@ describe('the result on a desktop', () => {
     await page.waitForFunction(() =>
       window
         .appState()
-        .objects.some((o) => o.name === 'texTotal' && o.text === 'Total 42 911 (86 per sheet)'),
+        .objects.some((o) => o.name === 'texTotal' && o.text === 'Total 42 911 (85.8 per sheet)'),
     );
     await activate(page, 'per ream');
     await expect(button(page, 'per ream').getAttribute('aria-pressed')).resolves.toBe('true');

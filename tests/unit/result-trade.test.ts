@@ -142,6 +142,8 @@ describe('the three answers', () => {
 
 /** Whole, half up, grouped in threes with a space. */
 const grouped = (n: number): string => String(Math.round(n)).replace(/\B(?=(\d{3})+$)/g, ' ');
+/** Money: whole from 100 up, else its three significant digits as the shortest number text. */
+const money = (n: number): string => (n >= 100 ? grouped(n) : String(Number(n.toPrecision(3))));
 
 describe('the price', () => {
   // 21 × 29.7 cm, 80 gsm: 4.9896 g a sheet; 50000 sheets weigh 249.48 kg.
@@ -176,25 +178,56 @@ describe('the price', () => {
     const perKg = priced(lang, typed, 'HARGAKG');
     const kgTotal = price * (sheetKg * 50000);
     expect(text(perKg, 'texTotal')).toBe(
-      `Total ${grouped(kgTotal)} (${grouped(price * sheetKg)}${words[lang][0]})`,
+      `Total ${money(kgTotal)} (${money(price * sheetKg)}${words[lang][0]})`,
     );
     expect(obj(perKg.state(), 'texTotal').opacity).toBe(255);
     const perRim = priced(lang, typed, 'HARGARIM');
     expect(text(perRim, 'texTotal')).toBe(
-      `Total ${grouped((price * 50000) / 500)} (${grouped(price / 500)}${words[lang][0]})`,
+      `Total ${money((price * 50000) / 500)} (${money(price / 500)}${words[lang][0]})`,
     );
+  });
+
+  // One ream of A4 80 gsm weighs 2.4948 kg. Small prices keep their digits instead of reading 0.
+  it.each<[Language, string, 'HARGAKG' | 'HARGARIM', string]>([
+    ['ID', '17.200', 'HARGAKG', 'Total 42 911 (85.8 per lembar)'],
+    ['EN', '17,200', 'HARGAKG', 'Total 42 911 (85.8 per sheet)'],
+    ['ID', '17.200', 'HARGARIM', 'Total 17 200 (34.4 per lembar)'],
+    ['EN', '2.50', 'HARGAKG', 'Total 6.24 (0.0125 per sheet)'],
+    ['EN', '25', 'HARGARIM', 'Total 25 (0.05 per sheet)'],
+    ['ID', '0,40', 'HARGARIM', 'Total 0.4 (0.0008 per lembar)'],
+    ['EN', '0', 'HARGAKG', 'Total 0 (0 per sheet)'],
+    ['EN', '40,100', 'HARGAKG', 'Total 100 041 (200 per sheet)'],
+  ])('on %s, %s %s for one A4 ream shows %j', (lang, typed, basis, shown) => {
+    const app = result({ unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' }, lang);
+    if (basis === 'HARGARIM') tapOn(app, 'HARGARIM');
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
+    app.frame();
+    app.type(typed);
+    app.frame();
+    expect(text(app, 'texTotal')).toBe(shown);
+  });
+
+  it('shows one dash for a price per kg without a sheet weight, and per ream still its figures', () => {
+    const app = result({ unit: 'cm', W: '0', H: '29.7', G: '80', J: '500' }, 'ID');
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
+    app.frame();
+    app.type('17.200');
+    app.frame();
+    expect(text(app, 'texTotal')).toBe('Total –');
+    tapOn(app, 'HARGARIM');
+    expect(text(app, 'texTotal')).toBe('Total 17 200 (34.4 per lembar)');
   });
 
   it('updates as the user types, and follows the basis both ways', () => {
     const app = priced('EN', '1', 'HARGAKG');
-    expect(text(app, 'texTotal')).toBe(`Total ${grouped(249.48)} (0 per sheet)`);
+    expect(text(app, 'texTotal')).toBe('Total 249 (0.00499 per sheet)');
     app.type('0');
     app.frame();
-    expect(text(app, 'texTotal')).toBe(`Total ${grouped(2494.8)} (0 per sheet)`);
+    expect(text(app, 'texTotal')).toBe('Total 2 495 (0.0499 per sheet)');
     tapOn(app, 'HARGARIM');
-    expect(text(app, 'texTotal')).toBe('Total 1 000 (0 per sheet)');
+    expect(text(app, 'texTotal')).toBe('Total 1 000 (0.02 per sheet)');
     tapOn(app, 'HARGAKG');
-    expect(text(app, 'texTotal')).toBe('Total 2 495 (0 per sheet)');
+    expect(text(app, 'texTotal')).toBe('Total 2 495 (0.0499 per sheet)');
     expect(obj(app.state(), 'HARGAKG').animation).toBe('on');
     expect(obj(app.state(), 'HARGARIM').animation).toBe('off');
   });
@@ -510,6 +543,6 @@ describe('rest', () => {
       expect(app.frame()).toBe(false);
       expect(app.game.changes).toBe(before);
     }
-    expect(text(app, 'texTotal')).toBe('Total 1 720 000 (34 per lembar)');
+    expect(text(app, 'texTotal')).toBe('Total 1 720 000 (34.4 per lembar)');
   });
 });

@@ -1,14 +1,7 @@
 // The figures the trade asks for beside the weight: one sheet, one ream, sheets per kilogram, what
 // the order costs, and a plain-text summary to send. All of them come from the entered values,
 // never from `hasil`, which the unit switches multiply in place.
-import {
-  MONEY,
-  NO_FIGURE,
-  positiveFigure,
-  readPrice,
-  threeDigits,
-  wholeAmount,
-} from '../number-format';
+import { amount, MONEY, NO_FIGURE, positiveFigure, readPrice, threeDigits } from '../number-format';
 import type { PageLanguage } from '../accessible';
 import data from './result.json';
 
@@ -74,7 +67,9 @@ export function priceText(
     total = valid(e.jumlah) ? (price * e.jumlah) / REAM : NaN;
     each = price / REAM;
   }
-  return `${w.total}${wholeAmount(total)} (${wholeAmount(each)}${w.perSheetPrice})`;
+  // Without a sheet's weight a price per kg gives neither figure: one dash says so.
+  if (!(each >= 0)) return `${w.total}${NO_FIGURE}`;
+  return `${w.total}${amount(total)} (${amount(each)}${w.perSheetPrice})`;
 }
 
 /**

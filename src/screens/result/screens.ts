@@ -114,8 +114,8 @@ function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
     perRim: text('', 30, INK, true),
     perKg: text('', 30, INK, true),
     SHARE: { kind: 'sprite', animations: { '': 'share-chip.png' } },
-    texShare: text(w.share, 26, ACCENT, true),
-    texCopied: text(w.copied, 26, ACCENT, true),
+    texShare: text(w.share, 24, ACCENT, true),
+    texCopied: text(w.copied, 24, ACCENT, true),
   };
 }
 
@@ -239,6 +239,33 @@ const placeAnswer = (names: readonly string[], at: (width: number) => number): A
   names.map((n) => setX(n, (o) => at(o.width)));
 
 /**
+ * The ream's caption and figure, centred together on the middle column, or moved off it as far as
+ * keeps each `data.answers.gap` clear of its row's other two, which a small sheet's long figures
+ * ("0.0750 kg", "6670 lembar/kg") would otherwise touch. Runs after those are placed.
+ */
+const placeMiddle: AppAction = (ctx) => {
+  const gap = data.answers.gap;
+  let lo = -Infinity;
+  let hi = Infinity;
+  const rows = [
+    ['capSheet', 'capRim', 'capKg'],
+    ['perSheet', 'perRim', 'perKg'],
+  ] as const;
+  for (const [l, m, r] of rows) {
+    const [a, b, c] = [ctx.object(l), ctx.object(m), ctx.object(r)];
+    if (!a || !b || !c) return;
+    lo = Math.max(lo, a.x + a.width + gap + b.width / 2);
+    hi = Math.min(hi, c.x - gap - b.width / 2);
+  }
+  // Where no centre keeps both gaps, the middle of what is left shares the shortfall.
+  const centre = lo <= hi ? Math.min(Math.max(middle, lo), hi) : (lo + hi) / 2;
+  for (const [, m] of rows) {
+    const b = ctx.object(m)!;
+    b.x = centre - b.width / 2;
+  }
+};
+
+/**
  * The price field's area waits off the canvas until the pointer has moved or been released on
  * this screen. Until then the pointer still rests where the form's OK was tapped, right over the
  * field, and would open the phone's keyboard the moment the result appears.
@@ -340,8 +367,8 @@ function tradeRules(language: PageLanguage): AppRule[] {
         setObjectText('perRim', (ctx) => a(ctx).perRim),
         setObjectText('perKg', (ctx) => a(ctx).perKg),
         ...placeAnswer(['capSheet', 'perSheet'], () => left),
-        ...placeAnswer(['capRim', 'perRim'], (w) => middle - w / 2),
         ...placeAnswer(['capKg', 'perKg'], (w) => right - w),
+        placeMiddle,
         centreOn('capHargaKg', 'HARGAKG'),
         centreOn('capHargaRim', 'HARGARIM'),
         centreOn('texShare', 'SHARE'),

@@ -1,0 +1,95 @@
+// Every character the screens draw must be in the subset fonts the app ships: a missing one is drawn
+// by the browser in some other face, a visible misfit beside Poppins (a thin "–" for a missing
+// figure, a serif "×").
+import { readFileSync } from 'node:fs';
+import fontverter from 'fontverter';
+import * as hb from 'harfbuzzjs';
+import { describe, expect, it } from 'vitest';
+import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
+import countData from '../../src/screens/count/count.json';
+import formData from '../../src/screens/form/form.json';
+import langData from '../../src/screens/lang/lang.json';
+import quickPicks from '../../src/screens/quick-picks.json';
+import resultData from '../../src/screens/result/result.json';
+import sharedData from '../../src/screens/shared.json';
+import { type Language, calculate, centreOf, framesWhile, toForm } from './helpers';
+
+async function unicodes(file: string): Promise<Set<number>> {
+  const woff2 = readFileSync(new URL(`../../src/assets/fonts/${file}`, import.meta.url));
+  const sfnt = await fontverter.convert(woff2, 'sfnt');
+  const face = new hb.Face(new hb.Blob(sfnt));
+  return new Set(face.collectUnicodes());
+}
+
+/** Every string in a screen's data: its wording, captions and object texts. */
+function strings(value: unknown, into: Set<string>): Set<string> {
+  if (typeof value === 'string') into.add(value);
+  else if (Array.isArray(value)) for (const v of value) strings(v, into);
+  else if (value && typeof value === 'object')
+    for (const v of Object.values(value)) strings(v, into);
+  return into;
+}
+
+/** The texts on the canvas now: text objects only (entries lie off it; `adstxt` too, in no face). */
+function shown(app: HeadlessApp, into: Set<string>): void {
+  for (const o of app.state().objects)
+    if (o.kind === 'text' && o.name !== 'adstxt' && o.text) into.add(o.text);
+}
+
+const tapOn = (app: HeadlessApp, name: string): void => app.tap(...centreOf(app.state(), name));
+
+/** The screens with the texts the rules write: chips, a count and its hint, answers and dashes. */
+function drawnTexts(lang: Language): Set<string> {
+  const seen = new Set<string>();
+  const app = createHeadlessApp();
+  app.advance(1500);
+  framesWhile(app, (s) => s.screen === null, 'loading');
+  shown(app, seen);
+  toForm(app, lang);
+  app.frame();
+  for (const chip of ['sizeLetter', 'gsm80', 'qtyDus']) tapOn(app, chip);
+  shown(app, seen);
+  tapOn(app, 'COUNT');
+  framesWhile(app, (s) => !s.screen?.startsWith('hitung'), 'waiting for the count');
+  shown(app, seen);
+  app.pointer(...centreOf(app.state(), 'bgB'));
+  app.frame();
+  app.type('12,5');
+  app.frame();
+  shown(app, seen);
+  tapOn(app, 'BACK');
+  framesWhile(app, (s) => s.screen?.startsWith('hitung') === true, 'leaving the count');
+  for (const entry of [
+    { unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' },
+    { unit: 'cm', W: '0', H: '', G: '', J: '' },
+  ] as const) {
+    calculate(app, entry);
+    app.frame();
+    app.pointer(...centreOf(app.state(), 'faceHarga'));
+    app.frame();
+    app.type('5');
+    app.frame();
+    shown(app, seen);
+    tapOn(app, 'RESET');
+    framesWhile(app, (s) => s.screen?.startsWith('hasil') === true, 'leaving the result');
+  }
+  return seen;
+}
+
+describe('the subset fonts', () => {
+  const data = [langData, formData, countData, resultData, quickPicks, sharedData];
+
+  it.each<Language>(['EN', 'ID'])('hold every character the screens draw, in %s', async (lang) => {
+    const faces = [await unicodes('poppins-400.woff2'), await unicodes('poppins-600.woff2')];
+    const texts = drawnTexts(lang);
+    for (const d of data) strings(d, texts);
+    // The walk must have met the dash of a missing figure and a chip's "×".
+    expect([...texts].some((t) => t.includes('\u2013'))).toBe(true);
+    expect([...texts].some((t) => t.includes('\u00d7'))).toBe(true);
+    const missing = new Set<string>();
+    for (const t of texts)
+      for (const ch of t)
+        if (ch >= ' ' && faces.some((f) => !f.has(ch.codePointAt(0)!))) missing.add(ch);
+    expect([...missing]).toEqual([]);
+  });
+});
