@@ -262,7 +262,14 @@ function figure(x: number, suffix: string): string | undefined {
   return x >= 1e-6 && x < 1e15 ? threeSignificant(x) + suffix : undefined;
 }
 
-const amount = (x: number) => (x >= 0 && x < 1e15 ? groupedWhole(x) : '–');
+/** Money: whole and grouped from 100 up; below, three significant digits without trailing zeros. */
+function amount(x: number): string {
+  if (!(x >= 0 && x < 1e15)) return '–';
+  if (x >= 100) return groupedWhole(x);
+  if (x === 0) return '0';
+  const digits = threeSignificant(x);
+  return digits.includes('.') ? digits.replace(/\.?0+$/, '') : digits;
+}
 
 /** Per sheet, per ream, sheets per kg and the price, from the values the form stored. */
 function checkAnswers(model: Model, s: AppState): void {
@@ -302,7 +309,9 @@ function checkAnswers(model: Model, s: AppState): void {
       : NaN;
   const each = perRim ? price / 500 : positive(sheet) ? price * (sheet / 1000) : NaN;
   if (sum >= 1e15 || each >= 1e15) return;
-  expect(total).toBe(`Total ${amount(sum)} (${amount(each)}${words.perSheet})`);
+  // Without a sheet's weight there is no price per sheet either: the total stands alone.
+  if (!(each >= 0)) expect(total).toBe('Total –');
+  else expect(total).toBe(`Total ${amount(sum)} (${amount(each)}${words.perSheet})`);
   model.checked.total++;
 }
 

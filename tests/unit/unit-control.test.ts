@@ -2,7 +2,7 @@
 // divider, and none beside the chosen face, where it would stand as a second edge a few pixels
 // from the face's own outline.
 import { describe, expect, it } from 'vitest';
-import { images } from '../../src/assets/images';
+import { formImages as images } from '../../src/assets/form-images';
 import type { Drawing } from '../../src/engine/drawing';
 import resultData from '../../src/screens/result/result.json';
 import { type Language, calculate, obj, started, toForm } from './helpers';
