@@ -103,6 +103,10 @@ async function metricsOf(file) {
   const fallbackAdvance = Math.round(
     alnum.reduce((sum, c) => sum + advances[c - 32], 0) / alnum.length,
   );
+  // The few signs beyond Basic Latin that the subset carries (scripts/fonts.mjs), by char code.
+  const others = {};
+  for (const u of face.collectUnicodes())
+    if (u < 32 || u > 126) others[u] = shaped(String.fromCodePoint(u));
   const kerning = {};
   codes.forEach((a, i) =>
     codes.forEach((b, j) => {
@@ -116,6 +120,7 @@ async function metricsOf(file) {
     ascender: extents.ascender,
     descender: extents.descender,
     advances,
+    others,
     fallbackAdvance,
     kerning,
   };
@@ -135,7 +140,12 @@ async function fontMetricsModule() {
   const widths = Object.fromEntries(
     Object.entries(table).map(([name, m]) => [
       name,
-      { advances: m.advances, fallbackAdvance: m.fallbackAdvance, kerning: m.kerning },
+      {
+        advances: m.advances,
+        others: m.others,
+        fallbackAdvance: m.fallbackAdvance,
+        kerning: m.kerning,
+      },
     ]),
   );
   return [

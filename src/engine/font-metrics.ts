@@ -13,7 +13,9 @@ export interface FontLines {
 export interface FontMetrics extends FontLines {
   /** Advance widths of the printable ASCII characters, index = char code - 32. */
   readonly advances: readonly number[];
-  /** Advance used for any character outside the table. */
+  /** Advance widths of the few characters beyond printable ASCII that the font carries, by code. */
+  readonly others?: Readonly<Record<number, number>>;
+  /** Advance used for any character outside both tables. */
   readonly fallbackAdvance: number;
   /** Kerning adjustments between two characters, keyed by the pair ("AV"); only non-zero pairs. */
   readonly kerning: Readonly<Record<string, number>>;

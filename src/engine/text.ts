@@ -32,7 +32,10 @@ export class MetricsMeasurer implements TextMeasurer {
     for (let i = 0; i < text.length; i++) {
       const ch = text[i]!;
       const code = ch.charCodeAt(0);
-      units += code >= 32 && code <= 126 ? m.advances[code - 32]! : m.fallbackAdvance;
+      units +=
+        code >= 32 && code <= 126
+          ? m.advances[code - 32]!
+          : (m.others?.[code] ?? m.fallbackAdvance);
       if (prev !== '') units += m.kerning[prev + ch] ?? 0;
       prev = ch;
     }

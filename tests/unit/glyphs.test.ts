@@ -6,6 +6,7 @@ import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
+import { fontMetrics } from '../../src/assets/font-metrics';
 import countData from '../../src/screens/count/count.json';
 import formData from '../../src/screens/form/form.json';
 import langData from '../../src/screens/lang/lang.json';
@@ -91,5 +92,21 @@ describe('the subset fonts', () => {
       for (const ch of t)
         if (ch >= ' ' && faces.some((f) => !f.has(ch.codePointAt(0)!))) missing.add(ch);
     expect([...missing]).toEqual([]);
+  });
+
+  it('are measured headless by their own advances, every glyph they carry', async () => {
+    // A glyph measured with the fallback width would shift a centred or right-aligned caption off
+    // where the browser, measuring the real font, puts it.
+    for (const [file, face] of [
+      ['poppins-400.woff2', 'Poppins-Regular.ttf'],
+      ['poppins-600.woff2', 'Poppins-SemiBold.ttf'],
+    ] as const) {
+      const m = fontMetrics[face];
+      const unmeasured = [...(await unicodes(file))].filter(
+        (u) =>
+          u >= 32 && (u > 126 ? m.others?.[u] === undefined : m.advances[u - 32] === undefined),
+      );
+      expect(unmeasured.map((u) => String.fromCodePoint(u))).toEqual([]);
+    }
   });
 });
