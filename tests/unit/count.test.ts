@@ -8,6 +8,7 @@ import type { AppState } from '../../src/app/state';
 import { countImages } from '../../src/assets/count-images';
 import { formImages } from '../../src/assets/form-images';
 import { BUTTONS, type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
+import { GSM_CHIPS as GSMS, SIZE_CHIPS as SIZES } from './reference';
 
 const COUNT_OF = { ID: 'hitung', EN: 'hitung-EN' } as const;
 const FORM_OF = { ID: 'form', EN: 'form-EN' } as const;
@@ -259,22 +260,6 @@ describe.each<Language>(['ID', 'EN'])('the count on %s', (lang) => {
 });
 
 // --- Chips ----------------------------------------------------------------------------------------
-
-/** The trade's sizes, short side first, and the unit each is given in. */
-const SIZES: Readonly<Record<string, readonly [string, string, 'cm' | 'inch']>> = {
-  sizeA5: ['14.8', '21', 'cm'],
-  sizeA4: ['21', '29.7', 'cm'],
-  sizeF4: ['21.5', '33', 'cm'],
-  sizeA3: ['29.7', '42', 'cm'],
-  sizeLetter: ['8.5', '11', 'inch'],
-  sizeLegal: ['8.5', '14', 'inch'],
-  size61x86: ['61', '86', 'cm'],
-  size65x90: ['65', '90', 'cm'],
-  size65x100: ['65', '100', 'cm'],
-  size79x109: ['79', '109', 'cm'],
-  size90x120: ['90', '120', 'cm'],
-};
-const GSMS = ['70', '80', '100', '120', '150', '210', '260', '310'];
 
 /** Panjang (W) takes the long side on the Indonesian screens; Width (W) the short side on English. */
 const sidesFor = (lang: Language, [short, long]: readonly [string, string]) =>

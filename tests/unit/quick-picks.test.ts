@@ -5,33 +5,21 @@ import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
 import formData from '../../src/screens/form/form.json';
 import { BUTTONS, FIELD_CENTRES, type Language, centreOf, obj, started, toForm } from './helpers';
+import {
+  CHIP_NAMES as CHIPS,
+  GSM_CHIPS as GSMS,
+  QUANTITY_CHIPS as QUANTITIES,
+  SIZE_CHIPS as SIZES,
+} from './reference';
 
 type Unit = 'cm' | 'inch';
-
-// The trade's sheets, [short side, long side, unit], as the chips name them.
-const SIZES: Record<string, [string, string, Unit]> = {
-  sizeA5: ['14.8', '21', 'cm'],
-  sizeA4: ['21', '29.7', 'cm'],
-  sizeF4: ['21.5', '33', 'cm'],
-  sizeA3: ['29.7', '42', 'cm'],
-  sizeLetter: ['8.5', '11', 'inch'],
-  sizeLegal: ['8.5', '14', 'inch'],
-  size61x86: ['61', '86', 'cm'],
-  size65x90: ['65', '90', 'cm'],
-  size65x100: ['65', '100', 'cm'],
-  size79x109: ['79', '109', 'cm'],
-  size90x120: ['90', '120', 'cm'],
-};
-const GSMS = ['70', '80', '100', '120', '150', '210', '260', '310'];
-const QUANTITIES: Record<string, string> = { qtyRim: '500', qtyDus: '2500' };
-const CHIPS = [...Object.keys(SIZES), ...GSMS.map((g) => `gsm${g}`), ...Object.keys(QUANTITIES)];
 
 const FORM = { EN: 'form-EN', ID: 'form' } as const;
 const LANGS: readonly Language[] = ['EN', 'ID'];
 
 /** Width and Height (English) name the short and the long side; Panjang and Lebar the long and
  *  the short one. */
-const sidesFor = (lang: Language, [short, long]: [string, string, Unit]) =>
+const sidesFor = (lang: Language, [short, long]: readonly [string, string, Unit]) =>
   lang === 'EN' ? { W: short, H: long } : { W: long, H: short };
 
 function onForm(lang: Language): HeadlessApp {

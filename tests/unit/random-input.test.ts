@@ -17,6 +17,9 @@ import {
   shownWeight,
   threeSignificant,
   weightInGrams,
+  CHIP_NAMES,
+  QUANTITY_CHIPS,
+  SIZE_CHIPS,
 } from './reference';
 
 /** Where each screen may lead; staying is always legal. */
@@ -31,28 +34,6 @@ const NEXT: Readonly<Record<string, readonly string[]>> = {
   hitung: ['form'],
   'hitung-EN': ['form-EN'],
 };
-
-/** The quick picks: a size's short and long side and its unit, a grammage, a quantity. */
-const SIZE_CHIPS: Readonly<Record<string, readonly [string, string, LengthUnit]>> = {
-  sizeA5: ['14.8', '21', 'cm'],
-  sizeA4: ['21', '29.7', 'cm'],
-  sizeF4: ['21.5', '33', 'cm'],
-  sizeA3: ['29.7', '42', 'cm'],
-  sizeLetter: ['8.5', '11', 'inch'],
-  sizeLegal: ['8.5', '14', 'inch'],
-  size61x86: ['61', '86', 'cm'],
-  size65x90: ['65', '90', 'cm'],
-  size65x100: ['65', '100', 'cm'],
-  size79x109: ['79', '109', 'cm'],
-  size90x120: ['90', '120', 'cm'],
-};
-const GSM_CHIPS = ['70', '80', '100', '120', '150', '210', '260', '310'];
-const QUANTITY_CHIPS: Readonly<Record<string, string>> = { qtyRim: '500', qtyDus: '2500' };
-const CHIPS = [
-  ...Object.keys(SIZE_CHIPS),
-  ...GSM_CHIPS.map((g) => `gsm${g}`),
-  ...Object.keys(QUANTITY_CHIPS),
-];
 
 /** What each language's screens write that the model compares with. */
 const WORDS = {
@@ -156,7 +137,7 @@ function follow(model: Model, before: AppState, after: AppState): void {
       const o = find(before, name);
       return o !== undefined && over(o, model.pointer);
     };
-    const chip = CHIPS.find(hit);
+    const chip = CHIP_NAMES.find(hit);
     const stack = isCount(to) ? Object.keys(STACK_UNITS).find(hit) : undefined;
     if (stack) expect(after.globals.stackunit, stack).toBe(STACK_UNITS[stack]);
     const expected: Record<string, string> = {};
@@ -539,7 +520,7 @@ const steps: fc.Arbitrary<Step>[] = [
   // The quick picks, the way to the count and back, the count's weight units, the price basis.
   fc
     .constantFrom(
-      ...CHIPS,
+      ...CHIP_NAMES,
       'COUNT',
       'BACK',
       ...Object.keys(STACK_UNITS),
@@ -562,7 +543,7 @@ const steps: fc.Arbitrary<Step>[] = [
   fc
     .tuple(
       fc.constantFrom('ID', 'EN'),
-      fc.constantFrom(null, ...CHIPS.slice(0, 19)),
+      fc.constantFrom(null, ...CHIP_NAMES.slice(0, 19)),
       fieldText('W'),
       fieldText('H'),
       fieldText('G'),

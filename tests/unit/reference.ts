@@ -179,3 +179,31 @@ export function readMoney(text: string, language: 'id' | 'en'): number {
     return NaN;
   return parseFloat(`${groups.join('')}.${fraction ?? '0'}`);
 }
+
+/** The trade's sheets as the quick picks name them: [short side, long side, unit], as typed. */
+export const SIZE_CHIPS: Readonly<Record<string, readonly [string, string, LengthUnit]>> = {
+  sizeA5: ['14.8', '21', 'cm'],
+  sizeA4: ['21', '29.7', 'cm'],
+  sizeF4: ['21.5', '33', 'cm'],
+  sizeA3: ['29.7', '42', 'cm'],
+  sizeLetter: ['8.5', '11', 'inch'],
+  sizeLegal: ['8.5', '14', 'inch'],
+  size61x86: ['61', '86', 'cm'],
+  size65x90: ['65', '90', 'cm'],
+  size65x100: ['65', '100', 'cm'],
+  size79x109: ['79', '109', 'cm'],
+  size90x120: ['90', '120', 'cm'],
+};
+
+/** The grammage chips, `gsm70` … `gsm310`. */
+export const GSM_CHIPS: readonly string[] = ['70', '80', '100', '120', '150', '210', '260', '310'];
+
+/** The quantity chips: a ream and a box of five reams. */
+export const QUANTITY_CHIPS: Readonly<Record<string, string>> = { qtyRim: '500', qtyDus: '2500' };
+
+/** Every chip that fills fields, by object name. */
+export const CHIP_NAMES: readonly string[] = [
+  ...Object.keys(SIZE_CHIPS),
+  ...GSM_CHIPS.map((g) => `gsm${g}`),
+  ...Object.keys(QUANTITY_CHIPS),
+];
