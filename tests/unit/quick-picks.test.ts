@@ -202,7 +202,7 @@ describe('the count chip', () => {
     for (const v of ['carryW', 'carryH', 'carryG', 'carryunit']) expect(s.globals[v]).toBe('');
   });
 
-  it('without carry values the form starts as specified: empty, its own unit', () => {
+  it('without carry values the form starts as ever: empty, its own unit', () => {
     const app = onForm('ID');
     const s = app.state();
     for (const l of ['W', 'H', 'G', 'J']) expect(entryOf(s, l)).toBe('');
@@ -212,7 +212,7 @@ describe('the count chip', () => {
 });
 
 describe('where the chips lie', () => {
-  const specified = formData.layout.filter(
+  const original = formData.layout.filter(
     (p) => p.width !== undefined && p.x >= 0 && !p.object.startsWith('ring'),
   );
   it.each(LANGS)('%s: on the canvas below OK, 80 tall, apart, on the column edges', (lang) => {
@@ -237,7 +237,7 @@ describe('where the chips lie', () => {
       b.y + (b.height ?? 0) < a.y;
     rects.forEach((a, i) => {
       for (const b of rects.slice(i + 1)) expect(apart(a, b)).toBe(true);
-      for (const p of specified) expect(apart(a, p)).toBe(true);
+      for (const p of original) expect(apart(a, p)).toBe(true);
     });
     // Rows begin on the OK button's left edge and the fullest rows end on its right edge.
     const lefts = new Set(rects.map((r) => r.x));

@@ -40,7 +40,7 @@ const tapNearPrivacy: Test = (ctx) => {
 const openPrivacyOptions: AppAction = (ctx) => ctx.services.privacy.open();
 
 /**
- * The way back to the ad-consent choice, after the specified rules: shown only where the ad
+ * The way back to the ad-consent choice, after the screen's first two rules: shown only where the ad
  * network asks for it (inside the phone shells, once consent has settled), above the tagline
  * and clear of both buttons.
  */

@@ -77,7 +77,7 @@ const text = (t: string, size: number, color: Rgb, semiBold = false): TextDef =>
 /** A tap area that draws nothing. */
 const area: ObjectDef = { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } };
 
-/** The objects after the specified ones: unit segments, price, answers, SHARE. */
+/** The objects after the result's first ones: unit segments, price, answers, SHARE. */
 function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
   const w = data.wording[language];
   return {
@@ -417,7 +417,7 @@ function resultScreen(lang: Language): AppScreen {
     objects: objects(lang),
     layout: layout(lang),
     rules: rules(lang),
-    // What a tap acts on, for a pressed look: the specified buttons and words, then ours.
+    // What a tap acts on, for a pressed look: the buttons and unit words, then the added controls.
     pressable: data.pressable,
     typing: ['bgHarga'],
   };
