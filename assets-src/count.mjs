@@ -16,7 +16,7 @@ const valueTops = ['texW', 'texH', 'texG', 'texB'].map((name) => at(name).y);
 
 /** The captions of the form's fields, with the weight in the last row. */
 function fieldCaptions(language) {
-  const f = formScreen.wording[language].fields;
+  const f = countScreen.wording[language].fields;
   return [f.W, f.H, f.G, words[language].weight].map((name, i) => ({
     text: name,
     x: left,

@@ -20,7 +20,6 @@ import type { TextObject } from '../../engine/objects';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
-import { fieldNames } from '../form/screens';
 import { SYSTEM_BACK } from './back';
 import { countTexts, sheetCount } from './sheets';
 import data from './count.json';
@@ -45,7 +44,7 @@ const languageOf = (name: ScreenName): PageLanguage => data.screens[name].langua
 
 /** The form's size and GSM fields and the weight B, with the form's own placeholders. */
 function fieldSet(language: PageLanguage): FieldSet {
-  const names = fieldNames(language);
+  const names = data.wording[language].fields;
   return {
     letters: ['W', 'H', 'G', 'B'],
     placeholders: {
@@ -217,7 +216,7 @@ export const hitung = screen('hitung');
 function countAccessible(name: ScreenName): AccessibleScreen {
   const language = languageOf(name);
   const words = data.wording[language];
-  const names: Record<string, string> = { ...fieldNames(language), B: words.weight };
+  const names: Record<string, string> = { ...words.fields, B: words.weight };
   const letters = fieldSet(language).letters;
   return {
     lang: language,

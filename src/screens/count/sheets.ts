@@ -1,5 +1,5 @@
 // How many sheets a weighed stack holds: the stack's grams over one sheet's grams.
-import { entryNumber } from '../form/convert';
+import { entryNumber } from '../convert';
 
 export type LengthUnit = 'cm' | 'inch';
 export type StackUnit = 'kg' | 'gram' | 'pound';

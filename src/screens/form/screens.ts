@@ -20,7 +20,7 @@ import {
 import type { ObjectDef, Placement } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
-import { entryNumber } from './convert';
+import { entryNumber } from '../convert';
 import data from './form.json';
 
 type Letter = keyof typeof data.wording.id.fields;
@@ -212,7 +212,3 @@ export const accessible: Readonly<Record<string, AccessibleScreen>> = {
   'form-EN': formAccessible('form-EN'),
   form: formAccessible('form'),
 };
-
-/** The form's field names, which the result's summary rows repeat. */
-export const fieldNames = (language: PageLanguage): Readonly<Record<Letter, string>> =>
-  data.wording[language].fields;

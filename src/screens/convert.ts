@@ -1,4 +1,4 @@
-// Reading an entry's text as a number.
+// Reading an entry's text as a number, as the form and the count screens read their fields.
 
 /** Digits with at most one decimal sign, digits on at least one side; an optional leading minus. */
 const DECIMAL = /^-?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
