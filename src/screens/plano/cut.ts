@@ -164,16 +164,24 @@ function exactLayout(w: number, h: number, a: number, b: number): Rect[] {
       }
       // No layout beats the area; once one reaches it, the search of this part is done.
       const bound = Math.floor((x * y) / area);
-      for (let k = 0; n < bound && xs[k]! * 2 <= x; k++) {
-        const v = best[k * ny + j]! + best[xAt[x - xs[k]!]! * ny + j]!;
+      // A cut at a wider part that holds no more than the next narrower one is never better
+      // than the cut at that one, whose other part is the wider: only the steps are tried.
+      for (let k = 0, last = -1; n < bound && xs[k]! * 2 <= x; k++) {
+        const left = best[k * ny + j]!;
+        if (left === last) continue;
+        last = left;
+        const v = left + best[xAt[x - xs[k]!]! * ny + j]!;
         if (v > n) {
           n = v;
           choice = CUTS + 2 * k;
         }
       }
       const row = i * ny;
-      for (let k = 0; n < bound && ys[k]! * 2 <= y; k++) {
-        const v = best[row + k]! + best[row + yAt[y - ys[k]!]!]!;
+      for (let k = 0, last = -1; n < bound && ys[k]! * 2 <= y; k++) {
+        const top = best[row + k]!;
+        if (top === last) continue;
+        last = top;
+        const v = top + best[row + yAt[y - ys[k]!]!]!;
         if (v > n) {
           n = v;
           choice = CUTS + 1 + 2 * k;
