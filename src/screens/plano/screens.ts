@@ -302,7 +302,7 @@ function cutObjects(name: ScreenName): Record<string, ObjectDef> {
       kind: 'sprite',
       animations: { '1': 'plano-chip.png', '2': 'plano-chip-on.png' },
     };
-    defs[`tex${c.name}`] = text(c.caption, 24, INK, true);
+    defs[`tex${c.name}`] = text(c.caption, 22, INK, true);
   }
   return defs;
 }
