@@ -93,7 +93,7 @@ describe('the plano screens in the browser', () => {
     await page.keyboard.type('10');
     await waitForRest(page);
     await expect(textOf(page, 'texSheets')).resolves.toMatch(
-      /^Bersih \d+, dengan insit \d+ lembar plano$/,
+      /^Bersih \d+, dengan insit \d+ lembar$/,
     );
     await tapObject(page, 'BACK');
     await waitForScreen(page, 'potong');

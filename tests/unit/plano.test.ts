@@ -122,13 +122,11 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     expect(obj(s, 'inQ').text).toBe('10000');
     expect(obj(s, 'inG').text).toBe('150');
     expect(text(s, 'texGiven')).toContain('100 × 65 cm');
-    expect(text(s, 'texSheets')).toBe(lang === 'ID' ? '233 lembar plano' : '233 sheets');
+    expect(text(s, 'texSheets')).toBe(lang === 'ID' ? '233 lembar' : '233 sheets');
     typeInto(app, 'Insit', '10');
     s = app.state();
     expect(text(s, 'texSheets')).toBe(
-      lang === 'ID'
-        ? 'Bersih 233, dengan insit 257 lembar plano'
-        : 'Net 233, with overs 257 sheets',
+      lang === 'ID' ? 'Bersih 233, dengan insit 257 lembar' : 'Net 233, with overs 257 sheets',
     );
     // 257 sheets of 100 × 65 cm at 150 gsm: 257 × 97.5 g.
     expect(text(s, 'texKg')).toBe(lang === 'ID' ? 'Berat 25.1 kg' : 'Weight 25.1 kg');
@@ -227,7 +225,7 @@ describe('the order', () => {
       what: 'the worked case: 10 000 at 5 a sheet, 10 % insit, Rp 920 000 a ream',
       o: {},
       id: [
-        'Bersih 2 000, dengan insit 2 200 lembar plano',
+        'Bersih 2 000, dengan insit 2 200 lembar',
         '4 rim 200 lembar (4.4 rim)',
         'Berat –',
         'Total 4 048 000 (405 per potong)',
@@ -236,13 +234,13 @@ describe('the order', () => {
     {
       what: 'no insit: net only',
       o: { overs: '' },
-      id: ['2 000 lembar plano', '4 rim', 'Berat –', 'Total 3 680 000 (368 per potong)'],
+      id: ['2 000 lembar', '4 rim', 'Berat –', 'Total 3 680 000 (368 per potong)'],
     },
     {
       what: 'a fraction of a sheet rounds up, and so do the overs',
       o: { wanted: '10001', overs: '2,5' },
       id: [
-        'Bersih 2 001, dengan insit 2 052 lembar plano',
+        'Bersih 2 001, dengan insit 2 052 lembar',
         '4 rim 52 lembar (4.104 rim)',
         'Berat –',
         'Total 3 775 680 (378 per potong)',
@@ -252,7 +250,7 @@ describe('the order', () => {
       what: 'per kg with a GSM: 2 200 sheets of 100 × 65 at 80 gsm weigh 114.4 kg',
       o: { gsm: '80', basis: 'kg', price: '15.000' },
       id: [
-        'Bersih 2 000, dengan insit 2 200 lembar plano',
+        'Bersih 2 000, dengan insit 2 200 lembar',
         '4 rim 200 lembar (4.4 rim)',
         'Berat 114 kg',
         'Total 1 716 000 (172 per potong)',
@@ -262,7 +260,7 @@ describe('the order', () => {
       what: 'per kg without a GSM',
       o: { basis: 'kg' },
       id: [
-        'Bersih 2 000, dengan insit 2 200 lembar plano',
+        'Bersih 2 000, dengan insit 2 200 lembar',
         '4 rim 200 lembar (4.4 rim)',
         'Berat –',
         'Total –',
@@ -271,12 +269,7 @@ describe('the order', () => {
     {
       what: 'no price: no cost',
       o: { price: '' },
-      id: [
-        'Bersih 2 000, dengan insit 2 200 lembar plano',
-        '4 rim 200 lembar (4.4 rim)',
-        'Berat –',
-        '',
-      ],
+      id: ['Bersih 2 000, dengan insit 2 200 lembar', '4 rim 200 lembar (4.4 rim)', 'Berat –', ''],
     },
     { what: 'no pieces wanted', o: { wanted: '' }, id: ['Isi jumlah potongan', '', '', ''] },
     {
@@ -298,7 +291,7 @@ describe('the order', () => {
       what: 'one sheet, in inch, a ream and one sheet',
       o: { perSheet: 1, wanted: '501', overs: '', unit: 'inch', sheet: [25, 38], gsm: '100' },
       id: [
-        '501 lembar plano',
+        '501 lembar',
         '1 rim 1 lembar (1.002 rim)',
         'Berat 30.7 kg',
         'Total 921 840 (1 840 per potong)',
