@@ -38,14 +38,6 @@ export interface CutLayout {
 
 const NONE: CutLayout = { count: 0, exact: true, pieces: [], turned: 0 };
 
-/** Every sum i·a + j·b in (0, limit], ascending. */
-function normalLengths(limit: number, a: number, b: number): Int32Array {
-  const seen = new Set<number>();
-  for (let i = 0; i * a <= limit; i++)
-    for (let s = i * a; s <= limit; s += b) if (s > 0) seen.add(s);
-  return Int32Array.from(seen).sort();
-}
-
 /** index[v]: the index of the largest length ≤ v, or -1 where none is. */
 function floorIndex(lengths: Int32Array, limit: number): Int32Array {
   const index = new Int32Array(limit + 1);
@@ -58,20 +50,28 @@ function floorIndex(lengths: Int32Array, limit: number): Int32Array {
 }
 
 /**
- * The raster lengths of a side: the largest normal length inside what is left of the side after
- * any normal length. A guillotine layout of the whole sheet can be pushed so that every cut lies
- * at one of them, so the parts worth tabling are far fewer than all normal ones.
+ * The raster lengths of a side: the largest normal length (a sum i·a + j·b) inside what is left
+ * of the side after any normal length. A guillotine layout of the whole sheet can be pushed so
+ * that every cut lies at one of them, so the parts worth tabling are far fewer than all normal ones.
  */
 function rasterLengths(limit: number, a: number, b: number): Int32Array {
-  const normal = normalLengths(limit, a, b);
-  if (normal.length === 0) return normal;
-  const at = floorIndex(normal, limit);
-  const seen = new Set<number>([normal[at[limit]!]!]);
-  for (const s of normal) {
-    const k = at[limit - s]!;
-    if (k >= 0) seen.add(normal[k]!);
+  const normal = new Uint8Array(limit + 1);
+  normal[0] = 1;
+  for (let v = 0; v <= limit; v++) {
+    if (normal[v] === 0) continue;
+    if (v + a <= limit) normal[v + a] = 1;
+    if (v + b <= limit) normal[v + b] = 1;
   }
-  return Int32Array.from(seen).sort();
+  // below[v]: the largest normal length ≤ v, 0 for none.
+  const below = new Int32Array(limit + 1);
+  for (let v = 1; v <= limit; v++) below[v] = normal[v] ? v : below[v - 1]!;
+  const raster = new Uint8Array(limit + 1);
+  for (let v = 0; v <= limit; v++) if (normal[v]) raster[below[limit - v]!] = 1;
+  let n = 0;
+  for (let v = 1; v <= limit; v++) n += raster[v]!;
+  const out = new Int32Array(n);
+  for (let v = 1, k = 0; v <= limit; v++) if (raster[v]) out[k++] = v;
+  return out;
 }
 
 type Rect = [number, number, number, number];
@@ -140,11 +140,19 @@ function exactLayout(w: number, h: number, a: number, b: number): Rect[] {
   const best = new Int32Array(nx * ny);
   const how = new Int32Array(nx * ny);
   const area = a * b;
+  // A cut at a wider part that holds no more than the next narrower one is never better than the
+  // cut at that one, whose other part is the wider: only the widths (and heights) where the count
+  // steps up are tried. Each height keeps its list of those widths, each row its list of heights.
+  const widthSteps = new Int32Array(nx * ny);
+  const widthStepCount = new Int32Array(ny);
+  const heightSteps = new Int32Array(ny);
   for (let i = 0; i < nx; i++) {
     const x = xs[i]!;
+    const row = i * ny;
+    let heightStepCount = 0;
     for (let j = 0; j < ny; j++) {
       const y = ys[j]!;
-      const cell = i * ny + j;
+      const cell = row + j;
       let n = 0;
       let choice = EMPTY;
       if (x >= a && y >= b) {
@@ -154,34 +162,35 @@ function exactLayout(w: number, h: number, a: number, b: number): Rect[] {
         n = 1;
         choice = TURNED;
       }
-      if (i > 0 && best[cell - ny]! > n) {
-        n = best[cell - ny]!;
+      const narrower = i > 0 ? best[cell - ny]! : 0;
+      const lower = j > 0 ? best[cell - 1]! : 0;
+      if (narrower > n) {
+        n = narrower;
         choice = NARROWER;
       }
-      if (j > 0 && best[cell - 1]! > n) {
-        n = best[cell - 1]!;
+      if (lower > n) {
+        n = lower;
         choice = LOWER;
       }
       // No layout beats the area; once one reaches it, the search of this part is done.
       const bound = Math.floor((x * y) / area);
-      // A cut at a wider part that holds no more than the next narrower one is never better
-      // than the cut at that one, whose other part is the wider: only the steps are tried.
-      for (let k = 0, last = -1; n < bound && xs[k]! * 2 <= x; k++) {
-        const left = best[k * ny + j]!;
-        if (left === last) continue;
-        last = left;
-        const v = left + best[xAt[x - xs[k]!]! * ny + j]!;
+      const steps = j * nx;
+      const stepCount = widthStepCount[j]!;
+      for (let t = 0; n < bound && t < stepCount; t++) {
+        const k = widthSteps[steps + t]!;
+        const c = xs[k]!;
+        if (c * 2 > x) break;
+        const v = best[k * ny + j]! + best[xAt[x - c]! * ny + j]!;
         if (v > n) {
           n = v;
           choice = CUTS + 2 * k;
         }
       }
-      const row = i * ny;
-      for (let k = 0, last = -1; n < bound && ys[k]! * 2 <= y; k++) {
-        const top = best[row + k]!;
-        if (top === last) continue;
-        last = top;
-        const v = top + best[row + yAt[y - ys[k]!]!]!;
+      for (let t = 0; n < bound && t < heightStepCount; t++) {
+        const k = heightSteps[t]!;
+        const c = ys[k]!;
+        if (c * 2 > y) break;
+        const v = best[row + k]! + best[row + yAt[y - c]!]!;
         if (v > n) {
           n = v;
           choice = CUTS + 1 + 2 * k;
@@ -189,6 +198,8 @@ function exactLayout(w: number, h: number, a: number, b: number): Rect[] {
       }
       best[cell] = n;
       how[cell] = choice;
+      if (n > lower || j === 0) heightSteps[heightStepCount++] = j;
+      if (n > narrower || i === 0) widthSteps[steps + widthStepCount[j]!++] = i;
     }
   }
   const out: Rect[] = [];
@@ -219,6 +230,8 @@ function exactLayout(w: number, h: number, a: number, b: number): Rect[] {
 
 const whole = (n: number): boolean => Number.isSafeInteger(n);
 
+const gcd = (m: number, n: number): number => (n === 0 ? m : gcd(n, m % n));
+
 /**
  * The most pieces a guillotine takes from the sheet, with a layout reaching it. The usable part is
  * the sheet above the gripper band, which lies along the bottom long edge; each piece takes its
@@ -247,7 +260,11 @@ export function bestCut(input: CutInput): CutLayout {
     pieces = plainLayout(w, h, a, b);
     exact = false;
   } else {
-    pieces = exactLayout(w, h, a, b);
+    // Every sum of sides is a multiple of their greatest common divisor: the search runs in
+    // that unit, on tables that many times shorter.
+    const g = gcd(a, b);
+    pieces = exactLayout(Math.floor(w / g), Math.floor(h / g), a / g, b / g);
+    if (g > 1) for (const r of pieces) for (let i = 0; i < 4; i++) r[i]! *= g;
   }
   let turned = 0;
   // A square piece stands the same both ways: none counts as turned.
