@@ -3,7 +3,7 @@
 // Back; and the order's figures for a table of cases.
 import { describe, expect, it } from 'vitest';
 import type { AdService } from '../../src/ads/service';
-import type { HeadlessApp } from '../../src/app/headless';
+import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
 import { orderTexts, type OrderInput } from '../../src/screens/plano/order';
 import { type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
@@ -206,6 +206,30 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     framesWhile(app, (s) => s.screen !== FORM[lang], 'on the way back to the form');
     app.frame();
     expect(app.back()).toBe(false);
+  });
+});
+
+describe('SHARE on the order', () => {
+  it('hands on the sizes, the count, the sheets, the reams, the weight and the total', async () => {
+    const shared: string[] = [];
+    const app = createHeadlessApp({
+      share: { share: (t) => (shared.push(t), Promise.resolve('copied')) },
+    });
+    app.advance(1500);
+    framesWhile(app, (s) => s.screen === null, 'loading');
+    toCut(app, 'EN');
+    tapObject(app, 'plano65x100');
+    app.frame();
+    go(app, 'ORDER', 'pesan-EN');
+    typeInto(app, 'Harga', '18,500');
+    tapObject(app, 'SHARE');
+    await Promise.resolve();
+    app.frame();
+    expect(shared).toEqual([
+      'Sheet 100 × 65 cm · 43 pieces per sheet; 233 sheets; 233 sheets (0.466 reams); ' +
+        'Weight 22.7 kg; Total 420 274 (42 per piece)',
+    ]);
+    expect(obj(app.state(), 'texCopied').opacity).toBe(255);
   });
 });
 
