@@ -103,16 +103,19 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const since = options.loadingShownSince ?? performance.now();
   loading.elapsed = Math.max(0, performance.now() - since - 1000 / options.maxFps) / 1000;
   loading.expect(options.fonts.length);
+  const measurer = new CanvasMeasurer(fontStyles);
   for (const f of options.fonts) {
     const face = new FontFace(f.family, `url(${f.url})`, { weight: String(f.weight) });
     face
       .load()
-      .then((loaded) => void document.fonts.add(loaded))
+      .then((loaded) => {
+        document.fonts.add(loaded);
+        measurer.fontsChanged();
+      })
       .catch(() => console.error(`Could not load font ${f.name}`))
       .finally(() => loading.settle());
   }
 
-  const measurer = new CanvasMeasurer(fontStyles);
   const game = options.createGame({ measurer, metrics: options.metrics });
   const runner = new Runner(game, loading);
   const renderer = new CanvasRenderer(canvas, options.images, fontStyles, options.metrics);
@@ -240,6 +243,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
 
   let repaints = 0;
   let painted: unknown = null;
+  let pageColour = '';
   const paintScreen = (): void => {
     const screen = game.screen!;
     game.view.dirty = false;
@@ -254,7 +258,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       // without a seam.
       painted = screen.def;
       const [r, g, b] = margin;
-      document.documentElement.style.background = `rgb(${r},${g},${b})`;
+      // Written only when it differs: a style write on the root restyles the whole page.
+      const colour = `rgb(${r},${g},${b})`;
+      if (colour !== pageColour) document.documentElement.style.background = pageColour = colour;
     }
   };
   const loop = startLoop(options.maxFps, (seconds) => {
