@@ -8,6 +8,8 @@ import type { AppGame } from './assemble';
 import { accessibleScreens } from './screens';
 import './a11y.css';
 
+const SIDES = ['left', 'top', 'width', 'height'] as const;
+
 interface Mirrored {
   readonly el: HTMLButtonElement;
   readonly button: AccessibleButton;
@@ -129,16 +131,23 @@ export class AccessibleLayer {
     return el;
   }
 
+  /** Where each pooled element was last placed, as written: reading the styles back would
+   *  have the page serialise them on every repaint. */
+  private readonly placed = new WeakMap<HTMLElement, string[]>();
+
   private place(el: HTMLElement, o: SceneObject, view: View): void {
+    let was = this.placed.get(el);
+    if (!was) this.placed.set(el, (was = ['', '', '', '']));
     const s = el.style;
-    const left = `${view.left + (view.offsetX + o.x) * view.scale}px`;
-    const top = `${view.top + o.y * view.scale}px`;
-    const width = `${o.width * view.scale}px`;
-    const height = `${o.height * view.scale}px`;
-    if (s.left !== left) s.left = left;
-    if (s.top !== top) s.top = top;
-    if (s.width !== width) s.width = width;
-    if (s.height !== height) s.height = height;
+    const left = view.left + (view.offsetX + o.x) * view.scale;
+    const top = view.top + o.y * view.scale;
+    const values = [left, top, o.width * view.scale, o.height * view.scale];
+    for (let i = 0; i < 4; i++) {
+      const v = `${values[i]!}px`;
+      if (was[i] === v) continue;
+      was[i] = v;
+      s.setProperty(SIDES[i]!, v);
+    }
   }
 
   private liveText(live: NonNullable<AccessibleScreen['live']>): string {

@@ -146,7 +146,19 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const pointer = game.pointer;
   // A press or release runs its frame at once, inside the event: whatever the rules focus in
   // reply is then focused by the user's own gesture, which iOS requires to raise its keyboard.
-  const frameNow = (): void => loop.now();
+  // Its repaint waits for the next display refresh, the first moment it could show: a press
+  // and release in one batch of input then paint once, not once each.
+  let inEvent = false;
+  let late = 0;
+  const frameNow = (): void => {
+    inEvent = true;
+    try {
+      loop.now();
+    } finally {
+      inEvent = false;
+    }
+    if (late === 0 && game.view.dirty && !runner.loading) late = requestAnimationFrame(paintLate);
+  };
   const toLayout = (e: MouseEvent): [number, number] => [
     (e.clientX - view.left) / view.scale - view.offsetX,
     (e.clientY - view.top) / view.scale,
@@ -263,17 +275,22 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       if (colour !== pageColour) document.documentElement.style.background = pageColour = colour;
     }
   };
+  // A new screen is painted only after its first frame's rules, so its layout's default texts
+  // never show.
+  const paintDue = (): boolean =>
+    game.view.dirty && game.screen !== null && game.screen.frame > 0 && !runner.loading;
+  /** The refresh after a frame run inside an event: paints it, unless a frame did already. */
+  const paintLate = (): void => {
+    late = 0;
+    if (paintDue()) paintScreen();
+  };
   const loop = startLoop(options.maxFps, (seconds) => {
     const more = runner.frame(seconds);
     showCursor();
     if (runner.loading) {
       renderer.drawLoading(runner.loading, view);
       repaints++;
-    } else if (game.view.dirty && game.screen && game.screen.frame > 0) {
-      // A new screen is painted only after its first frame's rules, so its layout's
-      // default texts never show.
-      paintScreen();
-    }
+    } else if (!inEvent && paintDue()) paintScreen();
     return more;
   });
 
