@@ -139,15 +139,16 @@ export class AccessibleLayer {
     let was = this.placed.get(el);
     if (!was) this.placed.set(el, (was = ['', '', '', '']));
     const s = el.style;
-    const left = view.left + (view.offsetX + o.x) * view.scale;
-    const top = view.top + o.y * view.scale;
-    const values = [left, top, o.width * view.scale, o.height * view.scale];
-    for (let i = 0; i < 4; i++) {
-      const v = `${values[i]!}px`;
-      if (was[i] === v) continue;
+    const set = (i: number, value: number): void => {
+      const v = `${value}px`;
+      if (was[i] === v) return;
       was[i] = v;
       s.setProperty(SIDES[i]!, v);
-    }
+    };
+    set(0, view.left + (view.offsetX + o.x) * view.scale);
+    set(1, view.top + o.y * view.scale);
+    set(2, o.width * view.scale);
+    set(3, o.height * view.scale);
   }
 
   private liveText(live: NonNullable<AccessibleScreen['live']>): string {
