@@ -309,7 +309,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       wake();
       pointer.press(x, y);
       pointer.release(x, y);
-      frameNow();
+      // Painted at once: whatever asked for the tap (an accessible button's activation) finds
+      // the screen, and what mirrors it, brought up to date when the tap returns.
+      loop.now();
     },
   };
 }
