@@ -172,8 +172,9 @@ if (chromePath) {
 }
 
 /**
- * The slowest cut over the cases on the phone profile at 4x CPU slowdown: the median of five
- * computations of each case after its first, and the first ones, which compile the search too.
+ * The slowest cut over the cases on the phone profile at 4x CPU slowdown: the median of fifteen
+ * computations of each case after its first (a loaded machine's noise averages out), and the
+ * first ones, which compile the search too.
  */
 async function cutTimes(browser, profile) {
   const dev = await createServer({ logLevel: 'warn', server: { port: 0, strictPort: false } });
@@ -189,12 +190,12 @@ async function cutTimes(browser, profile) {
         const input = { grip: 0, bleed: 0, oneWay: false, ...c };
         const runs = [];
         let count = 0;
-        for (let i = 0; i < 6; i++) {
+        for (let i = 0; i < 16; i++) {
           const t0 = performance.now();
           count = bestCut(input).count;
           runs.push(performance.now() - t0);
         }
-        const warm = runs.slice(1).sort((a, b) => a - b)[2];
+        const warm = runs.slice(1).sort((a, b) => a - b)[7];
         return { name: c.name, count, first: runs[0], warm };
       });
     }, CUT_CASES);
