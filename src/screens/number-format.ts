@@ -65,12 +65,27 @@ export const MONEY: Readonly<Record<'id' | 'en', MoneyStyle>> = {
 const SPACES = /[\s\u00a0\u2009\u202f]/g;
 
 /**
+ * A currency sign or code people copy with a price from a list or a chat, before the number or
+ * after it, with or without a space, in any case: "Rp17.200", "Rp. 17.200", "17200 IDR", "$5.50",
+ * "USD 5.50", "5,50 €". Only one, at one end.
+ */
+const CURRENCY_BEFORE = /^(?:rp\.?|idr|usd|\$|€)[\s\u00a0\u2009\u202f]*/i;
+const CURRENCY_AFTER = /[\s\u00a0\u2009\u202f]*(?:rp|idr|usd|\$|€)$/i;
+
+/** The text without its currency sign or code, if it has one. */
+function withoutCurrency(text: string): string {
+  const before = text.replace(CURRENCY_BEFORE, '');
+  return before !== text ? before : text.replace(CURRENCY_AFTER, '');
+}
+
+/**
  * A price as people write money: groups of three after the language's group mark or a space, and
- * the language's decimal sign. A lone group mark not followed by three digits is taken as a
- * decimal sign, as a phone's keypad may offer only that one. NaN when the text is no amount.
+ * the language's decimal sign, with or without a currency sign or code. A lone group mark not
+ * followed by three digits is taken as a decimal sign, as a phone's keypad may offer only that
+ * one. NaN when the text is no amount.
  */
 export function readPrice(text: string, style: MoneyStyle): number {
-  const plain = text.trim();
+  const plain = withoutCurrency(text.trim()).trim();
   if (plain === '') return NaN;
   let s = plain.replace(SPACES, style.group);
   const g = style.group;

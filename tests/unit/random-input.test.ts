@@ -478,11 +478,15 @@ const priceText = fc.oneof(
         fc.oneof(fc.constantFrom(17200, 250000, 38500, 1200), fc.integer({ min: 1, max: 900000 })),
         fc.constantFrom('', '.', ',', ' '),
         fc.constantFrom('', ',5', '.5', ',25', '.75'),
+        // A currency sign or code copied with the price, before or after it.
+        fc.constantFrom(['', ''], ['Rp', ''], ['Rp ', ''], ['', ' IDR'], ['$', ''], ['', 'usd']),
       )
-      .map(([n, group, fraction]) => {
+      .map(([n, group, fraction, [before, after]]) => {
         const digits = String(n).replace(/\B(?=(\d{3})+$)/g, group);
         // A decimal sign must differ from the grouping mark to read as one.
-        return fraction !== '' && fraction[0] === group ? digits : digits + fraction;
+        return (
+          before + (fraction !== '' && fraction[0] === group ? digits : digits + fraction) + after
+        );
       }),
   },
 );

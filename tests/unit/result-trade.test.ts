@@ -174,6 +174,25 @@ describe('the price', () => {
     ['ID', '17.200,5', 17200.5],
     ['ID', '1.234.567', 1234567],
     ['ID', '0,75', 0.75],
+    // A currency sign or code before or after, with or without a space, in any case.
+    ['ID', 'Rp17.200', 17200],
+    ['ID', 'Rp 17.200', 17200],
+    ['ID', 'rp. 17.200,5', 17200.5],
+    ['ID', 'RP17200', 17200],
+    ['ID', 'IDR 1.234.567', 1234567],
+    ['ID', '17.200 IDR', 17200],
+    ['ID', '17.200rp', 17200],
+    ['ID', '$0,75', 0.75],
+    ['ID', '€ 17 200', 17200],
+    ['EN', '$17,200', 17200],
+    ['EN', 'USD 17,200.5', 17200.5],
+    ['EN', 'usd17200', 17200],
+    ['EN', '17,200 USD', 17200],
+    ['EN', '0.75$', 0.75],
+    ['EN', '€1,234,567', 1234567],
+    ['EN', '17 200 €', 17200],
+    ['EN', 'Rp 17,200', 17200],
+    ['EN', '17200 idr', 17200],
   ])('on %s reads %s as %d, per kg and per ream', (lang, typed, price) => {
     const perKg = priced(lang, typed, 'HARGAKG');
     const kgTotal = price * (sheetKg * 50000);
@@ -239,7 +258,17 @@ describe('the price', () => {
     ['EN', '-5'],
     ['EN', '1.2.3'],
     ['ID', '1,2,3'],
-    ['ID', 'Rp 5'],
+    // Anything beside one currency sign or code still reads as no amount.
+    ['ID', 'Rp'],
+    ['ID', 'Rp 5 IDR'],
+    ['ID', 'Rp Rp 5'],
+    ['ID', 'Rp -5'],
+    ['ID', '5 kg'],
+    ['EN', 'USD'],
+    ['EN', '$$5'],
+    ['EN', '£5'],
+    ['EN', '5 dollars'],
+    ['EN', 'US$5'],
   ])('on %s shows the hint for %j', (lang, typed) => {
     const app = priced(lang, typed, 'HARGAKG');
     expect(text(app, 'texTotal').startsWith(words[lang][1])).toBe(true);
