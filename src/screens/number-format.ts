@@ -51,6 +51,17 @@ export function amount(x: number): string {
   return decimals > 0 ? fixed.replace(/\.?0+$/, '') : fixed;
 }
 
+/**
+ * An amount with every digit it has, its whole part grouped as `amount` groups it: a typed price
+ * written back in the screens' notation ("17 200.5", "0.75").
+ */
+export function exactAmount(x: number): string {
+  const digits = String(x);
+  if (!(x >= 0) || digits.includes('e')) return amount(x);
+  const [whole, fraction] = digits.split('.');
+  return wholeAmount(Number(whole)) + (fraction ? `.${fraction}` : '');
+}
+
 /** How a language writes money: its decimal sign and the marks it groups thousands with. */
 export interface MoneyStyle {
   readonly decimal: ',' | '.';
