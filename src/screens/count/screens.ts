@@ -141,8 +141,8 @@ const AWAY = -10000;
 
 /**
  * Shows USECOUNT beside the count, or hides it. It shows only for a count of whole digits (the
- * text the form then reads as typed) whose two lines end clear of it; a count too long for that,
- * past a hundred million million sheets, is no quantity to weigh.
+ * text the form then reads as typed) whose two lines end clear of it; a count too long for that
+ * (some fourteen digits) is no quantity to weigh.
  */
 function offerCount(ctx: RuleContext<unknown>, shown: boolean): void {
   const chip = ctx.object('USECOUNT');
