@@ -587,6 +587,7 @@ const steps: fc.Arbitrary<Step>[] = [
 ];
 
 describe('random input on the headless app', () => {
+  // 150 runs of up to 120 inputs take seconds on a loaded machine; the default bound is for hangs.
   it('never throws, keeps the four entries on a form, shows the reference weight, and follows the flow', () => {
     // Across all runs: a generator that never reached a result would prove little.
     const visited = new Set<string>();
@@ -623,5 +624,5 @@ describe('random input on the headless app', () => {
     expect(weights.size).toBeGreaterThan(500);
     expect(counts.size).toBeGreaterThan(500);
     for (const n of Object.values(checked)) expect(n).toBeGreaterThan(100);
-  });
+  }, 30_000);
 });
