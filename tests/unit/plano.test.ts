@@ -156,11 +156,10 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     expect(calls).toHaveLength(formCalls);
     go(app, 'BACK', FORM[lang]);
     s = app.state();
-    expect([obj(s, 'inW').text, obj(s, 'inH').text, obj(s, 'inG').text]).toEqual([
-      '10',
-      '15',
-      '150',
-    ]);
+    expect(
+      [obj(s, 'inW').text, obj(s, 'inH').text, obj(s, 'inG').text, obj(s, 'inJ').text],
+      'the piece, the GSM and the count as the order left them',
+    ).toEqual(['10', '15', '150', '10000']);
     expect(s.globals.unit).toBe('cm');
   });
 
