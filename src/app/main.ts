@@ -26,11 +26,14 @@ let a11y: AccessibleLayer | null = null;
 // The screens after the language choice come in two chunks, so the start-up waits for neither
 // (the offline cache holds them all the same): the form and result screens once the language
 // choice shows, sharing no bandwidth with it; the count screens, reached only from a form, once a
-// form shows. A failed fetch is tried again at the next repaint.
+// form shows; the plano screens when a form's PLANO asks for them (the worker keeps them once
+// fetched). A failed fetch is tried again at the next repaint.
 let game: AppGame | null = null;
 let later: Promise<void> | null = null;
 let countLoader: (() => Promise<LaterScreens>) | null = null;
 let count: Promise<void> | null = null;
+let planoLoader: (() => Promise<LaterScreens>) | null = null;
+let plano: Promise<void> | null = null;
 function fetchLaterScreens(): void {
   const g = game;
   if (!g?.screen) return;
@@ -38,14 +41,22 @@ function fetchLaterScreens(): void {
     (family) => {
       joinLater(g, family);
       countLoader = family.countScreens;
+      planoLoader = family.planoScreens;
     },
     () => void (later = null),
   );
-  if (count || !countLoader || !g.screen.def.name.startsWith('form')) return;
-  count = countLoader().then(
-    (family) => joinLater(g, family),
-    () => void (count = null),
-  );
+  if (!g.screen.def.name.startsWith('form')) return;
+  if (!count && countLoader)
+    count = countLoader().then(
+      (family) => joinLater(g, family),
+      () => void (count = null),
+    );
+  // The plano screens, larger than the rest, are fetched when a PLANO tap asks for them.
+  if (!plano && planoLoader && /^(potong|pesan)/.test(g.awaiting ?? ''))
+    plano = planoLoader().then(
+      (family) => joinLater(g, family),
+      () => void (plano = null),
+    );
 }
 // The services exist before the app they wake; its loop is bound once it runs.
 let wake = (): void => {};
