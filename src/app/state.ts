@@ -35,6 +35,11 @@ export interface AppState {
   objects: ObjectState[];
   /** The object showing its pressed look under a press; null when none does. */
   pressed: string | null;
+  /**
+   * The screens known so far, in the order they came: the start-up's, then each family as its
+   * chunk joins (every screen from the start headless).
+   */
+  screens: string[];
 }
 
 export function snapshot<S>(
@@ -74,5 +79,6 @@ export function snapshot<S>(
     globals: game.values.snapshot(),
     objects,
     pressed: screen?.pressed?.name ?? null,
+    screens: game.screenNames(),
   };
 }
