@@ -97,7 +97,7 @@ describe('press feedback', () => {
     await waitForRest(page);
     const held = (await state(page)).frame;
     expect((await state(page)).pressed).toBe('ID');
-    // A measured quiet spell, from the rest reached above: nothing is to happen in it.
+    // A sleep: the held press's quiet spell itself, measured from the rest reached above.
     await page.waitForTimeout(300);
     expect((await state(page)).frame).toBe(held);
     await page.mouse.move(...(await clientPoint(page, ...NOWHERE)));

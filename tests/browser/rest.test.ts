@@ -55,7 +55,7 @@ const label = (page: Page, name: string, text: string) =>
 async function expectIdleSecond(page: Page): Promise<void> {
   await waitForFamilies(page);
   const before = await page.evaluate(() => [window.appState().frame, window.framesAsked]);
-  // The measured idle second itself: the quiet state was reached above.
+  // A sleep: the idle second itself, measured from the quiet state reached above.
   await page.waitForTimeout(1000);
   const after = await page.evaluate(() => [window.appState().frame, window.framesAsked]);
   expect(after).toEqual(before);
