@@ -69,7 +69,13 @@ export async function firstVisit(
     onSettled();
   };
   context.on('request', () => asked++);
-  context.on('requestfinished', (r) => (pending.push(record(r)), settle()));
+  context.on('requestfinished', (r) => {
+    const fetch = record(r);
+    // A record still being read when the context closes is dropped, unreported.
+    fetch.catch(() => {});
+    pending.push(fetch);
+    settle();
+  });
   context.on('requestfailed', (r) => {
     failed.push(`${path(r.url())}: ${r.failure()?.errorText}`);
     settle();
@@ -87,11 +93,16 @@ export async function firstVisit(
       );
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // Every request asked so far has finished or failed.
-    await new Promise<void>((done) => {
-      onSettled = () => settled >= asked && done();
-      onSettled();
-    });
+    // Every request asked so far has finished or failed and its record is read, and none was
+    // asked meanwhile.
+    for (let seen = -1; seen !== asked;) {
+      seen = asked;
+      await new Promise<void>((done) => {
+        onSettled = () => settled >= asked && done();
+        onSettled();
+      });
+      await Promise.all(pending);
+    }
     const all = await Promise.all(pending);
     const fetches = all.map(([f]) => f);
     const elements = await page.evaluate(() => [...document.scripts].map((s) => s.src));
