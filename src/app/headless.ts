@@ -3,6 +3,7 @@ import { interstitialUnits } from '../ads/config';
 import { type AdService, type PrivacyChoice, noAds, noPrivacyChoice } from '../ads/service';
 import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
+import type { KeyboardPlatform } from '../input/platform';
 import type { AppServices, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
 import * as count from './count-screens';
@@ -20,6 +21,8 @@ export interface HeadlessOptions {
   readonly share?: ShareService;
   /** The ad network's privacy choice; never required unless given. */
   readonly privacy?: PrivacyChoice;
+  /** The phone keyboard's platform, such as a stand-in phone's; off a phone unless given. */
+  readonly keyboard?: KeyboardPlatform;
 }
 
 const nowhere: ShareService = { share: () => Promise.resolve('copied') };
@@ -50,6 +53,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       wake: () => {},
       privacy: options.privacy ?? noPrivacyChoice,
     },
+    keyboard: options.keyboard,
   });
   joinLater(app.game, formFamily);
   joinLater(app.game, count);

@@ -90,6 +90,11 @@ export class Game<S> implements RuleContext<S> {
    * from then on. A replace that named one of them before it arrived is carried out now: the
    * next frame ends with it (the caller runs that frame).
    */
+  /** The names of the screens known so far, the start's first, then in the order they came. */
+  screenNames(): string[] {
+    return [...this.defs.keys()];
+  }
+
   addScreens(screens: readonly ScreenDef<S>[]): void {
     for (const d of screens) this.defs.set(d.name, d);
     const awaited = this.awaited;

@@ -95,6 +95,29 @@ export async function waitForRest(page: Page, timeout = 5000): Promise<void> {
   await page.waitForFunction(() => window.appState().resting, undefined, { timeout });
 }
 
+/** The families that load by themselves: the form's once `lang` shows, the count's once a form does. */
+const SELF_LOADED: Record<'form' | 'count', readonly string[]> = {
+  form: ['form', 'form-EN', 'hasil', 'hasil-EN'],
+  count: ['hitung', 'hitung-EN'],
+};
+
+/**
+ * Waits until every family that loads by itself from the current screen has joined, and the
+ * frame its join runs is done: nothing arrives after that to run a frame unasked.
+ */
+export async function waitForFamilies(page: Page, timeout = 5000): Promise<void> {
+  const { screen } = await state(page);
+  const wanted = screen === 'lang' ? SELF_LOADED.form : [...SELF_LOADED.form, ...SELF_LOADED.count];
+  await page.waitForFunction(
+    (names) => {
+      const s = window.appState();
+      return names.every((n) => s.screens.includes(n)) && s.resting;
+    },
+    wanted,
+    { timeout },
+  );
+}
+
 export async function clientPoint(page: Page, x: number, y: number): Promise<[number, number]> {
   const { view } = await state(page);
   return [view.left + x * view.scale, view.top + y * view.scale];

@@ -6,6 +6,7 @@ import type { HeadlessApp } from '../../src/app/headless';
 import { screens as countScreens } from '../../src/app/count-screens';
 import type { AppState } from '../../src/app/state';
 import { countImages } from '../../src/assets/count-images';
+import countData from '../../src/screens/count/count.json';
 import { formImages } from '../../src/assets/form-images';
 import countData from '../../src/screens/count/count.json';
 import { BUTTONS, type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
@@ -166,6 +167,14 @@ const CASES: readonly CountCase[] = [
     typed: ['-8.5', '11', '80', '3'],
     means: null,
   },
+  // Their product is a positive area, but no sheet has negative sides.
+  {
+    what: 'two negative sides',
+    unit: 'cm',
+    chip: 'WKG',
+    typed: ['-21', '-29.7', '80', '3'],
+    means: null,
+  },
   { what: 'letters', unit: 'cm', chip: 'WKG', typed: ['abc', '29.7', '80', '3'], means: null },
   {
     what: 'two decimal signs',
@@ -230,6 +239,21 @@ describe.each<Language>(['ID', 'EN'])('the count on %s', (lang) => {
     (['W', 'H', 'G', 'B'] as const).forEach((l, i) => typeInto(app, l, typed[i]!));
     const s = app.state();
     expect([text(s, 'texCount'), text(s, 'texRim')]).toEqual([sheets, `${reams} ${REAMS[lang]}`]);
+  });
+
+  it("writes the hint, the count and the reams centred on the answer's column", () => {
+    const app = started();
+    toCount(app, lang);
+    const middle = (s: AppState, name: string): number => obj(s, name).x + obj(s, name).width / 2;
+    const column = (countData.answer.left + countData.answer.right) / 2;
+    const hint = middle(app.state(), 'texCount');
+    tapObject(app, 'CM');
+    (['W', 'H', 'G', 'B'] as const).forEach((l, i) =>
+      typeInto(app, l, ['21', '29.7', '80', '1'][i]!),
+    );
+    const s = app.state();
+    for (const x of [hint, middle(s, 'texCount'), middle(s, 'texRim')])
+      expect(x).toBeCloseTo(column, 5);
   });
 
   it('updates with every key, before any field is left', () => {
