@@ -6,7 +6,6 @@ import type { HeadlessApp } from '../../src/app/headless';
 import { screens as countScreens } from '../../src/app/count-screens';
 import type { AppState } from '../../src/app/state';
 import { countImages } from '../../src/assets/count-images';
-import countData from '../../src/screens/count/count.json';
 import { formImages } from '../../src/assets/form-images';
 import countData from '../../src/screens/count/count.json';
 import { BUTTONS, type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
@@ -241,19 +240,17 @@ describe.each<Language>(['ID', 'EN'])('the count on %s', (lang) => {
     expect([text(s, 'texCount'), text(s, 'texRim')]).toEqual([sheets, `${reams} ${REAMS[lang]}`]);
   });
 
-  it("writes the hint, the count and the reams centred on the answer's column", () => {
+  it("writes the hint, the count and the reams from the answer card's left edge", () => {
     const app = started();
     toCount(app, lang);
-    const middle = (s: AppState, name: string): number => obj(s, name).x + obj(s, name).width / 2;
-    const column = (countData.answer.left + countData.answer.right) / 2;
-    const hint = middle(app.state(), 'texCount');
+    const hint = obj(app.state(), 'texCount').x;
     tapObject(app, 'CM');
     (['W', 'H', 'G', 'B'] as const).forEach((l, i) =>
       typeInto(app, l, ['21', '29.7', '80', '1'][i]!),
     );
     const s = app.state();
-    for (const x of [hint, middle(s, 'texCount'), middle(s, 'texRim')])
-      expect(x).toBeCloseTo(column, 5);
+    for (const x of [hint, obj(s, 'texCount').x, obj(s, 'texRim').x])
+      expect(x).toBe(countData.answer.left);
   });
 
   it('updates with every key, before any field is left', () => {
