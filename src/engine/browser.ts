@@ -53,7 +53,7 @@ export interface BrowserApp<S> {
   resting(): boolean;
   /** Repaints the current screen now, whether or not anything changed. */
   paint(): void;
-  /** A press and release at a layout point, as a touch would make them. */
+  /** A press and release at a layout point, made by the accessible layer for a named object. */
   tap(x: number, y: number): void;
   /** Runs frames again from the next display refresh: something outside changed the game. */
   wake(): void;
@@ -284,7 +284,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     },
     tap: (x, y) => {
       wake();
-      pointer.press(x, y);
+      pointer.press(x, y, true);
       pointer.release(x, y);
       frameNow();
     },

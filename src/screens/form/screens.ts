@@ -9,6 +9,7 @@ import type { RuleContext } from '../../engine/rules';
 import {
   entryText,
   layerVisible,
+  leavingFor,
   replaceWith,
   screenJustBegan,
   setNumber,
@@ -157,14 +158,14 @@ function rules(lang: Language): AppRule[] {
     },
     { name: 'CM', when: [tapOn('CM')], then: chooseUnit('cm') },
     { name: 'INCH', when: [tapOn('INCH')], then: chooseUnit('inch') },
-    {
-      name: 'COUNT',
-      when: [tapOn('COUNT')],
-      then: [...writeCarry(), replaceWith(lang.count)],
-    },
+    { name: 'COUNT', when: [tapOn('COUNT')], then: [replaceWith(lang.count)] },
     readCarry(),
     ...CHIPS[lang.name].rules,
     ...markRules(fieldSet(lang)),
+    // The fields go over as they are when the count screen is built: the frame of the tap, or a
+    // later one if its screens were still on the way (typing goes on meanwhile). A change that
+    // never happens carries nothing.
+    { name: 'carry to the count', when: [leavingFor(lang.count)], then: writeCarry() },
   ];
 }
 
