@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ANDROID_TEST_INTERSTITIAL, IOS_TEST_INTERSTITIAL } from './src/ads/config.ts';
@@ -136,8 +138,47 @@ function shellAdUnits(): Plugin {
   };
 }
 
+/** The page's own policy, from its `<meta>`: the build puts its style's hash there. */
+const pagePolicy = (html: string): string =>
+  /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '';
+
+/**
+ * The headers a host should send (README, "Serving the web app"), sent by `npm start` and so in
+ * the browser tests: the page's policy as a header with `frame-ancestors`, which a `<meta>` cannot
+ * carry, so no other site frames the app; no type sniffing; no referrer; the hashed files cached
+ * for good, while the page, the worker and the other unhashed files are asked again each time.
+ */
+function hostHeaders(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velnor:host-headers',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? '/', 'http://host').pathname;
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+        res.setHeader('Referrer-Policy', 'no-referrer');
+        const hashed = /^\/assets\/.+-[\w-]{8}\.\w+$/.test(path);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (path === '/' || path === '/index.html') {
+          // Read at each request: a deploy under a running server brings its own hashes.
+          const policy = pagePolicy(readFileSync(resolve(outDir, 'index.html'), 'utf8'));
+          res.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
+          res.setHeader('X-Frame-Options', 'DENY');
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
+  // A path that is no file is a plain 404, never the page: under a deeper path the page's
+  // relative addresses would name files that do not exist.
+  appType: 'mpa',
   build: {
     // Native class fields and logical assignment: the down-levelled helpers cost 0.4 KB.
     target: 'es2022',
@@ -166,6 +207,7 @@ export default defineConfig({
     loadingMark(),
     firstPaintInOneTrip(),
     shellAdUnits(),
+    hostHeaders(),
     VitePWA({
       // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.
       strategies: 'injectManifest',

@@ -37,3 +37,9 @@ export function joinLater(game: AppGame, family: LaterScreens): void {
  * before they arrive is carried out when they do. The headless app takes them at once.
  */
 export const formScreens = (): Promise<typeof import('./form-screens')> => import('./form-screens');
+
+/** The language a screen speaks, by the naming of the screens; '' for the language choice. */
+export function languageOf(game: AppGame): '' | 'en' | 'id' {
+  const name = game.screen?.def.name ?? 'lang';
+  return name === 'lang' ? '' : name.endsWith('-EN') ? 'en' : 'id';
+}

@@ -34,6 +34,8 @@ export interface BrowserOptions<S> extends BackendOptions<S> {
   readonly letterbox?: Rgb;
   /** Called after each repaint of a screen: something visible changed. */
   readonly afterPaint?: (view: View) => void;
+  /** Called after each frame the loop runs, the loading screen's included. */
+  readonly afterFrame?: () => void;
   /**
    * When the page began showing the loading screen, on `performance.now()`'s clock; now if unset.
    * The canvas's loading screen continues from there: its fades and its minimum time count the
@@ -131,6 +133,22 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   };
   refit();
   addEventListener('resize', refit);
+  // A window moved to a screen of another pixel density changes no size: the backing store
+  // follows the density by a media query on it, made again for each new density.
+  const followDensity = (): void => {
+    matchMedia(`(resolution: ${devicePixelRatio || 1}dppx)`).addEventListener(
+      'change',
+      () => {
+        view = fit();
+        renderer.fit(view, devicePixelRatio || 1);
+        game.view.dirty = true;
+        wake();
+        followDensity();
+      },
+      { once: true },
+    );
+  };
+  followDensity();
 
   // The loop rests once a frame changed nothing; whatever may change the next one wakes it.
   // Capturing on the window also hears the native inputs' own `input`, `focus` and `focusout`.
@@ -259,6 +277,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   };
   const loop = startLoop(options.maxFps, (seconds) => {
     const more = runner.frame(seconds);
+    options.afterFrame?.();
     showCursor();
     if (runner.loading) {
       renderer.drawLoading(runner.loading, view);
