@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -138,16 +138,22 @@ function shellAdUnits(): Plugin {
   };
 }
 
-/** The page's own policy, from its `<meta>`: the build puts its style's hash there. */
-const pagePolicy = (html: string): string =>
-  /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '';
-
 /**
  * The headers a host should send (README, "Serving the web app"), sent by `npm start` and so in
- * the browser tests: the page's policy as a header with `frame-ancestors`, which a `<meta>` cannot
- * carry, so no other site frames the app; no type sniffing; no referrer; the hashed files cached
- * for good, while the page, the worker and the other unhashed files are asked again each time.
+ * the browser tests: `frame-ancestors`, which the page's own policy in its `<meta>` cannot carry,
+ * so no other site frames the app (the rest of the policy stays in the page, where the shells and
+ * header-less hosts have it too, and is not repeated: each policy would report each violation);
+ * no type sniffing; no referrer; the hashed files cached for good, while the page, the worker and
+ * the other unhashed files are asked again each time.
  */
+const HOST_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+} as const;
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+
 function hostHeaders(): Plugin {
   let outDir = 'dist';
   return {
@@ -157,18 +163,18 @@ function hostHeaders(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = new URL(req.url ?? '/', 'http://host').pathname;
-        res.setHeader('X-Content-Type-Options', 'nosniff');
-        res.setHeader('Referrer-Policy', 'no-referrer');
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+        for (const [name, value] of Object.entries(HOST_HEADERS)) res.setHeader(name, value);
         const hashed = /^\/assets\/.+-[\w-]{8}\.\w+$/.test(path);
-        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-        if (path === '/' || path === '/index.html') {
-          // Read at each request: a deploy under a running server brings its own hashes.
-          const policy = pagePolicy(readFileSync(resolve(outDir, 'index.html'), 'utf8'));
-          res.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
-          res.setHeader('X-Frame-Options', 'DENY');
-        }
-        next();
+        res.setHeader('Cache-Control', hashed ? HASHED_CACHE : 'no-cache');
+        // Any other path that names no file is a plain 404, never the page: under a deeper path
+        // the page's relative addresses would name files that do not exist.
+        const file = resolve(outDir, `.${path}`);
+        const isFile = file.startsWith(outDir) && existsSync(file) && statSync(file).isFile();
+        if (path === '/' || isFile) return next();
+        res.statusCode = 404;
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end('Not found');
       });
     },
   };
@@ -176,9 +182,6 @@ function hostHeaders(): Plugin {
 
 export default defineConfig({
   base: './',
-  // A path that is no file is a plain 404, never the page: under a deeper path the page's
-  // relative addresses would name files that do not exist.
-  appType: 'mpa',
   build: {
     // Native class fields and logical assignment: the down-levelled helpers cost 0.4 KB.
     target: 'es2022',

@@ -35,6 +35,13 @@ export interface AppState {
   objects: ObjectState[];
   /** The object showing its pressed look under a press; null when none does. */
   pressed: string | null;
+  /**
+   * Milliseconds since the current screen was built, on the input's clock (the manual clock
+   * headless). A press that begins before `UNSEEN_MS` (250) makes no tap on it.
+   */
+  shownFor: number;
+  /** A screen asked for whose chunk has not arrived yet; null when none is. */
+  waitingFor: string | null;
 }
 
 export function snapshot<S>(
@@ -74,5 +81,7 @@ export function snapshot<S>(
     globals: game.values.snapshot(),
     objects,
     pressed: screen?.pressed?.name ?? null,
+    shownFor: screen ? game.pointer.clock() - game.pointer.changed : 0,
+    waitingFor: game.waitingFor,
   };
 }
