@@ -1,10 +1,19 @@
 // A double tap acts once: the second press, begun within 250 ms of the screen change the first
 // made, is no tap on the new screen, whatever lies under it there (the count's gsm260 under
-// COUNT, the form's qtyDus under RESET), by touch and by mouse.
+// COUNT, the form's qtyDus under RESET; after BACK and OK, whose places are bare on the next
+// screen, the second tap lands on the form's qtyDus and the result's pound), by touch and mouse.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
-import { FIELD_CENTRES, type Point } from '../unit/helpers';
+import {
+  BUTTONS,
+  FIELD_CENTRES,
+  type Point,
+  centreOf as centreOfObject,
+  framesWhile,
+  started,
+  toForm,
+} from '../unit/helpers';
 import { weightInGrams } from '../unit/reference';
 import {
   type Profile,
@@ -44,16 +53,35 @@ async function type(
 const tap = async (page: Page, profile: Profile, name: string) =>
   tapAt(page, profile, ...(await centreOf(page, name)));
 
-/** Two taps on the object, one right after the other: the second within a few milliseconds. */
-async function doubleTap(page: Page, profile: Profile, name: string): Promise<void> {
-  const [x, y] = await clientPoint(page, ...(await centreOf(page, name)));
-  const once = () => (profile === 'phone' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+/**
+ * A tap on the object and, within a few milliseconds, another: where the first was, or at a
+ * point of the next screen where a tap would change something.
+ */
+async function doubleTap(
+  page: Page,
+  profile: Profile,
+  name: string,
+  second?: Point,
+): Promise<void> {
+  const first = await clientPoint(page, ...(await centreOf(page, name)));
+  const then = second ? await clientPoint(page, ...second) : first;
+  const tap = ([x, y]: [number, number]) =>
+    profile === 'phone' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
   await seen(page);
-  await once();
+  await tap(first);
   const between = Date.now();
-  await once();
+  await tap(then);
   expect(Date.now() - between).toBeLessThan(250);
 }
+
+// Where the live objects of the next screens lie (the layout is the same in the browser).
+const headless = started();
+toForm(headless, 'EN');
+const QTY_DUS = centreOfObject(headless.state(), 'qtyDus');
+headless.tap(...BUTTONS.OK);
+framesWhile(headless, (s) => s.screen !== 'hasil-EN', 'the result');
+headless.advance(100);
+const POUND = centreOfObject(headless.state(), 'pound');
 
 const entries = (s: AppState): Record<string, string> =>
   Object.fromEntries(
@@ -65,6 +93,8 @@ const FILLED = { W: '21', H: '29.7', G: '80', J: '500' };
 /** Each button from the screen it is on: how to get there, and what one tap on it leaves. */
 const CASES: readonly {
   readonly button: string;
+  /** Where the second tap lands on the next screen, if not where the first did. */
+  readonly second?: Point;
   readonly setUp: (page: Page, profile: Profile) => Promise<void>;
   readonly screen: string;
   readonly after: (s: AppState) => unknown;
@@ -79,6 +109,7 @@ const CASES: readonly {
   },
   {
     button: 'BACK',
+    second: QTY_DUS,
     setUp: async (page, profile) => {
       await type(page, profile, { W: '21', H: '29.7', G: '80' });
       await tap(page, profile, 'COUNT');
@@ -90,6 +121,7 @@ const CASES: readonly {
   },
   {
     button: 'OK',
+    second: POUND,
     setUp: (page, profile) => type(page, profile, FILLED),
     screen: 'hasil-EN',
     after: (s) => [s.globals.hasil, s.globals.unitberat],
@@ -118,7 +150,7 @@ describe('a double tap', () => {
     await tap(page, profile, 'EN');
     await waitForScreen(page, 'form-EN');
     await c.setUp(page, profile);
-    await doubleTap(page, profile, c.button);
+    await doubleTap(page, profile, c.button, c.second);
     await waitForScreen(page, c.screen);
     await waitForRest(page);
     const s = await state(page);

@@ -7,6 +7,7 @@ import {
   hover,
   launchForSuite,
   open,
+  seen,
   state,
   tapAt,
   waitForRest,
@@ -54,6 +55,7 @@ describe('press feedback', () => {
       await hover(page, ...NOWHERE);
       const normal = await brightness(page, name);
       await hover(page, ...(await centreOn(page, name)));
+      await seen(page);
       await page.mouse.down();
       const pressed = await brightness(page, name);
       expect(pressed, `${name} pressed`).toBeLessThan(normal - 4);
@@ -91,6 +93,7 @@ describe('press feedback', () => {
     await waitForRest(page);
     const [x, y] = await clientPoint(page, ...BUTTONS.ID);
     await page.mouse.move(x, y);
+    await seen(page);
     await page.mouse.down();
     await waitForRest(page);
     const held = (await state(page)).frame;

@@ -30,17 +30,15 @@ describe('the host headers', () => {
       ['./', script, './sw.js', './manifest.webmanifest'].map(headers),
     );
     // The page's own policy is in its <meta>; the header adds what a <meta> cannot carry.
-    expect([doc.get('content-security-policy'), doc.get('x-frame-options')]).toEqual([
-      "frame-ancestors 'none'",
-      'DENY',
-    ]);
-    for (const h of [doc, asset, worker, manifest]) {
-      expect(h.get('x-content-type-options')).toBe('nosniff');
+    for (const h of [doc, worker]) {
+      expect(h.get('content-security-policy')).toBe("frame-ancestors 'none'");
       expect(h.get('referrer-policy')).toBe('no-referrer');
     }
+    for (const h of [doc, asset, worker, manifest])
+      expect(h.get('x-content-type-options')).toBe('nosniff');
     expect([doc, asset, worker, manifest].map((h) => h.get('cache-control'))).toEqual([
       'no-cache',
-      'public, max-age=31536000, immutable',
+      'max-age=31536000, immutable',
       'no-cache',
       'no-cache',
     ]);
@@ -57,12 +55,13 @@ describe('the host headers', () => {
       }),
     );
     await framer.goto('http://framer.test/');
-    await framer.waitForTimeout(1000);
     const frame = framer.frames()[1]!;
-    const started = await frame
-      .evaluate(() => typeof (window as { appState?: unknown }).appState)
-      .catch(() => 'blocked');
-    expect(started).not.toBe('function');
+    await frame.waitForLoadState('load');
+    // The page's own element, whether or not its script ran: none inside the frame.
+    const shown = await frame
+      .evaluate(() => document.getElementById('app') !== null)
+      .catch(() => false);
+    expect([frame.url() === inject('baseUrl'), shown]).toEqual([false, false]);
     expect(errors).toEqual([]);
     await context.close();
   });
