@@ -1,9 +1,11 @@
 // How the app is served (`npm start` sends what a host should): its headers, no framing by other
 // sites, deeper paths that 404 plainly online and offline, and a canvas that follows a change of
 // pixel density with no change of size.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { launchForSuite, open, profiles, state, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, profiles, state, waitForRest, waitForScreen } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -45,25 +47,27 @@ describe('the host headers', () => {
   });
 
   it('keep the app out of another site’s frame', async () => {
-    const { context, page, errors } = await open(browser, 'desktop');
-    await waitForScreen(page, 'lang');
-    const framer = await context.newPage();
-    await framer.route('http://framer.test/', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><iframe src="${inject('baseUrl')}"></iframe>`,
-      }),
-    );
-    await framer.goto('http://framer.test/');
-    const frame = framer.frames()[1]!;
+    // Another origin on this machine: a public one could not frame a local page in any case.
+    const framer = createServer((_, res) => {
+      res.setHeader('Content-Type', 'text/html');
+      res.end(`<!doctype html><iframe src="${inject('baseUrl')}"></iframe>`);
+    });
+    await new Promise<void>((done) => framer.listen(0, '127.0.0.1', done));
+    const { port } = framer.address() as AddressInfo;
+    const context = await browser.newContext(profiles.desktop);
+    const page = await context.newPage();
+    const refused: string[] = [];
+    context.on('requestfailed', (r) => refused.push(r.failure()?.errorText ?? ''));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const frame = page.frames()[1]!;
     await frame.waitForLoadState('load');
     // The page's own element, whether or not its script ran: none inside the frame.
     const shown = await frame
       .evaluate(() => document.getElementById('app') !== null)
       .catch(() => false);
-    expect([frame.url() === inject('baseUrl'), shown]).toEqual([false, false]);
-    expect(errors).toEqual([]);
+    expect([shown, refused]).toEqual([false, ['net::ERR_BLOCKED_BY_RESPONSE']]);
     await context.close();
+    framer.close();
   });
 });
 
