@@ -51,6 +51,12 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
+/** What the server holds becomes the first build again. */
+function serveFirst(): void {
+  rmSync(live, { recursive: true, force: true });
+  cpSync('dist', live, { recursive: true });
+}
+
 /** What the server holds becomes the second build, every earlier file gone. */
 function deploy(): void {
   const before = new Set(readdirSync(join(live, 'assets')));
@@ -168,4 +174,64 @@ describe('a new deploy under an open tab', () => {
     await fresh.page.waitForFunction(async () => (await caches.keys()).length === 1);
     await context.close();
   }, 120_000);
+
+  it('moves a page no worker controls to the new build: at once with nothing typed, else on a tap', async () => {
+    serveFirst();
+    const context = await browser.newContext({ ...profiles.phone, serviceWorkers: 'block' });
+    const loads = (page: Page) => {
+      const seen: string[] = [];
+      page.on('load', () => seen.push(page.url()));
+      return seen;
+    };
+
+    // Nothing typed: the count chunk, asked for once the form shows, is gone; one reload.
+    const quiet = await context.newPage();
+    const quietLoads = loads(quiet);
+    await quiet.goto(url);
+    await waitForScreen(quiet, 'lang');
+    // The form chunk has come before the deploy, so the count chunk is the one found gone.
+    await quiet.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/form-screens-')),
+    );
+    await waitForRest(quiet);
+    deploy();
+    await tap(quiet, 'EN');
+    await quiet.waitForFunction(() => document.title === 'Velnor next', undefined, {
+      timeout: 10_000,
+    });
+    await waitForScreen(quiet, 'lang');
+    await quiet.waitForTimeout(2000);
+    expect(quietLoads).toHaveLength(2);
+
+    // Something typed: the notice offers the reload, and the typing stays until it is tapped.
+    serveFirst();
+    let release = (): void => {};
+    const released = new Promise<void>((done) => (release = done));
+    await context.route(/\/assets\/count-screens-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const busy = await context.newPage();
+    const busyLoads = loads(busy);
+    await busy.goto(url);
+    await waitForScreen(busy, 'lang');
+    await tap(busy, 'EN');
+    await waitForScreen(busy, 'form-EN');
+    await tapAt(busy, 'phone', ...FIELD_CENTRES.W);
+    await busy.keyboard.type('21');
+    deploy();
+    release();
+    const button = busy.getByRole('button', { name: 'A new version is ready: reload' });
+    await button.waitFor({ state: 'visible', timeout: 10_000 });
+    expect([busyLoads.length, await busy.title(), (await texts(busy))[0]]).toEqual([
+      1,
+      'Velnor 1.0.3',
+      ['inW', '21'],
+    ]);
+    await button.click();
+    await busy.waitForFunction(() => document.title === 'Velnor next');
+    await waitForScreen(busy, 'lang');
+    expect(busyLoads).toHaveLength(2);
+    await context.close();
+  }, 60_000);
 });

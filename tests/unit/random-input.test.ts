@@ -601,5 +601,6 @@ describe('random input on the headless app', () => {
     expect(weights.size).toBeGreaterThan(500);
     expect(counts.size).toBeGreaterThan(500);
     for (const n of Object.values(checked)) expect(n).toBeGreaterThan(100);
-  });
+    // About 4 s alone: the default 5 s is too short beside the other files on a busy machine.
+  }, 30_000);
 });
