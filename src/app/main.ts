@@ -5,6 +5,7 @@ import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
+import { followHistoryBack } from '../input/history-back';
 import { type BackWanted, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
@@ -62,6 +63,9 @@ const noticeWaiting = waitNotice(window, (on) => {
 let wake = (): void => {};
 // Inside the Android shell, turns the app plug-in's Back handler on while a count screen shows.
 let backWanted: BackWanted | null = null;
+// On the web, a history entry of the app's own while a count screen shows: the browser's Back
+// does what the shell's system Back does there. The same screens take both.
+const historyWanted = followHistoryBack(window, () => takeSystemBack(app.game));
 // The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
 // language choice speaks both.
 const rotate = document.querySelector<HTMLElement>('.rotate');
@@ -81,7 +85,9 @@ const app = assembleApp(
         const lang = languageOf(app.game);
         if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
         fetchLaterScreens();
-        backWanted?.(screenTakesSystemBack(app.game));
+        const takesBack = screenTakesSystemBack(app.game);
+        backWanted?.(takesBack);
+        historyWanted?.(takesBack);
       },
       afterFrame: (): void => noticeWaiting(app.game.waitingFor !== null),
       // The page itself shows the loading screen from its first paint (index.html); before that
@@ -115,7 +121,8 @@ window.appState = () => {
 // Hooks for the benchmark and the start-up test, only on request.
 if (new URLSearchParams(location.search).has('bench')) {
   const loadingElapsed = (): number | null => app.runner.loading?.elapsed ?? null;
+  const screen = (): string | null => app.game.screen?.def.name ?? null;
   Object.assign(window, {
-    velnorBench: { repaints: app.repaints, paint: app.paint, loadingElapsed },
+    velnorBench: { repaints: app.repaints, paint: app.paint, loadingElapsed, screen },
   });
 }

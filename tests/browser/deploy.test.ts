@@ -99,7 +99,7 @@ const tap = async (page: Page, name: string) =>
 const texts = async (page: Page) =>
   (await state(page)).objects.filter((o) => o.kind === 'textEntry').map((o) => [o.name, o.text]);
 
-/** EN, the fields, COUNT, BACK, OK and RESET, checking what each screen holds. */
+/** EN, CM, the fields, COUNT, BACK, OK and RESET, checking what each screen holds. */
 async function walk(page: Page): Promise<void> {
   await tap(page, 'EN');
   await waitForScreen(page, 'form-EN');
@@ -122,10 +122,11 @@ async function walk(page: Page): Promise<void> {
     ['inG', '80'],
     ['inB', ''],
   ]);
+  // The form's fields come back, the number of sheets too.
   await tap(page, 'BACK');
   await waitForScreen(page, 'form-EN');
-  await tapAt(page, 'phone', ...FIELD_CENTRES.J);
-  await page.keyboard.type('500');
+  await waitForRest(page);
+  expect((await texts(page)).map(([, t]) => t)).toEqual(['21', '29.7', '80', '500']);
   await tap(page, 'OK');
   await waitForScreen(page, 'hasil-EN');
   expect((await state(page)).globals.hasil).toBe(2494.7999999999997);
