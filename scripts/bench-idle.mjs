@@ -1,6 +1,6 @@
 // Idle CPU: the main thread's task time over a quiet window on the form, the result, the count
-// screen (empty and counted) and the language screen, beside a bare requestAnimationFrame page and
-// a blank page, phone profile.
+// screen (empty and counted), the language screen and a splash waiting for a chunk that cannot
+// come, beside a bare requestAnimationFrame page and a blank page, phone profile.
 // Used by bench.mjs; `measureIdle` returns the lines that missed the aim.
 
 const PHONE = {
@@ -31,8 +31,8 @@ async function busyShare(page, cdp) {
   return (t1 - t0) / ((performance.now() - w0) / 1000);
 }
 
-async function measure(browser, name, open) {
-  const context = await browser.newContext(PHONE);
+async function measure(browser, name, open, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -46,6 +46,8 @@ async function measure(browser, name, open) {
 const appState = (page) => page.evaluate(() => window.appState());
 
 async function tapLayout(page, x, y) {
+  // A press within 250 ms of a screen change is taken as meant for the screen before.
+  await page.waitForFunction(() => window.appState().shownFor >= 250);
   const { view } = await appState(page);
   await page.touchscreen.tap(view.left + x * view.scale, view.top + y * view.scale);
 }
@@ -123,6 +125,25 @@ export async function measureIdle(browser, url) {
     }),
   );
   rows.push(await measure(browser, 'form', (p) => toForm(p, url)));
+  // The form's chunk answers 404 (with no worker, which would answer past the route): the splash
+  // waits, retrying now and then, with its notice up.
+  rows.push(
+    await measure(
+      browser,
+      'splash waiting for a missing chunk',
+      async (p) => {
+        await p
+          .context()
+          .route(/\/assets\/form-screens-[^/]+\.js$/, (r) => r.fulfill({ status: 404 }));
+        await p.goto(url);
+        await screenIs(p, 'lang');
+        await tapLayout(p, ...(await objectCentre(p, 'EN')));
+        await screenIs(p, 'splash-EN');
+        await p.waitForSelector('.wait[data-state="waiting"]', { state: 'visible' });
+      },
+      { serviceWorkers: 'block' },
+    ),
+  );
   // The focused native input's caret must not keep the browser busy.
   rows.push(
     await measure(browser, 'form, field W focused', async (p) => {

@@ -10,7 +10,9 @@ import { type BackWanted, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { type AppGame, assembleApp } from './assemble';
-import { type LaterScreens, formScreens, joinLater } from './screens';
+import { type Chunk, chunkLoader, waitNotice } from './chunks';
+import { type LaterScreens, formScreens, joinLater, languageOf } from './screens';
+import { deployedAnew, moveToNewVersion } from './new-version';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
 import { screenTakesSystemBack, takeSystemBack } from './system-back';
@@ -23,41 +25,45 @@ declare global {
 
 const keyboard = domKeyboardPlatform();
 let a11y: AccessibleLayer | null = null;
-// The screens after the language choice come in two chunks, so the start-up waits for neither
+let game: AppGame | null = null;
+// The screens after the language choice come in chunks, so the start-up waits for neither
 // (the offline cache holds them all the same): the form and result screens once the language
 // choice shows, sharing no bandwidth with it; the count screens, reached only from a form, once a
 // form shows; the plano screens when a form's PLANO asks for them (the worker keeps them once
-// fetched). A failed fetch is tried again at the next repaint.
-let game: AppGame | null = null;
-let later: Promise<void> | null = null;
-let countLoader: (() => Promise<LaterScreens>) | null = null;
-let count: Promise<void> | null = null;
-let planoLoader: (() => Promise<LaterScreens>) | null = null;
-let plano: Promise<void> | null = null;
+// fetched). How they are fetched and tried again is chunks.ts's.
+const chunks = chunkLoader({
+  timers: window,
+  whenOnline: (listener) => addEventListener('online', listener),
+  deployedAnew: () => deployedAnew(new URL(import.meta.url)),
+  replaced: () => {
+    if (game) moveToNewVersion(game, notice);
+  },
+});
+let countChunk: Chunk<LaterScreens> | null = null;
+let planoChunk: Chunk<LaterScreens> | null = null;
+const formChunk: Chunk<Awaited<ReturnType<typeof formScreens>>> = {
+  load: formScreens,
+  arrive: (family) => {
+    joinLater(game!, family);
+    countChunk = { load: family.countScreens, arrive: (count) => joinLater(game!, count) };
+    planoChunk = { load: family.planoScreens, arrive: (plano) => joinLater(game!, plano) };
+  },
+};
 function fetchLaterScreens(): void {
-  const g = game;
-  if (!g?.screen) return;
-  later ??= formScreens().then(
-    (family) => {
-      joinLater(g, family);
-      countLoader = family.countScreens;
-      planoLoader = family.planoScreens;
-    },
-    () => void (later = null),
-  );
-  if (!g.screen.def.name.startsWith('form')) return;
-  if (!count && countLoader)
-    count = countLoader().then(
-      (family) => joinLater(g, family),
-      () => void (count = null),
-    );
+  const screen = game?.screen;
+  if (!screen) return;
+  chunks.want(formChunk);
+  if (countChunk && screen.def.name.startsWith('form')) chunks.want(countChunk);
   // The plano screens, larger than the rest, are fetched when a PLANO tap asks for them.
-  if (!plano && planoLoader && /^(potong|pesan)/.test(g.awaiting ?? ''))
-    plano = planoLoader().then(
-      (family) => joinLater(g, family),
-      () => void (plano = null),
-    );
+  if (planoChunk && /^(potong|pesan)/.test(game!.waitingFor ?? '')) chunks.want(planoChunk);
 }
+// A screen that waits long for its chunk says so, in its language, over the resting app.
+const notice = document.querySelector<HTMLElement>('.wait')!;
+const noticeWaiting = waitNotice(window, (on) => {
+  if (notice.dataset.state === 'new') return;
+  notice.dataset.lang = languageOf(game!);
+  notice.dataset.state = on ? 'waiting' : '';
+});
 // The services exist before the app they wake; its loop is bound once it runs.
 let wake = (): void => {};
 // Inside the Android shell, turns the app plug-in's Back handler on while a count screen shows.
@@ -81,14 +87,14 @@ const app = assembleApp(
       letterbox: pictureEdge,
       afterPaint: (view) => {
         a11y?.sync(view);
-        const screen = app.game.screen!.def.name;
-        const lang = screen === 'lang' ? '' : screen.endsWith('-EN') ? 'en' : 'id';
+        const lang = languageOf(app.game);
         if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
         fetchLaterScreens();
         const takesBack = screenTakesSystemBack(app.game);
         backWanted?.(takesBack);
         historyWanted?.(takesBack);
       },
+      afterFrame: (): void => noticeWaiting(app.game.waitingFor !== null),
       // The page itself shows the loading screen from its first paint (index.html); before that
       // paint, when the script runs first, the canvas's own first frame begins it.
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,

@@ -22,13 +22,14 @@ export interface LaterScreens {
 
 /**
  * Makes a family's screens known to the game, with their accessible names and pictures, and runs
- * a frame: a tap that asked for one of them before they arrived is carried out there.
+ * a frame if a screen waits for one of them: a tap that asked for it is carried out there. The
+ * screen showing needs none of it, so an app at rest stays at rest otherwise.
  */
 export function joinLater(game: AppGame, family: LaterScreens): void {
   Object.assign(images, family.images);
   Object.assign(accessibleScreens, family.accessible);
   game.addScreens(family.screens);
-  game.services.wake();
+  if (game.waitingFor !== null) game.services.wake();
 }
 
 /**
@@ -37,3 +38,9 @@ export function joinLater(game: AppGame, family: LaterScreens): void {
  * before they arrive is carried out when they do. The headless app takes them at once.
  */
 export const formScreens = (): Promise<typeof import('./form-screens')> => import('./form-screens');
+
+/** The language a screen speaks, by the naming of the screens; '' for the language choice. */
+export function languageOf(game: AppGame): '' | 'en' | 'id' {
+  const name = game.screen?.def.name ?? 'lang';
+  return name === 'lang' ? '' : name.endsWith('-EN') ? 'en' : 'id';
+}

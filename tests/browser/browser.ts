@@ -123,8 +123,17 @@ export async function clientPoint(page: Page, x: number, y: number): Promise<[nu
   return [view.left + x * view.scale, view.top + y * view.scale];
 }
 
-/** A tap with touch on the phone profile, a click with the mouse on the desktop. */
+/**
+ * Until the screen has shown for the 250 ms within which a press is taken as meant for the screen
+ * before (a person's tap comes later than that).
+ */
+export async function seen(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.appState().shownFor >= 250);
+}
+
+/** A tap with touch on the phone profile, a click with the mouse on the desktop, on a screen seen. */
 export async function tapAt(page: Page, profile: Profile, x: number, y: number): Promise<void> {
+  await seen(page);
   const [cx, cy] = await clientPoint(page, x, y);
   if (profile === 'phone') await page.touchscreen.tap(cx, cy);
   else await page.mouse.click(cx, cy);
