@@ -29,3 +29,19 @@ export function interstitialUnits(platform: NativePlatform | null = null): reado
     setting(import.meta.env.VITE_INTERSTITIAL_UNIT_3, ANDROID_TEST_INTERSTITIAL),
   ];
 }
+
+/** The quiet time after an interstitial when no setting (or no valid one) is given, in seconds. */
+export const DEFAULT_INTERSTITIAL_QUIET_SECONDS = 120;
+
+/**
+ * How long after an interstitial's dismissal a show request displays nothing, in milliseconds:
+ * `VITE_INTERSTITIAL_QUIET_SECONDS`, a number of seconds from 0 up; anything else takes the
+ * default. The ad network's policy asks for no interstitial after every action.
+ */
+export function interstitialQuietMs(): number {
+  const raw: unknown = import.meta.env.VITE_INTERSTITIAL_QUIET_SECONDS;
+  const seconds = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return (
+    (Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_INTERSTITIAL_QUIET_SECONDS) * 1000
+  );
+}
