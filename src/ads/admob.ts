@@ -40,7 +40,7 @@ export interface ShellAdsReady {
 export function admobAds(
   plugin: InterstitialPlugin,
   quietMs: number,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): AdService {
   // From a forwarded show until its dismissal or refusal.
   let showing = false;
