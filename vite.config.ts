@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ANDROID_TEST_INTERSTITIAL, IOS_TEST_INTERSTITIAL } from './src/ads/config.ts';
+import { ANDROID_TEST_INTERSTITIAL, IOS_TEST_INTERSTITIAL, appAdsTxt } from './src/ads/config.ts';
 import { markPaths } from './src/assets/mark.ts';
 
 const port = Number(process.env.PORT) || 4173;
@@ -136,6 +136,25 @@ function shellAdUnits(): Plugin {
   };
 }
 
+/**
+ * `app-ads.txt` from the AdMob publisher id `VITE_ADMOB_PUBLISHER_ID`, when it is set: the stores
+ * list the developer's website, and the ad network reads the file at that site's root.
+ */
+function appAds(): Plugin {
+  let line: string | null = null;
+  return {
+    name: 'velnor:app-ads',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      line = appAdsTxt(env.VITE_ADMOB_PUBLISHER_ID);
+    },
+    generateBundle() {
+      if (line) this.emitFile({ type: 'asset', fileName: 'app-ads.txt', source: line });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -166,6 +185,7 @@ export default defineConfig({
     loadingMark(),
     firstPaintInOneTrip(),
     shellAdUnits(),
+    appAds(),
     VitePWA({
       // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.
       strategies: 'injectManifest',

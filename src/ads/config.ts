@@ -45,3 +45,17 @@ export function interstitialQuietMs(): number {
     (Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_INTERSTITIAL_QUIET_SECONDS) * 1000
   );
 }
+
+/**
+ * The `app-ads.txt` line that authorises the ad network to sell this publisher's inventory, from
+ * the AdMob publisher id (`pub-` and 16 digits, as the console shows it, with or without its
+ * `ca-app-` prefix); null when none is set. A malformed id is an error, never a silent file.
+ */
+export function appAdsTxt(publisherId: string | undefined): string | null {
+  const id = (publisherId ?? '').trim();
+  if (id === '') return null;
+  const match = /^(?:ca-app-)?(pub-\d{16})$/.exec(id);
+  if (!match) throw new Error(`VITE_ADMOB_PUBLISHER_ID "${id}" is not pub- and 16 digits`);
+  // Google's certification authority id, the same for every AdMob publisher.
+  return `google.com, ${match[1]}, DIRECT, f08c47fec0942fa0\n`;
+}

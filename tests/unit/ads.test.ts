@@ -8,6 +8,7 @@ import { type InterstitialPlugin, admobAds, startAds } from '../../src/ads/admob
 import {
   ANDROID_TEST_INTERSTITIAL,
   IOS_TEST_INTERSTITIAL,
+  appAdsTxt,
   interstitialQuietMs,
   interstitialUnits,
 } from '../../src/ads/config';
@@ -572,4 +573,18 @@ describe('platform and build settings', () => {
     ]);
     expect(interstitialUnits('ios')[0]).toBe('live-ios-0');
   });
+
+  it.each([
+    ['pub-1234567890123456', 'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n'],
+    ['ca-app-pub-1234567890123456', 'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n'],
+    [undefined, null],
+    ['', null],
+  ])('app-ads.txt from the publisher id %j', (id, line) => {
+    expect(appAdsTxt(id)).toBe(line);
+  });
+
+  it.each(['pub-123', 'ca-app-pub-1234567890123456~1234567890', '1234567890123456'])(
+    'refuses the malformed publisher id %j',
+    (id) => expect(() => appAdsTxt(id)).toThrow(/VITE_ADMOB_PUBLISHER_ID/),
+  );
 });

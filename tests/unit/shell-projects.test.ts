@@ -53,6 +53,13 @@ describe('the Android project', () => {
     }
   });
 
+  it('hands no file to other apps: no file provider, no paths for one', () => {
+    // The share plug-in needs the provider only for files; the app shares text.
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).not.toMatch(/<provider|FileProvider|FILE_PROVIDER_PATHS/);
+    expect(existsSync(`${res}/xml/file_paths.xml`)).toBe(false);
+  });
+
   it('keeps no template code outside the app package', () => {
     const java = (dir: string): string[] =>
       existsSync(dir)
