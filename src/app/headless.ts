@@ -3,7 +3,7 @@ import { interstitialUnits } from '../ads/config';
 import { type AdService, type PrivacyChoice, noAds, noPrivacyChoice } from '../ads/service';
 import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
-import type { AppServices, ShareService } from '../screens/services';
+import type { AppServices, PolicyPage, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
 import * as count from './count-screens';
 import * as formFamily from './form-screens';
@@ -19,6 +19,8 @@ export interface HeadlessOptions {
   readonly share?: ShareService;
   /** The ad network's privacy choice; never required unless given. */
   readonly privacy?: PrivacyChoice;
+  /** Where the privacy policy links lead; by default nowhere. */
+  readonly policy?: PolicyPage;
 }
 
 const nowhere: ShareService = { share: () => Promise.resolve('copied') };
@@ -48,6 +50,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       // The caller steps the frames: an answer between them shows at the next one it runs.
       wake: () => {},
       privacy: options.privacy ?? noPrivacyChoice,
+      policy: options.policy ?? { open() {} },
     },
   });
   joinLater(app.game, formFamily);

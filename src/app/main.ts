@@ -9,6 +9,7 @@ import { type BackWanted, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { type AppGame, assembleApp } from './assemble';
+import { policyPage } from './policy-page';
 import { type LaterScreens, formScreens, joinLater } from './screens';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
@@ -77,7 +78,12 @@ const app = assembleApp(
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,
     }),
   {
-    services: { ...shellAds(window, () => wake()), share: shellShare(window), wake: () => wake() },
+    services: {
+      ...shellAds(window, () => wake()),
+      share: shellShare(window),
+      policy: policyPage(window),
+      wake: () => wake(),
+    },
     keyboard,
   },
 );

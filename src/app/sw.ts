@@ -42,6 +42,8 @@ const scope = worker.registration.scope;
 const older = `workbox-precache-v2-${scope}`;
 // The page is kept under the folder's own address (the build lists it so).
 const page = scope;
+// The privacy policy, a page of its own beside the app's.
+const policy = new URL('privacy.html', scope).href;
 
 worker.addEventListener('install', (e) => {
   e.waitUntil(
@@ -84,8 +86,9 @@ worker.addEventListener('activate', (e) => {
 worker.addEventListener('fetch', (e) => {
   const { request } = e;
   if (request.method !== 'GET') return;
-  // Every page of the app's folder is the one page.
-  const key = request.mode === 'navigate' ? page : request.url.split('#')[0]!;
+  // Every page of the app's folder is the one page, but for the privacy policy.
+  const url = request.url.split('#')[0]!;
+  const key = request.mode === 'navigate' && url.split('?')[0] !== policy ? page : url;
   e.respondWith(
     caches
       .open(CACHE)

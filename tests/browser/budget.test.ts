@@ -32,6 +32,7 @@ describe('a first visit on a phone', () => {
   });
 
   it('receives at most 100 KB in all, the precache included', () => {
+    console.log(`first load ${visit.totalBytes} B, start-up ${visit.startupGzip} B gzipped`);
     expect(visit.totalBytes).toBeLessThanOrEqual(BUDGET.firstLoad);
   });
 
@@ -49,8 +50,9 @@ describe('a first visit on a phone', () => {
       .filter((f) => f.worker && f.type === 'fetch')
       .map((f) => f.path);
     expect(precached.sort()).toEqual(
-      // The page by its folder's address ('/'), as the visit asked for it.
-      ['/', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
+      // The page by its folder's address ('/'), as the visit asked for it; the privacy policy,
+      // whose links must work offline too.
+      ['/', 'privacy.html', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
     );
   });
 });

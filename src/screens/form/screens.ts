@@ -21,6 +21,7 @@ import type { ObjectDef, Placement } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import { entryNumber } from '../convert';
+import { privacyLinks } from '../privacy-links';
 import data from './form.json';
 
 type Letter = keyof typeof data.wording.id.fields;
@@ -71,6 +72,7 @@ function objects(lang: Language): Record<string, ObjectDef> {
     texHASIL,
     adstxt,
     ...CHIPS[lang.name].objects,
+    ...LINKS[lang.name].objects,
   };
 }
 
@@ -85,12 +87,19 @@ const quickPicksOf = (name: ScreenName) =>
   });
 const CHIPS = { form: quickPicksOf('form'), 'form-EN': quickPicksOf('form-EN') };
 
+/** The privacy links at the foot, below the quick picks. */
+const LINKS = {
+  form: privacyLinks(languageOf('form'), 60),
+  'form-EN': privacyLinks(languageOf('form-EN'), 60),
+};
+
 function layout(lang: Language): Placement[] {
   return [
     ...data.layout,
     { object: 'HEADER', ...lang.HEADER },
     { object: 'adstxt', ...lang.adstxt },
     ...CHIPS[lang.name].layout,
+    ...LINKS[lang.name].layout,
   ];
 }
 
@@ -165,6 +174,7 @@ function rules(lang: Language): AppRule[] {
     readCarry(),
     ...CHIPS[lang.name].rules,
     ...markRules(fieldSet(lang)),
+    ...LINKS[lang.name].rules,
   ];
 }
 
@@ -203,6 +213,7 @@ function formAccessible(name: ScreenName): AccessibleScreen {
       })),
       { object: 'OK', name: ok },
       ...CHIPS[name].buttons,
+      ...LINKS[name].buttons,
     ],
     fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
   };
