@@ -327,6 +327,48 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
     await context.close();
   });
 
+  it.each([
+    ['EN', 'form-EN', 'Ad privacy'],
+    ['ID', 'form', 'Privasi iklan'],
+  ] as const)(
+    'offers the privacy choice at the foot of %s’s form too, and a tap opens the plug-in form',
+    async (lang, form, name) => {
+      const { context, page, errors } = await openShell(platform, 'answers');
+      await waitForScreen(page, 'lang');
+      await page.getByRole('button', { name: PRIVACY_NAME }).waitFor({ state: 'visible' });
+      await tapAt(page, 'phone', ...BUTTONS[lang]);
+      await waitForScreen(page, form, 5000);
+      await page.getByRole('button', { name, exact: true }).waitFor({ state: 'visible' });
+      await waitForRest(page);
+      const privacy = (await state(page)).objects.find((o) => o.name === 'PRIVACY')!;
+      expect(privacy.opacity).toBe(255);
+      await tapAt(page, 'phone', privacy.x + privacy.width / 2, privacy.y + privacy.height / 2);
+      await expect
+        .poll(async () => lines(await adCalls(page)).at(-1))
+        .toBe('showPrivacyOptionsForm');
+      expect((await state(page)).screen).toBe(form);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('opens the privacy policy from a form in the web view itself, at its language', async () => {
+    const { context, page, errors } = await openShell(platform, 'answers');
+    await waitForScreen(page, 'lang');
+    await tapAt(page, 'phone', ...BUTTONS.EN);
+    await waitForScreen(page, 'form-EN', 5000);
+    await waitForRest(page);
+    const policy = (await state(page)).objects.find((o) => o.name === 'POLICY')!;
+    await tapAt(page, 'phone', policy.x + policy.width / 2, policy.y + policy.height / 2);
+    await page.waitForURL(/\/privacy\.html#en$/);
+    await expect(
+      page.getByRole('heading', { name: 'Velnor privacy policy' }).isVisible(),
+    ).resolves.toBe(true);
+    expect(context.pages()).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   if (platform === 'android')
     it('with the bridge injected inline, as on a WebView without document-start scripts, the rounds and ads run', async () => {
       const { context, page, errors } = await openShell(platform, 'answers', 'inline');
@@ -356,16 +398,22 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
   );
 });
 
-it('on the web the privacy choice is neither drawn nor offered', async () => {
+it('on the web the privacy choice is neither drawn nor offered, on lang or a form; the policy is', async () => {
   const context = await browser.newContext(profiles.phone);
   const page = await context.newPage();
   await page.goto(baseUrl);
-  await waitForScreen(page, 'lang');
-  await waitForRest(page);
-  const privacy = (await state(page)).objects.find((o) => o.name === 'PRIVACY')!;
-  expect(privacy.opacity).toBe(0);
-  // Hidden buttons drop out of the accessibility tree, so none is found by its role.
-  expect(await page.getByRole('button', { name: PRIVACY_NAME }).count()).toBe(0);
-  expect(await page.getByRole('button', { name: 'English' }).count()).toBe(1);
+  for (const [screen, choice, policy] of [
+    ['lang', PRIVACY_NAME, 'Kebijakan privasi / Privacy policy'],
+    ['form-EN', 'Ad privacy', 'Privacy policy'],
+  ]) {
+    await waitForScreen(page, screen!, 5000);
+    await waitForRest(page);
+    const privacy = (await state(page)).objects.find((o) => o.name === 'PRIVACY')!;
+    expect(privacy.opacity).toBe(0);
+    // Hidden buttons drop out of the accessibility tree, so none is found by its role.
+    expect(await page.getByRole('button', { name: choice, exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: policy, exact: true }).count()).toBe(1);
+    if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
+  }
   await context.close();
 });

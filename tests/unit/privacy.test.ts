@@ -1,5 +1,7 @@
 // The way back to the ad-consent choice and the privacy policy links, on the language screen and
 // the forms.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { PrivacyChoice } from '../../src/ads/service';
 import type { ObjectState } from '../../src/app/state';
@@ -195,5 +197,31 @@ describe('the privacy policy link on lang', () => {
     app.tap(...centre(p));
     expect(policy.opened).toEqual([undefined]);
     expect(app.state().screen).toBe('lang');
+  });
+});
+
+describe('the privacy policy page', () => {
+  const page = readFileSync('public/privacy.html', 'utf8');
+
+  it('is a plain page: no script, and a policy that admits exactly its own style', () => {
+    expect(page).not.toMatch(/<script|javascript:|\son\w+=/i);
+    const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+    expect(csp).toMatch(/default-src 'none'/);
+    const style = /<style>([\s\S]*?)<\/style>/.exec(page)![1]!;
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(csp).toContain(`style-src 'sha256-${hash}'`);
+  });
+
+  it('holds a part in each language the links ask for, each leading back to the app', () => {
+    expect(page).toMatch(/<html lang="id">/);
+    for (const [id, heading] of [
+      ['id', 'Kebijakan privasi Velnor'],
+      ['en', 'Velnor privacy policy'],
+    ]) {
+      const part = new RegExp(`<section id="${id}"[^>]*>([\\s\\S]*?)</section>`).exec(page)?.[1];
+      expect(part).toContain(`<h1>${heading}</h1>`);
+      expect(part).toMatch(/<a href="\.\/">/);
+    }
+    expect(page).toMatch(/<section id="en" lang="en">/);
   });
 });
