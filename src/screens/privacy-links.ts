@@ -11,7 +11,8 @@ import type { AppAction, AppRule, AppServices } from './services';
 const ACCENT: Rgb = [43, 89, 195];
 
 /** How far beside and below its caption a tap still takes a link; none above, where the
- *  screen's last row of buttons ends. */
+ *  screen's last row of buttons ends on the caption's top edge (a tap there is the button's).
+ *  The caption ends clear of the layout's bottom edge, where only the page's colour may show. */
 const REACH = 16;
 
 export const POLICY = 'POLICY';
@@ -31,9 +32,7 @@ export const tapNear =
     const o = ctx.object(name);
     if (!ctx.released || !o || o.opacity === 0) return false;
     const { pointerX: x, pointerY: y } = ctx;
-    return (
-      x >= o.x - REACH && x <= o.x + o.width + REACH && y >= o.y && y <= o.y + o.height + REACH
-    );
+    return x >= o.x - REACH && x <= o.x + o.width + REACH && y > o.y && y <= o.y + o.height + REACH;
   };
 
 const width = (ctx: Parameters<AppAction>[0], name: string): number => ctx.object(name)?.width ?? 0;

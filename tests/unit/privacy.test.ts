@@ -148,8 +148,9 @@ describe('the privacy links at the foot of each form', () => {
           (o) => !['POLICY', 'PRIVACY', 'bgform'].includes(o.name) && o.opacity > 0 && o.x >= 0,
         );
       const lowest = Math.max(...others.map((o) => o.y + o.height));
-      expect(p.y).toBeGreaterThan(lowest);
-      expect(p.y + p.height).toBeLessThanOrEqual(1280);
+      expect(p.y).toBeGreaterThanOrEqual(lowest);
+      // Its glyphs end clear of the bottom edge, where only the page's colour may show.
+      expect(p.y + p.height).toBeLessThanOrEqual(1275);
       // Clear of the narrowest phone canvas's hidden sides (576 of the 720 wide).
       expect(p.x).toBeGreaterThan(72);
       expect(q.x + q.width).toBeLessThan(648);
@@ -168,8 +169,10 @@ describe('the privacy links at the foot of each form', () => {
     toForm(app, 'EN');
     app.frame();
     const count = obj(app.state(), 'COUNT');
-    // The chip's lowest row of points.
-    app.tap(count.x + count.width / 2, count.y + count.height - 1);
+    const privacy = obj(app.state(), 'PRIVACY');
+    // The chip's lowest row of points, right above the privacy choice.
+    expect(privacy.x + privacy.width).toBeGreaterThan(count.x);
+    app.tap(privacy.x + privacy.width - 1, count.y + count.height);
     app.frame();
     expect(app.state().screen).toBe('hitung-EN');
     expect([choice.opened, policy.opened]).toEqual([0, []]);
