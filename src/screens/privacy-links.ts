@@ -72,12 +72,12 @@ export function privacyLinks(language: PageLanguage, z: number): PrivacyLinks {
     ],
     rules: [
       {
-        name: 'centre the privacy policy link',
+        name: 'centre the policy link',
         when: [screenJustBegan],
         then: [setX(POLICY, (_, ctx) => lineLeft(ctx, false))],
       },
       {
-        name: 'offer the privacy choice beside it once the ad network asks for it',
+        name: 'offer the privacy choice',
         when: [privacyRequired, hidden(PRIVACY)],
         then: [
           setOpacity(PRIVACY, 255),
@@ -113,7 +113,7 @@ export function policyInBothLanguages(y: number, size: number, z: number): Priva
     layout: [{ object: POLICY, x: 360, y, z }],
     rules: [
       {
-        name: 'centre the privacy policy link',
+        name: 'centre the policy link',
         when: [screenJustBegan],
         then: [setX(POLICY, (_, ctx) => lineLeft(ctx, false))],
       },
