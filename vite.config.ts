@@ -172,10 +172,13 @@ export default defineConfig({
       // precached with it. Every other chunk is loaded on demand, and only inside the native
       // shell: a folder of their own keeps them out of the web's precache.
       output: {
-        chunkFileNames: (chunk) =>
-          /\/src\/app\/(form|count)-screens\.ts$/.test(chunk.facadeModuleId ?? '')
-            ? 'assets/[name]-[hash].js'
-            : 'assets/lazy/[name]-[hash].js',
+        chunkFileNames: (chunk) => {
+          const id = chunk.facadeModuleId ?? '';
+          if (/\/src\/app\/(form|count)-screens\.ts$/.test(id)) return 'assets/[name]-[hash].js';
+          // Fetched on the web only when asked for, and kept by the worker from then on.
+          if (/\/src\/app\/plano-screens\.ts$/.test(id)) return 'assets/later/[name]-[hash].js';
+          return 'assets/lazy/[name]-[hash].js';
+        },
       },
     },
   },

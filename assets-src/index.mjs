@@ -14,7 +14,15 @@ import {
   shareChip,
   unitPick,
 } from './result.mjs';
-import { backChip, countBackground, stackUnitChip } from './count.mjs';
+import { backChip, countBackground, stackUnitChip, useCountChip } from './count.mjs';
+import {
+  actionButton,
+  cutBackground,
+  halfField,
+  oneWay,
+  orderBackground,
+  planoChip,
+} from './plano.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
 export { markPaths } from './mark.mjs';
@@ -67,8 +75,26 @@ export const countImages = [
   { name: 'bghitung-en.png', build: () => countBackground('en') },
   { name: 'back-id.png', build: () => backChip('id') },
   { name: 'back-en.png', build: () => backChip('en') },
+  { name: 'usecount.png', build: useCountChip },
   ...['WKG', 'WGRAM', 'WPOUND'].flatMap((chip) => [
     { name: `${chip.toLowerCase()}-1.png`, build: () => stackUnitChip(chip, false) },
     { name: `${chip.toLowerCase()}-2.png`, build: () => stackUnitChip(chip, true) },
   ]),
+];
+
+/** The plano screens' pictures: they come with those screens, after the start-up. */
+export const planoImages = [
+  { name: 'bgpotong-id.png', build: () => cutBackground('id') },
+  { name: 'bgpotong-en.png', build: () => cutBackground('en') },
+  { name: 'bgpesan-id.png', build: () => orderBackground('id') },
+  { name: 'bgpesan-en.png', build: () => orderBackground('en') },
+  { name: 'plano-back-id.png', build: () => backChip('id') },
+  { name: 'plano-back-en.png', build: () => backChip('en') },
+  { name: 'plano-field.png', build: () => halfField(false) },
+  { name: 'plano-focus.png', build: () => halfField(true) },
+  { name: 'plano-chip.png', build: () => planoChip(false) },
+  { name: 'plano-chip-on.png', build: () => planoChip(true) },
+  { name: 'oneway-off.png', build: () => oneWay(false) },
+  { name: 'oneway-on.png', build: () => oneWay(true) },
+  { name: 'plano-action.png', build: actionButton },
 ];

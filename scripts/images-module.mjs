@@ -1,8 +1,8 @@
-// The drawing data modules, src/assets/images.ts, form-images.ts and count-images.ts, made from the
+// The drawing data modules, src/assets/images.ts, form-images.ts, count-images.ts and plano-images.ts, made from the
 // pictures in assets-src/. Kept apart from the rest of scripts/assets.mjs so that a test can make
 // them again quickly and compare.
 import * as prettier from 'prettier';
-import { countImages, formImages, images } from '../assets-src/index.mjs';
+import { countImages, formImages, images, planoImages } from '../assets-src/index.mjs';
 
 /**
  * Compact drawing data: every shape once in a shared table, each picture a list of operations
@@ -82,6 +82,14 @@ export const modules = [
     options: {
       comment: '// file names the count screens refer to; they come with those screens.',
       name: 'countImages',
+    },
+  },
+  {
+    file: 'src/assets/plano-images.ts',
+    pictures: planoImages,
+    options: {
+      comment: '// file names the plano screens refer to; they come with those screens.',
+      name: 'planoImages',
     },
   },
 ];

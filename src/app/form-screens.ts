@@ -14,3 +14,6 @@ export const accessible = { ...formAccessible, ...resultAccessible };
  * family is loaded whenever they are, and lets them share its modules rather than split both.
  */
 export const countScreens = (): Promise<LaterScreens> => import('./count-screens');
+
+/** The plano screens, reached only from a form; imported from here for the same reason. */
+export const planoScreens = (): Promise<LaterScreens> => import('./plano-screens');

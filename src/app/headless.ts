@@ -7,6 +7,7 @@ import type { AppServices, PolicyPage, ShareService } from '../screens/services'
 import { type AppGame, assembleApp } from './assemble';
 import * as count from './count-screens';
 import * as formFamily from './form-screens';
+import * as plano from './plano-screens';
 import { joinLater } from './screens';
 import { type AppState, snapshot } from './state';
 import { takeSystemBack } from './system-back';
@@ -55,6 +56,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   });
   joinLater(app.game, formFamily);
   joinLater(app.game, count);
+  joinLater(app.game, plano);
   const { runner, canvas } = app;
   return {
     game: app.game,

@@ -5,6 +5,7 @@ import { fonts } from '../assets/fonts';
 import { images } from '../assets/images';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
+import { followHistoryBack } from '../input/history-back';
 import { type BackWanted, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
@@ -26,11 +27,14 @@ let a11y: AccessibleLayer | null = null;
 // The screens after the language choice come in two chunks, so the start-up waits for neither
 // (the offline cache holds them all the same): the form and result screens once the language
 // choice shows, sharing no bandwidth with it; the count screens, reached only from a form, once a
-// form shows. A failed fetch is tried again at the next repaint.
+// form shows; the plano screens when a form's PLANO asks for them (the worker keeps them once
+// fetched). A failed fetch is tried again at the next repaint.
 let game: AppGame | null = null;
 let later: Promise<void> | null = null;
 let countLoader: (() => Promise<LaterScreens>) | null = null;
 let count: Promise<void> | null = null;
+let planoLoader: (() => Promise<LaterScreens>) | null = null;
+let plano: Promise<void> | null = null;
 function fetchLaterScreens(): void {
   const g = game;
   if (!g?.screen) return;
@@ -38,19 +42,30 @@ function fetchLaterScreens(): void {
     (family) => {
       joinLater(g, family);
       countLoader = family.countScreens;
+      planoLoader = family.planoScreens;
     },
     () => void (later = null),
   );
-  if (count || !countLoader || !g.screen.def.name.startsWith('form')) return;
-  count = countLoader().then(
-    (family) => joinLater(g, family),
-    () => void (count = null),
-  );
+  if (!g.screen.def.name.startsWith('form')) return;
+  if (!count && countLoader)
+    count = countLoader().then(
+      (family) => joinLater(g, family),
+      () => void (count = null),
+    );
+  // The plano screens, larger than the rest, are fetched when a PLANO tap asks for them.
+  if (!plano && planoLoader && /^(potong|pesan)/.test(g.awaiting ?? ''))
+    plano = planoLoader().then(
+      (family) => joinLater(g, family),
+      () => void (plano = null),
+    );
 }
 // The services exist before the app they wake; its loop is bound once it runs.
 let wake = (): void => {};
 // Inside the Android shell, turns the app plug-in's Back handler on while a count screen shows.
 let backWanted: BackWanted | null = null;
+// On the web, a history entry of the app's own while a count screen shows: the browser's Back
+// does what the shell's system Back does there. The same screens take both.
+const historyWanted = followHistoryBack(window, () => takeSystemBack(app.game));
 // The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
 // language choice speaks both.
 const rotate = document.querySelector<HTMLElement>('.rotate');
@@ -71,7 +86,9 @@ const app = assembleApp(
         const lang = screen === 'lang' ? '' : screen.endsWith('-EN') ? 'en' : 'id';
         if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
         fetchLaterScreens();
-        backWanted?.(screenTakesSystemBack(app.game));
+        const takesBack = screenTakesSystemBack(app.game);
+        backWanted?.(takesBack);
+        historyWanted?.(takesBack);
       },
       // The page itself shows the loading screen from its first paint (index.html); before that
       // paint, when the script runs first, the canvas's own first frame begins it.

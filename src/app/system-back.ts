@@ -1,7 +1,10 @@
 // What the system Back does to the running app: a screen that leads back on it is told so through
 // a global value and woken; any other screen leaves Back to the shell.
-import { SYSTEM_BACK, systemBackScreens } from '../screens/count/back';
+import { SYSTEM_BACK, systemBackScreens as countBack } from '../screens/count/back';
+import { planoBackScreens } from '../screens/plano/back';
 import type { AppGame } from './assemble';
+
+const systemBackScreens: ReadonlySet<string> = new Set([...countBack, ...planoBackScreens]);
 
 /** Whether the screen showing now leads back on the system Back. */
 export const screenTakesSystemBack = (game: AppGame): boolean =>

@@ -27,12 +27,16 @@ const NEXT: Readonly<Record<string, readonly string[]>> = {
   lang: ['splash', 'splash-EN'],
   splash: ['form'],
   'splash-EN': ['form-EN'],
-  form: ['hasil', 'hitung'],
-  'form-EN': ['hasil-EN', 'hitung-EN'],
+  form: ['hasil', 'hitung', 'potong'],
+  'form-EN': ['hasil-EN', 'hitung-EN', 'potong-EN'],
   hasil: ['form'],
   'hasil-EN': ['form-EN'],
   hitung: ['form'],
   'hitung-EN': ['form-EN'],
+  potong: ['form', 'pesan'],
+  'potong-EN': ['form-EN', 'pesan-EN'],
+  pesan: ['potong'],
+  'pesan-EN': ['potong-EN'],
 };
 
 /** What each language's screens write that the model compares with. */
@@ -87,16 +91,22 @@ interface Model {
   readonly checked: Record<'chip' | 'carry' | 'answers' | 'total' | 'switch', number>;
   /** What the screen just begun must show in its fields after its first frame: the texts the
    *  screen left behind carried over, or nothing after a RESET. */
-  carried: { W: string; H: string; G: string; J?: string; unit: string } | null;
+  carried: { W: string; H: string; G?: string; J?: string; unit: string } | null;
   /** A key or text was typed since the last change of screen. */
   typed: boolean;
   /** The last price the model typed into the result's price field. */
   price: string | null;
+  /** What the form's count field held when the form led to a count screen; the count screen keeps
+   *  it in its carry value for the way back. */
+  formJ: string;
+  /** The count a tap on USECOUNT takes to the form, once tapped. */
+  usedCount: string | null;
 }
 
 const isForm = (s: string | null) => s === 'form' || s === 'form-EN';
 const isResult = (s: string | null) => s === 'hasil' || s === 'hasil-EN';
 const isCount = (s: string | null) => s === 'hitung' || s === 'hitung-EN';
+const isCut = (s: string | null) => s === 'potong' || s === 'potong-EN';
 const find = (s: AppState, name: string): ObjectState | undefined =>
   s.objects.find((o) => o.name === name);
 const entryText = (s: AppState, name: string) => find(s, name)?.text ?? '';
@@ -109,6 +119,12 @@ function follow(model: Model, before: AppState, after: AppState): void {
   const to = after.screen;
   const tapped = model.released;
   model.released = false;
+  if (tapped && isCount(from)) {
+    // USECOUNT takes what the count shows, and only while it shows beside it.
+    const use = find(before, 'USECOUNT');
+    if (use && use.opacity === 255 && over(use, model.pointer))
+      model.usedCount = entryText(before, 'texCount');
+  }
   if (to !== from) {
     expect(from === null ? to === 'lang' : NEXT[from]!.includes(to ?? '')).toBe(true);
   }
@@ -130,7 +146,15 @@ function follow(model: Model, before: AppState, after: AppState): void {
   } else if ((isForm(from) && isCount(to)) || (isCount(from) && isForm(to))) {
     const text = (f: string) => entryText(before, `in${f}`);
     model.carried = { W: text('W'), H: text('H'), G: text('G'), unit: `${before.globals.unit}` };
-    if (isCount(from)) model.carried.J = '';
+    if (isForm(from)) model.formJ = text('J');
+    // Back from a count screen the form gets its own count again, or the count used.
+    else model.carried.J = model.usedCount ?? model.formJ;
+    model.usedCount = null;
+  } else if ((isForm(from) && isCut(to)) || (isCut(from) && isForm(to))) {
+    // The piece's two sides and the unit go both ways; the grammage and the count come back as
+    // the order left them, which the model does not follow.
+    const text = (f: string) => entryText(before, `in${f}`);
+    model.carried = { W: text('W'), H: text('H'), unit: `${before.globals.unit}` };
   } else if (tapped && to === from && (isForm(to) || isCount(to))) {
     // A quick pick fills its fields as typed; a size also chooses its unit.
     const hit = (name: string) => {
@@ -178,7 +202,7 @@ function follow(model: Model, before: AppState, after: AppState): void {
   model.screen = to;
   if (to) model.visited.add(to);
 
-  if (model.carried && after.frame === 1 && (isForm(to) || isCount(to))) {
+  if (model.carried && after.frame === 1 && (isForm(to) || isCount(to) || isCut(to))) {
     // Typing before the first frame would add to what is carried: nothing to predict then.
     if (!model.typed) {
       const { unit, ...fields } = model.carried;
@@ -187,6 +211,7 @@ function follow(model: Model, before: AppState, after: AppState): void {
       if (unit === 'cm' || unit === 'inch') expect(after.globals.unit).toBe(unit);
       for (const name of ['carryW', 'carryH', 'carryG', 'carryunit'])
         expect(after.globals[name] ?? '', name).toBe('');
+      expect(after.globals.carryJ ?? '', 'carryJ').toBe(isCount(to) ? model.formJ : '');
       model.checked.carry++;
     }
     model.carried = null;
@@ -463,11 +488,15 @@ const priceText = fc.oneof(
         fc.oneof(fc.constantFrom(17200, 250000, 38500, 1200), fc.integer({ min: 1, max: 900000 })),
         fc.constantFrom('', '.', ',', ' '),
         fc.constantFrom('', ',5', '.5', ',25', '.75'),
+        // A currency sign or code copied with the price, before or after it.
+        fc.constantFrom(['', ''], ['Rp', ''], ['Rp ', ''], ['', ' IDR'], ['$', ''], ['', 'usd']),
       )
-      .map(([n, group, fraction]) => {
+      .map(([n, group, fraction, [before, after]]) => {
         const digits = String(n).replace(/\B(?=(\d{3})+$)/g, group);
         // A decimal sign must differ from the grouping mark to read as one.
-        return fraction !== '' && fraction[0] === group ? digits : digits + fraction;
+        return (
+          before + (fraction !== '' && fraction[0] === group ? digits : digits + fraction) + after
+        );
       }),
   },
 );
@@ -522,7 +551,10 @@ const steps: fc.Arbitrary<Step>[] = [
     .constantFrom(
       ...CHIP_NAMES,
       'COUNT',
+      'PLANO',
+      'ORDER',
       'BACK',
+      'USECOUNT',
       ...Object.keys(STACK_UNITS),
       'HARGAKG',
       'HARGARIM',
@@ -566,7 +598,25 @@ const steps: fc.Arbitrary<Step>[] = [
     }),
 ];
 
+/** To a cut through a form's PLANO, and on to its order. */
+const toOrder = fc
+  .constantFrom('ID', 'EN')
+  .map(
+    (lang) =>
+      new Input(`order(${lang})`, [
+        { op: 'tapOn', name: 'RESET' },
+        { op: 'tapOn', name: lang },
+        { op: 'settle' },
+        { op: 'tapOn', name: 'PLANO' },
+        FRAME,
+        { op: 'tapOn', name: 'ORDER' },
+        FRAME,
+      ]),
+  );
+steps.push(toOrder);
+
 describe('random input on the headless app', () => {
+  // 150 runs of up to 120 inputs take seconds on a loaded machine; the default bound is for hangs.
   it('never throws, keeps the four entries on a form, shows the reference weight, and follows the flow', () => {
     // Across all runs: a generator that never reached a result would prove little.
     const visited = new Set<string>();
@@ -589,6 +639,8 @@ describe('random input on the headless app', () => {
           carried: null,
           typed: false,
           price: null,
+          formJ: '',
+          usedCount: null,
         };
         fc.modelRun(() => ({ model, real: app }), commands);
       }),
@@ -601,5 +653,5 @@ describe('random input on the headless app', () => {
     expect(weights.size).toBeGreaterThan(500);
     expect(counts.size).toBeGreaterThan(500);
     for (const n of Object.values(checked)) expect(n).toBeGreaterThan(100);
-  });
+  }, 30_000);
 });

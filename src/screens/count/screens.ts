@@ -1,8 +1,23 @@
 // The count screens: a sheet's size, unit and GSM and a stack's weight give the number of sheets,
 // worked out again whenever what they are read from changes.
 import { screenBackground } from '../background';
-import { type FieldSet, fieldObjects, fieldRules, markRules, withUnit } from '../fields';
-import { type QuickPicks, chooseUnit, quickPicks, readCarry, writeCarry } from '../quick-picks';
+import {
+  type FieldSet,
+  defaultNames,
+  fieldObjects,
+  fieldRules,
+  markRules,
+  withUnit,
+} from '../fields';
+import {
+  type CarriedLetter,
+  type QuickPicks,
+  carry,
+  chooseUnit,
+  quickPicks,
+  readCarry,
+  writeCarry,
+} from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
 import { poppins30, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
@@ -67,6 +82,8 @@ const quickPicksOf = (name: ScreenName) =>
   });
 const CHIPS = { hitung: quickPicksOf('hitung'), 'hitung-EN': quickPicksOf('hitung-EN') };
 
+const ACCENT = [43, 89, 195] as const;
+
 const answerText = (size: number, semiBold: boolean): TextDef => ({
   ...poppins30('', semiBold, white),
   size,
@@ -78,8 +95,12 @@ const pressable: readonly string[] = [
   'INCH',
   ...STACK_CHIPS.map((c) => c.chip),
   'BACK',
+  'USECOUNT',
   ...CHIPS.hitung.buttons.map((b) => b.object),
 ];
+
+/** The form's fields that the count screen has; the form's count (J) waits in its carry value. */
+const CARRIED: readonly CarriedLetter[] = ['W', 'H', 'G'];
 
 function objects(lang: Language): Record<string, ObjectDef> {
   const language = languageOf(lang.name);
@@ -93,6 +114,8 @@ function objects(lang: Language): Record<string, ObjectDef> {
     texCount: answerText(data.answer.sheetSize, true),
     texRim: answerText(data.answer.reamSize, false),
     BACK: { kind: 'sprite', animations: { '': lang.back } },
+    USECOUNT: { kind: 'sprite', animations: { '': 'usecount.png' } },
+    texUSECOUNT: { ...poppins30(data.wording[language].use, true, ACCENT), size: 24 },
     ...CHIPS[lang.name].objects,
   };
   for (const { chip } of STACK_CHIPS) {
@@ -113,6 +136,24 @@ function chooseStackUnit(unit: string): AppAction[] {
   ];
 }
 
+/** Where USECOUNT waits while no count shows: off the canvas, out of a pointer's reach. */
+const AWAY = -10000;
+
+/**
+ * Shows USECOUNT beside the count, or hides it. It shows only for a count of whole digits (the
+ * text the form then reads as typed) whose two lines end clear of it; a count too long for that
+ * (some fourteen digits) is no quantity to weigh.
+ */
+function offerCount(ctx: RuleContext<unknown>, shown: boolean): void {
+  const chip = ctx.object('USECOUNT');
+  const caption = ctx.object('texUSECOUNT');
+  if (!chip || !caption) return;
+  const x = shown ? data.use.x : AWAY;
+  chip.x = x;
+  caption.x = x + chip.width / 2 - caption.width / 2;
+  chip.opacity = caption.opacity = shown ? 255 : 0;
+}
+
 /**
  * Works the count out again when an entry or a unit changed since the last frame, and only then
  * writes the answer: the texts compared are the ones already held, so a quiet frame makes nothing.
@@ -120,12 +161,14 @@ function chooseStackUnit(unit: string): AppAction[] {
 function countRule(language: PageLanguage): AppRule {
   const { hint, ream } = data.wording[language];
   const seen = { width: '', height: '', gsm: '', weight: '', unit: '', stackUnit: '' };
-  const centre = (data.answer.left + data.answer.right) / 2;
-  const show = (ctx: RuleContext<unknown>, name: string, text: string): void => {
+  // The answer's lines start at the card's inner left; a count must end a gap before USECOUNT.
+  const room = data.use.x - data.answer.gap - data.answer.left;
+  const show = (ctx: RuleContext<unknown>, name: string, text: string): number => {
     const o = ctx.object(name) as TextObject | undefined;
-    if (!o) return;
+    if (!o) return 0;
     o.text = text;
-    o.x = centre - o.width / 2;
+    o.x = data.answer.left;
+    return o.width;
   };
   const update: AppAction = (ctx) => {
     const width = entry(ctx, 'inW')?.text ?? '';
@@ -152,11 +195,22 @@ function countRule(language: PageLanguage): AppRule {
     seen.stackUnit = stackUnit;
     const count = sheetCount(seen);
     const answer = count === null ? { sheets: hint, reams: '' } : countTexts(count, ream);
-    show(ctx, 'texCount', answer.sheets);
-    show(ctx, 'texRim', answer.reams);
+    const sheetsWidth = show(ctx, 'texCount', answer.sheets);
+    const reamsWidth = show(ctx, 'texRim', answer.reams);
+    offerCount(
+      ctx,
+      count !== null && /^\d+$/.test(answer.sheets) && sheetsWidth <= room && reamsWidth <= room,
+    );
   };
   return { name: 'count', then: [update] };
 }
+
+/** The count as the form's quantity, with the sides, the GSM and the unit, as BACK carries them. */
+const useCount = (form: string): AppAction[] => [
+  ...writeCarry(defaultNames, CARRIED),
+  setText(carry('J'), (ctx) => (ctx.object('texCount') as TextObject | undefined)?.text ?? ''),
+  replaceWith(form),
+];
 
 function rules(lang: Language): AppRule[] {
   const language = languageOf(lang.name);
@@ -182,15 +236,29 @@ function rules(lang: Language): AppRule[] {
       when: [tapOn(chip)],
       then: chooseStackUnit(unit),
     })),
-    { name: 'BACK', when: [tapOn('BACK')], then: [...writeCarry(), replaceWith(lang.form)] },
+    {
+      name: 'BACK',
+      when: [tapOn('BACK')],
+      then: [...writeCarry(defaultNames, CARRIED), replaceWith(lang.form)],
+    },
     {
       name: 'system Back',
       when: [textIs(SYSTEM_BACK, 'yes')],
-      then: [...writeCarry(), setText(SYSTEM_BACK, ''), replaceWith(lang.form)],
+      then: [
+        ...writeCarry(defaultNames, CARRIED),
+        setText(SYSTEM_BACK, ''),
+        replaceWith(lang.form),
+      ],
     },
-    readCarry(),
+    readCarry(defaultNames, CARRIED),
     ...CHIPS[lang.name].rules,
     countRule(language),
+    // After the count, so a tap reads the count shown and finds the chip where the count put it.
+    {
+      name: 'USECOUNT',
+      when: [tapOn('USECOUNT'), (ctx) => ctx.object('USECOUNT')?.opacity === 255],
+      then: useCount(lang.form),
+    },
     ...markRules(fields),
   ];
 }
@@ -230,6 +298,7 @@ function countAccessible(name: ScreenName): AccessibleScreen {
         pressed: { object: chip, animation: '2' },
       })),
       ...CHIPS[name].buttons,
+      { object: 'USECOUNT', name: words.use },
       { object: 'BACK', name: words.back },
     ],
     fields: Object.fromEntries(letters.map((l) => [`in${l}`, names[l]!])),

@@ -14,6 +14,7 @@ import {
   setNumber,
   setObjectText,
   setOpacity,
+  setText,
   tapOn,
   textIs,
 } from '../../engine/rules';
@@ -170,6 +171,12 @@ function rules(lang: Language): AppRule[] {
       name: 'COUNT',
       when: [tapOn('COUNT')],
       then: [...writeCarry(), replaceWith(lang.count)],
+    },
+    {
+      // The sheet count goes along as the pieces wanted.
+      name: 'PLANO',
+      when: [tapOn('PLANO')],
+      then: [...writeCarry(), setText('carryJ', entryText('inJ')), replaceWith(lang.plano)],
     },
     readCarry(),
     ...CHIPS[lang.name].rules,
