@@ -231,8 +231,8 @@ export default defineConfig({
         // A classic script, as the page registers it, built straight to its shipped name: the
         // module format goes through an intermediate file and a deprecated bundler option.
         rollupFormat: 'iife',
-        // The privacy policy too, so that its links work offline after one visit.
-        globPatterns: ['index.html', 'privacy.html', 'assets/*.{js,css,png,woff2}'],
+        // The privacy policy is not listed: the worker keeps it from its first opening on.
+        globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
         // The page by its folder's address, as a first visit asks for it: the worker's copy is
         // then a revalidation of the page the browser has just cached, not a second download.
         manifestTransforms: [

@@ -86,7 +86,8 @@ worker.addEventListener('activate', (e) => {
 worker.addEventListener('fetch', (e) => {
   const { request } = e;
   if (request.method !== 'GET') return;
-  // Every page of the app's folder is the one page, but for the privacy policy.
+  // Every page of the app's folder is the one page, but for the privacy policy, which is kept
+  // from its first opening on (not precached: a first visit fetches nothing it may not show).
   const url = request.url.split('#')[0]!;
   const key = request.mode === 'navigate' && url.split('?')[0] !== policy ? page : url;
   e.respondWith(
@@ -97,14 +98,19 @@ worker.addEventListener('fetch', (e) => {
   );
 });
 
-/** Chunks fetched only when a screen asks for them: kept once fetched, so they work offline. */
+/** Chunks fetched only when a screen asks for them, and the privacy policy: kept once fetched,
+ *  before the response is handed on, so they work offline from then on. */
 const later = new URL('assets/later/', scope).href;
 const keepLater =
   (key: string) =>
-  (response: Response): Response => {
-    if (response.ok && key.startsWith(later)) {
-      const copy = response.clone();
-      void caches.open(CACHE).then((cache) => cache.put(key, copy));
-    }
-    return response;
+  (response: Response): Response | Promise<Response> => {
+    if (!response.ok || !(key.startsWith(later) || key === policy)) return response;
+    const copy = response.clone();
+    return caches
+      .open(CACHE)
+      .then((cache) => cache.put(key, copy))
+      .then(
+        () => response,
+        () => response,
+      );
   };

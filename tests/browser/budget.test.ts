@@ -50,9 +50,8 @@ describe('a first visit on a phone', () => {
       .filter((f) => f.worker && f.type === 'fetch')
       .map((f) => f.path);
     expect(precached.sort()).toEqual(
-      // The page by its folder's address ('/'), as the visit asked for it; the privacy policy,
-      // whose links must work offline too.
-      ['/', 'privacy.html', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
+      // The page by its folder's address ('/'), as the visit asked for it.
+      ['/', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
     );
   });
 });

@@ -70,12 +70,21 @@ describe('offline and updates', () => {
     await context.close();
   });
 
-  it('after one visit, the privacy policy links open the page in a tab of its own with no network', async () => {
+  it('once opened, the privacy policy opens again with no network, from both links, in a tab of its own', async () => {
     const context = await browser.newContext(profiles.phone);
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
     await controlled(page);
+    // One opening online: the worker keeps the page from then on.
+    const [first] = await Promise.all([
+      context.waitForEvent('page'),
+      page
+        .getByRole('button', { name: 'Kebijakan privasi / Privacy policy', exact: true })
+        .press('Enter'),
+    ]);
+    await first.waitForLoadState('load');
+    await first.close();
     await context.setOffline(true);
     const failed: string[] = [];
     context.on('requestfailed', (r) => failed.push(r.url()));
