@@ -3,7 +3,7 @@ import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ANDROID_TEST_INTERSTITIAL, IOS_TEST_INTERSTITIAL } from './src/ads/config.ts';
+import { ANDROID_TEST_INTERSTITIAL, IOS_TEST_INTERSTITIAL, appAdsTxt } from './src/ads/config.ts';
 import { markPaths } from './src/assets/mark.ts';
 
 const port = Number(process.env.PORT) || 4173;
@@ -183,6 +183,25 @@ function hostHeaders(): Plugin {
   };
 }
 
+/**
+ * `app-ads.txt` from the AdMob publisher id `VITE_ADMOB_PUBLISHER_ID`, when it is set: the stores
+ * list the developer's website, and the ad network reads the file at that site's root.
+ */
+function appAds(): Plugin {
+  let line: string | null = null;
+  return {
+    name: 'velnor:app-ads',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      line = appAdsTxt(env.VITE_ADMOB_PUBLISHER_ID);
+    },
+    generateBundle() {
+      if (line) this.emitFile({ type: 'asset', fileName: 'app-ads.txt', source: line });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -217,6 +236,7 @@ export default defineConfig({
     firstPaintInOneTrip(),
     shellAdUnits(),
     hostHeaders(),
+    appAds(),
     VitePWA({
       // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.
       strategies: 'injectManifest',
@@ -259,6 +279,7 @@ export default defineConfig({
         // A classic script, as the page registers it, built straight to its shipped name: the
         // module format goes through an intermediate file and a deprecated bundler option.
         rollupFormat: 'iife',
+        // The privacy policy is not listed: the worker keeps it from its first opening on.
         globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
         // The page by its folder's address, as a first visit asks for it: the worker's copy is
         // then a revalidation of the page the browser has just cached, not a second download.

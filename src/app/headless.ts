@@ -4,7 +4,7 @@ import { type AdService, type PrivacyChoice, noAds, noPrivacyChoice } from '../a
 import { fontMetrics } from '../assets/font-metrics';
 import { type HeadlessBackendApp, startHeadlessApp } from '../engine/headless';
 import type { KeyboardPlatform } from '../input/platform';
-import type { AppServices, ShareService } from '../screens/services';
+import type { AppServices, PolicyPage, ShareService } from '../screens/services';
 import { type AppGame, assembleApp } from './assemble';
 import * as count from './count-screens';
 import * as formFamily from './form-screens';
@@ -23,6 +23,8 @@ export interface HeadlessOptions {
   readonly privacy?: PrivacyChoice;
   /** The phone keyboard's platform, such as a stand-in phone's; off a phone unless given. */
   readonly keyboard?: KeyboardPlatform;
+  /** Where the privacy policy links lead; by default nowhere. */
+  readonly policy?: PolicyPage;
 }
 
 const nowhere: ShareService = { share: () => Promise.resolve('copied') };
@@ -52,6 +54,7 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
       // The caller steps the frames: an answer between them shows at the next one it runs.
       wake: () => {},
       privacy: options.privacy ?? noPrivacyChoice,
+      policy: options.policy ?? { open() {} },
     },
     keyboard: options.keyboard,
   });

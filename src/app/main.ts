@@ -13,6 +13,7 @@ import { type AppGame, assembleApp } from './assemble';
 import { type Chunk, chunkLoader, waitNotice } from './chunks';
 import { type LaterScreens, formScreens, joinLater, languageOf } from './screens';
 import { deployedAnew, moveToNewVersion } from './new-version';
+import { policyPage } from './policy-page';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
 import { screenTakesSystemBack, takeSystemBack } from './system-back';
@@ -100,7 +101,12 @@ const app = assembleApp(
       loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,
     }),
   {
-    services: { ...shellAds(window, () => wake()), share: shellShare(window), wake: () => wake() },
+    services: {
+      ...shellAds(window, () => wake()),
+      share: shellShare(window),
+      policy: policyPage(window),
+      wake: () => wake(),
+    },
     keyboard,
   },
 );

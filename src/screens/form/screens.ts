@@ -22,6 +22,7 @@ import type { ObjectDef, Placement } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import { entryNumber } from '../convert';
+import { privacyLinks } from '../privacy-links';
 import data from './form.json';
 
 type Letter = keyof typeof data.wording.id.fields;
@@ -72,6 +73,7 @@ function objects(lang: Language): Record<string, ObjectDef> {
     texHASIL,
     adstxt,
     ...CHIPS[lang.name].objects,
+    ...LINKS[lang.name].objects,
   };
 }
 
@@ -86,12 +88,19 @@ const quickPicksOf = (name: ScreenName) =>
   });
 const CHIPS = { form: quickPicksOf('form'), 'form-EN': quickPicksOf('form-EN') };
 
+/** The privacy links at the foot, below the quick picks. */
+const LINKS = {
+  form: privacyLinks(languageOf('form'), 60),
+  'form-EN': privacyLinks(languageOf('form-EN'), 60),
+};
+
 function layout(lang: Language): Placement[] {
   return [
     ...data.layout,
     { object: 'HEADER', ...lang.HEADER },
     { object: 'adstxt', ...lang.adstxt },
     ...CHIPS[lang.name].layout,
+    ...LINKS[lang.name].layout,
   ];
 }
 
@@ -169,6 +178,7 @@ function rules(lang: Language): AppRule[] {
     { name: 'carry to the count', when: [leavingFor(lang.count)], then: writeCarry() },
     // The sheet count goes along as the pieces wanted.
     { name: 'carry to the cut', when: [leavingFor(lang.plano)], then: writeCarry() },
+    ...LINKS[lang.name].rules,
   ];
 }
 
@@ -207,6 +217,7 @@ function formAccessible(name: ScreenName): AccessibleScreen {
       })),
       { object: 'OK', name: ok },
       ...CHIPS[name].buttons,
+      ...LINKS[name].buttons,
     ],
     fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
   };

@@ -11,6 +11,7 @@ import {
 } from '../../engine/rules';
 import type { AccessibleScreen } from '../accessible';
 import { screenBackground } from '../background';
+import { policyInBothLanguages } from '../privacy-links';
 import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
 import data from './lang.json';
 
@@ -62,6 +63,9 @@ const privacyRules: readonly AppRule[] = [
   },
 ];
 
+/** The privacy policy at the foot, below the tagline, on the web and in the shells. */
+const POLICY_LINK = policyInBothLanguages(1238, 22, 5);
+
 export const lang: AppScreen = {
   name: 'lang',
   background: screenBackground,
@@ -76,12 +80,14 @@ export const lang: AppScreen = {
       size: 26,
       color: ACCENT,
     },
+    ...POLICY_LINK.objects,
   },
-  layout: data.layout,
+  layout: [...data.layout, ...POLICY_LINK.layout],
   rules: [
     { name: 'choose Indonesian', when: [tapOn('ID')], then: [replaceWith('splash')] },
     { name: 'choose English', when: [tapOn('EN')], then: [replaceWith('splash-EN')] },
     ...privacyRules,
+    ...POLICY_LINK.rules,
   ],
   pressable: ['ID', 'EN'],
   // The buttons' frames are drawn in the background, at one size inside each button.
@@ -111,6 +117,7 @@ export const accessible: Readonly<Record<string, AccessibleScreen>> = {
     buttons: [
       ...Object.entries(data.wording.choices).map(([object, name]) => ({ object, name })),
       { object: 'PRIVACY', name: data.wording.privacy },
+      ...POLICY_LINK.buttons,
     ],
   },
 };
