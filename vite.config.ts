@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -58,6 +58,30 @@ function devInlineStyles(): Plugin {
     apply: 'serve',
     transformIndexHtml: (html) =>
       html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+  };
+}
+
+/**
+ * The tab's icon is `public/favicon.svg` (drawn by the asset pipeline from the app mark) written
+ * into the page itself: no request of its own, nothing for the worker to precache, and an offline
+ * start asks the network for nothing (a PNG file cost 1.3 KB of a first visit, fetched twice).
+ * The page's policy admits `data:` images for it: such an image can run nothing and send nothing.
+ */
+function inlineIcon(): Plugin {
+  return {
+    name: 'velnor:inline-icon',
+    transformIndexHtml: (html) => {
+      const svg = readFileSync(new URL('public/favicon.svg', import.meta.url), 'utf8')
+        .replace(/\s*\n\s*/g, '')
+        .replaceAll('"', "'")
+        .replaceAll('#', '%23');
+      if (!html.includes('<!--icon-->'))
+        throw new Error('index.html has no <!--icon--> for the tab icon');
+      return html.replace(
+        '<!--icon-->',
+        () => `<link rel="icon" href="data:image/svg+xml,${svg}" />`,
+      );
+    },
   };
 }
 
@@ -233,6 +257,7 @@ export default defineConfig({
     plainDynamicImports(),
     devInlineStyles(),
     loadingMark(),
+    inlineIcon(),
     firstPaintInOneTrip(),
     shellAdUnits(),
     hostHeaders(),
@@ -246,10 +271,9 @@ export default defineConfig({
       // src/app/offline.ts registers the worker, from the start-up script: no inline script, which
       // the Content-Security-Policy refuses, and no extra file to fetch.
       injectRegister: false,
-      // The tab's icon, so that an offline start asks the network for nothing. The manifest's
-      // icons stay out of the precache: the page never shows them, and the browser fetches them
-      // itself when it installs the app (10 KB that every first visit would fetch for nothing).
-      includeAssets: ['icons/android-icon-48.png'],
+      // The tab's icon is in the page (inlineIcon). The manifest's icons stay out of the
+      // precache: the page never shows them, and the browser fetches them itself when it
+      // installs the app (10 KB that every first visit would fetch for nothing).
       includeManifestIcons: false,
       manifest: {
         name: 'Velnor',
