@@ -80,6 +80,8 @@ const screenIs = (page, screen) =>
   page.waitForFunction((s) => window.appState().screen === s, screen, { timeout: 20_000 });
 
 async function tapObject(page, name) {
+  // A press within 250 ms of a screen change makes no tap: no one could have seen the screen.
+  await page.waitForFunction(() => window.appState().shownFor >= 250, null, { timeout: 20_000 });
   const s = await page.evaluate(() => window.appState());
   const o = s.objects.find((x) => x.name === name);
   if (!o) throw new Error(`no ${name} on ${s.screen}`);
