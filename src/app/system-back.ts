@@ -1,6 +1,7 @@
 // What the system Back does to the running app: a screen that leads back on it is told so through
 // a global value and woken; any other screen leaves Back to the shell.
-import { SYSTEM_BACK, systemBackScreens as countBack } from '../screens/count/back';
+import { systemBackScreens as countBack } from '../screens/count/back';
+import { SYSTEM_BACK } from '../screens/system-back';
 import { planoBackScreens } from '../screens/plano/back';
 import type { AppGame } from './assemble';
 

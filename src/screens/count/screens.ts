@@ -35,7 +35,7 @@ import type { TextObject } from '../../engine/objects';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
-import { SYSTEM_BACK } from './back';
+import { SYSTEM_BACK } from '../system-back';
 import { countTexts, sheetCount } from './sheets';
 import data from './count.json';
 

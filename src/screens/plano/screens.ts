@@ -23,7 +23,7 @@ import {
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleButton, AccessibleScreen, PageLanguage } from '../accessible';
-import { SYSTEM_BACK } from '../count/back';
+import { SYSTEM_BACK } from '../system-back';
 import { type CutLayout, bestCut } from './cut';
 import { type PriceBasis, orderTexts } from './order';
 import data from './plano.json';
