@@ -42,6 +42,8 @@ const tapObject = async (page, name) => tap(page, ...(await centre(page, name)))
 const typeInto = async (page, field, text) => hoverType(page, ...(await centre(page, field)), text);
 const waitScreen = (page, s) => page.waitForFunction((x) => window.appState().screen === x, s);
 async function tap(page, x, y) {
+  // A press within 250 ms of a screen change makes no tap: no one could have seen the screen.
+  await page.waitForFunction(() => window.appState().shownFor >= 250);
   const { view } = await st(page);
   await page.touchscreen.tap(view.left + x * view.scale, view.top + y * view.scale);
   await page.waitForTimeout(80);
