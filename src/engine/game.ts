@@ -88,14 +88,15 @@ export class Game<S> implements RuleContext<S> {
   /**
    * Screens that arrive after the start, such as a family fetched later; replaces may name them
    * from then on. A replace that named one of them before it arrived is carried out now: the
-   * next frame ends with it (the caller runs that frame).
+   * next frame ends with it (the caller runs that frame). One that names a screen still to come
+   * keeps waiting, whatever other families arrive first.
    */
   addScreens(screens: readonly ScreenDef<S>[]): void {
     for (const d of screens) this.defs.set(d.name, d);
     const awaited = this.awaited;
-    if (awaited !== null && this.defs.has(awaited) && this.requested === null)
-      this.replace(awaited);
+    if (awaited === null || !this.defs.has(awaited)) return;
     this.awaited = null;
+    if (this.requested === null) this.replace(awaited);
   }
 
   /** Builds the start screen; its rules first run in the next frame. */
