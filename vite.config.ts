@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { PreRenderedChunk } from 'rolldown';
 import { type Plugin, defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ANDROID_TEST_INTERSTITIAL, IOS_TEST_INTERSTITIAL } from './src/ads/config.ts';
@@ -136,6 +137,20 @@ function shellAdUnits(): Plugin {
   };
 }
 
+/**
+ * Where a chunk goes. Every chunk with screen code in it (a family's own, named by its folder, or
+ * modules that families share) is fetched on every platform after the start-up, and precached
+ * with it. Every other chunk is loaded on demand, and only inside the native shell: a folder of
+ * their own keeps them out of the web's precache.
+ */
+function chunkFileName(chunk: PreRenderedChunk): string {
+  const family = /\/src\/screens\/([^/]+)\//.exec(chunk.facadeModuleId ?? '')?.[1];
+  if (family) return `assets/${family}-[hash].js`;
+  return chunk.moduleIds.some((id) => id.includes('/src/screens/'))
+    ? 'assets/[name]-[hash].js'
+    : 'assets/lazy/[name]-[hash].js';
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -148,16 +163,10 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The lazy chunks load only inside a shell, from its own files: nothing to preload.
     modulePreload: false,
+    // Names every chunk with the modules in it, so a test can hold the precache to the families.
+    manifest: true,
     rolldownOptions: {
-      // The form, result and count screens are fetched after the start-up everywhere, and
-      // precached with it. Every other chunk is loaded on demand, and only inside the native
-      // shell: a folder of their own keeps them out of the web's precache.
-      output: {
-        chunkFileNames: (chunk) =>
-          /\/src\/app\/(form|count)-screens\.ts$/.test(chunk.facadeModuleId ?? '')
-            ? 'assets/[name]-[hash].js'
-            : 'assets/lazy/[name]-[hash].js',
-      },
+      output: { chunkFileNames: chunkFileName },
     },
   },
   plugins: [

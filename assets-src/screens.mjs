@@ -6,7 +6,7 @@ const require = createRequire(import.meta.url);
 
 export const langScreen = require('../src/screens/lang/lang.json');
 export const formScreen = require('../src/screens/form/form.json');
-export const resultScreen = require('../src/screens/result/result.json');
+export const resultScreen = require('../src/screens/form/result/result.json');
 export const countScreen = require('../src/screens/count/count.json');
 export const sharedObjects = require('../src/screens/shared.json');
 export const quickPicks = require('../src/screens/quick-picks.json');

@@ -4,8 +4,8 @@ import type { SceneObject, Sprite, TextEntry, TextObject } from '../engine/objec
 import type { View } from '../engine/view';
 import { uniqueIdOf } from '../input/bridge';
 import type { AccessibleButton, AccessibleScreen } from '../screens/accessible';
-import type { AppGame } from './assemble';
-import { accessibleScreens } from './screens';
+import type { AppGame } from './app-game';
+import type { JoinedFamilies } from './joined';
 import './a11y.css';
 
 interface Mirrored {
@@ -34,6 +34,7 @@ export class AccessibleLayer {
     mount: HTMLElement,
     canvas: HTMLCanvasElement,
     private readonly game: AppGame,
+    private readonly families: JoinedFamilies,
     /** Carries out an activation as a tap at a layout point. */
     private readonly tap: (x: number, y: number) => void,
   ) {
@@ -54,9 +55,13 @@ export class AccessibleLayer {
   sync(view: View): void {
     const screen = this.game.screen;
     if (!screen) return;
-    const labels = accessibleScreens[screen.def.name];
+    const declared = this.families.screen(screen.def.name);
+    const labels = declared?.accessible;
     if (screen !== this.screen) {
       this.screen = screen;
+      // A screen that offers nothing leaves the page's language as it was; one in both languages
+      // sets the app's first, Indonesian.
+      if (labels) document.documentElement.lang = declared?.language ?? 'id';
       this.build(labels);
     }
     for (const m of this.mirrored) {
@@ -81,7 +86,6 @@ export class AccessibleLayer {
     this.root.replaceChildren();
     this.mirrored = [];
     if (!labels) return;
-    document.documentElement.lang = labels.lang;
     for (const button of labels.buttons) {
       const el = document.createElement('button');
       el.type = 'button';

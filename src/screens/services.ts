@@ -2,6 +2,7 @@
 import type { AdService, PrivacyChoice } from '../ads/service';
 import type { Action, Rule } from '../engine/rules';
 import type { ScreenDef } from '../engine/screen';
+import type { ShareService } from '../share/service';
 
 export interface AppServices {
   readonly ads: AdService;
@@ -12,14 +13,6 @@ export interface AppServices {
   readonly share: ShareService;
   /** Runs a frame soon even though the loop rests: for answers that arrive between frames. */
   readonly wake: () => void;
-}
-
-/** What became of a share request. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
-
-export interface ShareService {
-  /** Hands a plain-text summary to the system's share sheet, or else to the clipboard. */
-  share(text: string): Promise<ShareOutcome>;
 }
 
 export type AppRule = Rule<AppServices>;

@@ -2,7 +2,15 @@ import { readFileSync, readdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, profiles } from './browser';
+import { families } from '../../src/app/families';
 import { BUDGET, type FirstVisit, firstVisit } from './first-visit';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly isDynamicEntry?: boolean;
+  readonly imports?: readonly string[];
+}
 
 let browser: Browser;
 let visit: FirstVisit;
@@ -52,6 +60,29 @@ describe('a first visit on a phone', () => {
       // The page by its folder's address ('/'), as the visit asked for it.
       ['/', 'manifest.webmanifest', 'icons/android-icon-48.png', ...assets].sort(),
     );
+  });
+
+  // Whatever folder a chunk is written to: each family that joins later has a chunk of its own,
+  // and it and every chunk it imports are in the worker's precache.
+  it("precaches every later family's chunk with the chunks it imports", () => {
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >;
+    const later = Object.entries(manifest).filter(
+      ([key, c]) => c.isDynamicEntry && key.startsWith('src/screens/'),
+    );
+    expect(later.length).toBe(families.filter((e) => e.family.loads !== 'start').length);
+    const needed = new Set<string>();
+    const add = (key: string): void => {
+      const chunk = manifest[key]!;
+      if (needed.has(chunk.file)) return;
+      needed.add(chunk.file);
+      for (const i of chunk.imports ?? []) add(i);
+    };
+    for (const [key] of later) add(key);
+    const precached = new Set(visit.fetches.filter((f) => f.worker).map((f) => f.path));
+    expect([...needed].filter((file) => !precached.has(file))).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import type { AppState, ObjectState } from '../../src/app/state';
 import type { Placement } from '../../src/engine/screen';
 import formData from '../../src/screens/form/form.json';
 import langData from '../../src/screens/lang/lang.json';
-import resultData from '../../src/screens/result/result.json';
+import resultData from '../../src/screens/form/result/result.json';
 
 export type Language = 'ID' | 'EN';
 

@@ -13,7 +13,7 @@ import {
 } from '../../assets-src/geometry.mjs';
 import type { ObjectState } from '../../src/app/state';
 import formData from '../../src/screens/form/form.json';
-import resultData from '../../src/screens/result/result.json';
+import resultData from '../../src/screens/form/result/result.json';
 import { type Language, calculate, obj, started, toForm } from './helpers';
 
 const LANGUAGES: Language[] = ['ID', 'EN'];

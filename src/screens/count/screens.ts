@@ -20,7 +20,8 @@ import type { TextObject } from '../../engine/objects';
 import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
-import { SYSTEM_BACK } from './back';
+import type { FamilyScreen } from '../family';
+import { SYSTEM_BACK } from '../system-back';
 import { countTexts, sheetCount } from './sheets';
 import data from './count.json';
 
@@ -219,7 +220,6 @@ function countAccessible(name: ScreenName): AccessibleScreen {
   const names: Record<string, string> = { ...words.fields, B: words.weight };
   const letters = fieldSet(language).letters;
   return {
-    lang: language,
     buttons: [
       { object: 'CM', name: 'cm', pressed: { object: 'dotcm', animation: '2' } },
       { object: 'INCH', name: 'inch', pressed: { object: 'dotinch', animation: '2' } },
@@ -237,7 +237,12 @@ function countAccessible(name: ScreenName): AccessibleScreen {
   };
 }
 
-export const accessible: Readonly<Record<string, AccessibleScreen>> = {
-  'hitung-EN': countAccessible('hitung-EN'),
-  hitung: countAccessible('hitung'),
-};
+/** Both count screens as their family lists them; the system Back leads back to the form. */
+export const countScreens: readonly FamilyScreen[] = (['hitung-EN', 'hitung'] as const).map(
+  (name) => ({
+    def: name === 'hitung' ? hitung : hitungEN,
+    language: languageOf(name),
+    accessible: countAccessible(name),
+    systemBack: true,
+  }),
+);

@@ -20,6 +20,7 @@ import {
 import type { ObjectDef, Placement } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
+import type { FamilyScreen } from '../family';
 import { entryNumber } from '../convert';
 import data from './form.json';
 
@@ -192,7 +193,6 @@ function formAccessible(name: ScreenName): AccessibleScreen {
   const { fields } = data.wording[language];
   const { units, ok } = data.wording;
   return {
-    lang: language,
     buttons: [
       { object: 'CM', name: units.cm, pressed: { object: 'dotcm', animation: '2' } },
       { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
@@ -208,7 +208,9 @@ function formAccessible(name: ScreenName): AccessibleScreen {
   };
 }
 
-export const accessible: Readonly<Record<string, AccessibleScreen>> = {
-  'form-EN': formAccessible('form-EN'),
-  form: formAccessible('form'),
-};
+/** Both forms as their family lists them. */
+export const formScreens: readonly FamilyScreen[] = (['form-EN', 'form'] as const).map((name) => ({
+  def: name === 'form' ? form : formEN,
+  language: languageOf(name),
+  accessible: formAccessible(name),
+}));

@@ -10,6 +10,7 @@ import {
   timerReached,
 } from '../../engine/rules';
 import type { AccessibleScreen } from '../accessible';
+import type { FamilyScreen } from '../family';
 import { screenBackground } from '../background';
 import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
 import data from './lang.json';
@@ -102,15 +103,19 @@ export const splash = splashScreen('splash', 'splash-id.png', 'form');
 export const splashEN = splashScreen('splash-EN', 'splash-en.png', 'form-EN');
 
 /**
- * Each choice is named in its own language; the page stays Indonesian until one is made. The
- * privacy choice names itself in both, since no language is chosen yet.
+ * Each choice is named in its own language. The privacy choice names itself in both, since no
+ * language is chosen yet.
  */
-export const accessible: Readonly<Record<string, AccessibleScreen>> = {
-  lang: {
-    lang: 'id',
-    buttons: [
-      ...Object.entries(data.wording.choices).map(([object, name]) => ({ object, name })),
-      { object: 'PRIVACY', name: data.wording.privacy },
-    ],
-  },
+const langAccessible: AccessibleScreen = {
+  buttons: [
+    ...Object.entries(data.wording.choices).map(([object, name]) => ({ object, name })),
+    { object: 'PRIVACY', name: data.wording.privacy },
+  ],
 };
+
+/** The language choice first (the app starts on it), speaking both languages; then the splashes. */
+export const langScreens: readonly FamilyScreen[] = [
+  { def: lang, language: null, accessible: langAccessible },
+  { def: splashEN, language: 'en' },
+  { def: splash, language: 'id' },
+];

@@ -1,6 +1,6 @@
 // How the weight is shown: the first seven characters of its text form, never rounded.
 
-import { type Value, textForm } from '../../engine/values';
+import { type Value, textForm } from '../../../engine/values';
 
 const WIDTH = 7;
 

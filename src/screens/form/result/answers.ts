@@ -1,8 +1,15 @@
 // The figures the trade asks for beside the weight: one sheet, one ream, sheets per kilogram, what
 // the order costs, and a plain-text summary to send. All of them come from the entered values,
 // never from `hasil`, which the unit switches multiply in place.
-import { amount, MONEY, NO_FIGURE, positiveFigure, readPrice, threeDigits } from '../number-format';
-import type { PageLanguage } from '../accessible';
+import {
+  amount,
+  MONEY,
+  NO_FIGURE,
+  positiveFigure,
+  readPrice,
+  threeDigits,
+} from '../../number-format';
+import type { PageLanguage } from '../../accessible';
 import data from './result.json';
 
 /** Sheets in a ream. */

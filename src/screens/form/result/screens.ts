@@ -1,11 +1,11 @@
 // The result screens: the weight and a summary of the input, unit switching in place, and RESET;
 // then the trade's answers (per sheet, per ream, per kg), a price, and SHARE.
-import { rotationStep, showStep } from '../ads';
-import { screenBackground } from '../background';
-import type { AppAction, AppRule, AppScreen } from '../services';
-import { poppins30, texHASIL, white } from '../shared-objects';
-import type { RuleContext } from '../../engine/rules';
-import type { Rgb, Sprite } from '../../engine/objects';
+import { rotationStep, showStep } from '../../ads';
+import { screenBackground } from '../../background';
+import type { AppAction, AppRule, AppScreen } from '../../services';
+import { poppins30, texHASIL, white } from '../../shared-objects';
+import type { RuleContext } from '../../../engine/rules';
+import type { Rgb, Sprite } from '../../../engine/objects';
 import {
   entryText,
   layerVisible,
@@ -20,14 +20,15 @@ import {
   setX,
   tapOn,
   textIs,
-} from '../../engine/rules';
-import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
-import type { TextObject } from '../../engine/objects';
-import { KEYBOARD_BEHAVIOUR, KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
-import type { AccessibleScreen, PageLanguage } from '../accessible';
+} from '../../../engine/rules';
+import type { ObjectDef, Placement, TextDef } from '../../../engine/screen';
+import type { TextObject } from '../../../engine/objects';
+import { KEYBOARD_BEHAVIOUR, KEYBOARD_BEHAVIOUR_TYPE } from '../../../input/keyboard-behaviour';
+import type { AccessibleScreen, PageLanguage } from '../../accessible';
+import type { FamilyScreen } from '../../family';
 import { type Entered, type PriceBasis, answers, priceText, summary } from './answers';
 import { sevenCharacterCut } from './cut';
-import { type FieldSet, fieldRules, markRules } from '../fields';
+import { type FieldSet, fieldRules, markRules } from '../../fields';
 import data from './result.json';
 
 type WeightUnit = 'gram' | 'kg' | 'pound';
@@ -434,7 +435,6 @@ function resultAccessible(name: ScreenName): AccessibleScreen {
   const [rowW, rowH, rowG, rowJ] = w.rows as [string, string, string, string];
   const unit = (object: WeightUnit) => ({ object, name: texts[object], pressed: { object } });
   return {
-    lang: language,
     buttons: [
       unit('kg'),
       unit('gram'),
@@ -463,7 +463,11 @@ function resultAccessible(name: ScreenName): AccessibleScreen {
   };
 }
 
-export const accessible: Readonly<Record<string, AccessibleScreen>> = {
-  'hasil-EN': resultAccessible('hasil-EN'),
-  hasil: resultAccessible('hasil'),
-};
+/** Both results as their family lists them. */
+export const resultScreens: readonly FamilyScreen[] = (['hasil-EN', 'hasil'] as const).map(
+  (name) => ({
+    def: name === 'hasil' ? hasil : hasilEN,
+    language: languageOf(name),
+    accessible: resultAccessible(name),
+  }),
+);

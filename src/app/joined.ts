@@ -1,0 +1,74 @@
+// The families that have joined a running app: their screens' facts by name, their pictures, and
+// the fetching of those still to come, as the family list says when.
+import type { Drawing } from '../engine/drawing';
+import type { FamilyContent, FamilyScreen, ScreenFamily } from '../screens/family';
+import type { AppScreen } from '../screens/services';
+import type { AppGame } from './app-game';
+import type { FamilyEntry } from './families';
+
+interface Known {
+  readonly family: ScreenFamily;
+  readonly screen: FamilyScreen;
+}
+
+export class JoinedFamilies {
+  /** Every joined family's pictures; the renderer reads them by name. */
+  readonly images: Record<string, Drawing> = {};
+  /** The start-up families' screens, in the list's order: the first one starts. */
+  readonly startScreens: readonly AppScreen[];
+  private readonly known = new Map<string, Known>();
+  private readonly fetching = new Set<ScreenFamily>();
+
+  constructor(private readonly list: readonly FamilyEntry[]) {
+    const screens: AppScreen[] = [];
+    for (const { family } of list)
+      if (family.loads === 'start') {
+        this.remember(family, family.content);
+        screens.push(...family.content.screens.map((s) => s.def));
+      }
+    this.startScreens = screens;
+  }
+
+  /** What a joined family declares of this screen. */
+  screen(name: string | undefined): FamilyScreen | undefined {
+    return name === undefined ? undefined : this.known.get(name)?.screen;
+  }
+
+  /** The families that join after the start-up, each with its content's loader. */
+  get later(): readonly ScreenFamily[] {
+    return this.list.map((e) => e.family).filter((f) => f.loads !== 'start');
+  }
+
+  /**
+   * Makes a family's screens known to the game, with their facts and pictures, and runs a frame:
+   * a tap that asked for one of them before they arrived is carried out there.
+   */
+  join(game: AppGame, family: ScreenFamily, content: FamilyContent): void {
+    this.remember(family, content);
+    game.addScreens(content.screens.map((s) => s.def));
+    game.services.wake();
+  }
+
+  /**
+   * Fetches the families now due, each once: after the first screen's repaint, or once a screen
+   * of the family one loads from shows. A failed fetch is tried again at the next call.
+   */
+  fetchDue(game: AppGame): void {
+    const showing = this.known.get(game.screen?.def.name ?? '')?.family;
+    if (!showing) return;
+    for (const { family, from } of this.list) {
+      if (family.loads === 'start' || this.fetching.has(family)) continue;
+      if (from && from !== showing) continue;
+      this.fetching.add(family);
+      family.content().then(
+        (content) => this.join(game, family, content),
+        () => this.fetching.delete(family),
+      );
+    }
+  }
+
+  private remember(family: ScreenFamily, content: FamilyContent): void {
+    Object.assign(this.images, content.images);
+    for (const screen of content.screens) this.known.set(screen.def.name, { family, screen });
+  }
+}
