@@ -8,10 +8,9 @@ import type { ObjectDef, Placement } from '../engine/screen';
 import { fillEntry } from '../input/keyboard-behaviour';
 import type { AccessibleButton, PageLanguage } from './accessible';
 import { type FieldNames, defaultNames } from './fields';
+import type { LengthUnit } from './paper';
 import type { AppAction, AppRule } from './services';
 import table from './quick-picks.json';
-
-export type LengthUnit = 'cm' | 'inch';
 
 /** What a chip writes, by the role of the field: a sheet's two sides, its grammage, the count. */
 const ROLES = ['short', 'long', 'gsm', 'sheets'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryNumber } from '../../src/screens/convert';
+import { entryNumber } from '../../src/screens/numbers';
 import { BUTTONS, FIELD_CENTRES, calculate, obj, started, toForm } from './helpers';
 
 const WORKED: [unit: 'cm' | 'inch', W: string, H: string, G: string, J: string, hasil: number][] = [

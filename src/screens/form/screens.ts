@@ -21,7 +21,8 @@ import type { ObjectDef, Placement } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
-import { entryNumber } from '../convert';
+import { entryNumber } from '../numbers';
+import { sheetGrams } from '../paper';
 import data from './form.json';
 
 type Letter = keyof typeof data.wording.id.fields;
@@ -101,20 +102,17 @@ const readEntries: AppAction[] = FIELDS.map(({ letter, value }) =>
 
 const showWeightOffCanvas = setObjectText('texHASIL', (ctx) => ctx.values.text('hasil'));
 
-/** The weight in grams, each step in doubles and strictly from left to right. */
-const cmWeight = (ctx: RuleContext<unknown>): number => {
-  const v = ctx.values;
-  return (
-    (((v.number('width') / 100) * v.number('height')) / 100) * v.number('gsm') * v.number('jumlah')
-  );
-};
-
-const inchWeight = (ctx: RuleContext<unknown>): number => {
-  const v = ctx.values;
-  return (
-    v.number('width') * 0.0254 * v.number('height') * 0.0254 * v.number('gsm') * v.number('jumlah')
-  );
-};
+/** The weight in grams: one sheet's, times the sheets, each step in doubles, left to right. */
+const weightIn =
+  (unit: 'cm' | 'inch') =>
+  (ctx: RuleContext<unknown>): number => {
+    const v = ctx.values;
+    return (
+      sheetGrams(unit, v.number('width'), v.number('height'), v.number('gsm')) * v.number('jumlah')
+    );
+  };
+const cmWeight = weightIn('cm');
+const inchWeight = weightIn('inch');
 
 function rules(lang: Language): AppRule[] {
   const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');

@@ -1,19 +1,10 @@
 // The figures the trade asks for beside the weight: one sheet, one ream, sheets per kilogram, what
 // the order costs, and a plain-text summary to send. All of them come from the entered values,
 // never from `hasil`, which the unit switches multiply in place.
-import {
-  amount,
-  MONEY,
-  NO_FIGURE,
-  positiveFigure,
-  readPrice,
-  threeDigits,
-} from '../../number-format';
+import { amount, MONEY, NO_FIGURE, positiveFigure, readPrice, threeDigits } from '../../numbers';
+import { REAM, sheetGrams } from '../../paper';
 import type { PageLanguage } from '../../accessible';
 import data from './result.json';
-
-/** Sheets in a ream. */
-export const REAM = 500;
 
 /** The values the form stored, as numbers, and the length unit. */
 export interface Entered {
@@ -24,12 +15,8 @@ export interface Entered {
   readonly unit: string;
 }
 
-/** One sheet in grams, by the form's own formula: doubles, strictly left to right. */
-export function sheetGrams(e: Entered): number {
-  if (e.unit === 'cm') return (((e.width / 100) * e.height) / 100) * e.gsm;
-  if (e.unit === 'inch') return e.width * 0.0254 * e.height * 0.0254 * e.gsm;
-  return NaN;
-}
+/** One sheet in grams, by the form's own formula. */
+const sheetOf = (e: Entered): number => sheetGrams(e.unit, e.width, e.height, e.gsm);
 
 const valid = (x: number): boolean => x > 0 && x < Infinity;
 
@@ -41,7 +28,7 @@ export function answers(
   e: Entered,
   language: PageLanguage,
 ): { perSheet: string; perRim: string; perKg: string } {
-  const g = sheetGrams(e);
+  const g = sheetOf(e);
   return {
     perSheet: positiveFigure(g, ' g'),
     perRim: positiveFigure((g * REAM) / 1000, ' kg'),
@@ -64,7 +51,7 @@ export function priceText(
   const w = data.wording[language];
   const price = readPrice(typed, MONEY[language]);
   if (!(price >= 0 && price < Infinity)) return w.priceHint;
-  const g = sheetGrams(e);
+  const g = sheetOf(e);
   let total: number;
   let each: number;
   if (basis === 'kg') {
@@ -97,7 +84,7 @@ export function summary(
 ): string {
   const w = data.wording[language];
   const units: Readonly<Record<string, string>> = data.wording.weightUnits;
-  const g = sheetGrams(e);
+  const g = sheetOf(e);
   const kg = valid(g) && valid(e.jumlah) ? `${threeDigits(orderKg(g, e.jumlah))} kg` : NO_FIGURE;
   const a = answers(e, language);
   const size = `${texts.width} × ${texts.height} ${e.unit}`;

@@ -27,18 +27,10 @@ import { KEYBOARD_BEHAVIOUR, KEYBOARD_BEHAVIOUR_TYPE } from '../../../input/keyb
 import type { AccessibleScreen, PageLanguage } from '../../accessible';
 import type { FamilyScreen } from '../../family';
 import { type Entered, type PriceBasis, answers, priceText, summary } from './answers';
-import { sevenCharacterCut } from './cut';
+import { sevenCharacterCut } from '../../numbers';
+import { SWITCH_FACTORS, type WeightUnit } from '../../paper';
 import { type FieldSet, fieldRules, markRules } from '../../fields';
 import data from './result.json';
-
-type WeightUnit = 'gram' | 'kg' | 'pound';
-
-/** Factors applied in place to `hasil`, from one unit to another. */
-export const FACTORS: Readonly<Record<WeightUnit, Readonly<Record<WeightUnit, number>>>> = {
-  gram: { gram: 1, kg: 0.001, pound: 0.00220462 },
-  kg: { gram: 1000, kg: 1, pound: 2.20462 },
-  pound: { gram: 453.592, kg: 0.453592, pound: 1 },
-};
 
 type ScreenName = keyof typeof data.screens;
 /** One result's own data: its language, pictures, header and form screen. */
@@ -134,7 +126,7 @@ const lengthText =
 
 /** One switch: convert in place, show it, set the three opacities, record the unit. */
 function switchTo(from: WeightUnit, to: WeightUnit): AppRule {
-  const factor = FACTORS[from][to];
+  const factor = SWITCH_FACTORS[from][to];
   const opacity = (u: WeightUnit): number => (u === to ? 255 : 60);
   return {
     name: `${from} to ${to}`,

@@ -1,5 +1,25 @@
-// How the screens write derived figures: three significant digits, and amounts of money grouped
-// in threes. Numbers keep a point as their decimal sign, as everywhere in the app.
+// How the screens read what is typed and write every figure they show: entries as numbers, the
+// weight cut to seven characters, three significant digits, counts, and money grouped in threes.
+// Figures keep a point as their decimal sign, as everywhere in the app.
+import { type Value, textForm } from '../engine/values';
+
+// --- Reading ---------------------------------------------------------------
+/** Digits with at most one decimal sign, digits on at least one side; an optional leading minus. */
+const DECIMAL = /^-?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * Blanks around the number are ignored; a comma is a decimal sign as well as the point
+ * (Indonesian writes decimals with a comma), so "21,5" is 21.5 and "1.000" is 1.
+ * The empty text reads as 0; any other text gives NaN.
+ */
+export function entryNumber(text: string): number {
+  const t = text.trim();
+  if (t === '') return 0;
+  if (!DECIMAL.test(t)) return NaN;
+  return Number(t.replace(',', '.'));
+}
+
+// --- Writing ---------------------------------------------------------------
 
 /** Shown where an input gives no meaningful figure. */
 export const NO_FIGURE = '–';
@@ -97,3 +117,38 @@ export function readPrice(text: string, style: MoneyStyle): number {
   if (whole === '' && fraction === '') return NaN;
   return Number(`${whole || '0'}.${fraction || '0'}`);
 }
+
+/** Characters the weight shows. */
+const WIDTH = 7;
+
+/**
+ * The first seven characters of String(x). Where that would drop digits of the integer
+ * part or the exponent, the number would read plainly wrong, so those weights show their
+ * exponent form instead: the mantissa truncated (never rounded) and padded with zeros to
+ * the same width, so round weights look like the others ("1.00e+7", not "1e+7").
+ */
+export function sevenCharacterCut(value: Value): string {
+  const s = textForm(value);
+  if (s.length <= WIDTH) return s;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return s.slice(0, WIDTH);
+  const point = s.indexOf('.');
+  const integerLength = point < 0 ? s.length : point;
+  if (!s.includes('e') && integerLength <= WIDTH) return s.slice(0, WIDTH);
+  // toExponential() gives the same shortest digits as String(x): "-d.ddde+n" or "-de+n".
+  const exp = value.toExponential();
+  const e = exp.indexOf('e');
+  const exponent = exp.slice(e);
+  const sign = value < 0 ? '-' : '';
+  const digits = exp.slice(sign.length, e).replace('.', '');
+  // The leading digit, then a point and further digits only where at least one fits.
+  const room = WIDTH - sign.length - exponent.length;
+  if (room < 3) return sign + digits[0] + exponent;
+  const fraction = digits.slice(1, room - 1).padEnd(room - 2, '0');
+  return sign + digits[0] + '.' + fraction + exponent;
+}
+
+/** A count of sheets: the nearest whole number, as plain digits. */
+export const wholeSheets = (count: number): string => String(Math.round(count));
+
+/** A figure with two decimals, rounded as `toFixed` rounds ("3.00"). */
+export const twoDecimals = (x: number): string => x.toFixed(2);
