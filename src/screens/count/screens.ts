@@ -1,8 +1,16 @@
 // The count screens: a sheet's size, unit and GSM and a stack's weight give the number of sheets,
 // worked out again whenever what they are read from changes.
 import { screenBackground } from '../background';
-import { type FieldSet, fieldObjects, fieldRules, markRules, withUnit } from '../fields';
-import { type QuickPicks, chooseUnit, quickPicks, readCarry, writeCarry } from '../quick-picks';
+import { type FieldSet, fieldsPiece, withUnit } from '../fields';
+import { type Piece, button, compose } from '../pieces';
+import {
+  type QuickPicks,
+  chooseUnit,
+  quickPicks,
+  readCarry,
+  unitChoice,
+  writeCarry,
+} from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
 import { poppins30, white } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
@@ -13,11 +21,10 @@ import {
   setAnimation,
   setOpacity,
   setText,
-  tapOn,
   textIs,
 } from '../../engine/rules';
 import type { TextObject } from '../../engine/objects';
-import type { ObjectDef, Placement, TextDef } from '../../engine/screen';
+import type { TextDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
@@ -73,38 +80,52 @@ const answerText = (size: number, semiBold: boolean): TextDef => ({
   size,
 });
 
-/** Every object a tap acts on, beside the fields: for a pressed look. */
-const pressable: readonly string[] = [
-  'CM',
-  'INCH',
-  ...STACK_CHIPS.map((c) => c.chip),
-  'BACK',
-  ...CHIPS.hitung.buttons.map((b) => b.object),
-];
-
-function objects(lang: Language): Record<string, ObjectDef> {
-  const language = languageOf(lang.name);
-  const defs: Record<string, ObjectDef> = {
-    bghitung: { kind: 'sprite', animations: { '': lang.background } },
-    ...fieldObjects(fieldSet(language), () => ''),
-    CM: { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } },
-    INCH: { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } },
-    dotcm: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
-    dotinch: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
-    texCount: answerText(data.answer.sheetSize, true),
-    texRim: answerText(data.answer.reamSize, false),
-    BACK: { kind: 'sprite', animations: { '': lang.back } },
-    ...CHIPS[lang.name].objects,
-  };
-  for (const { chip } of STACK_CHIPS) {
-    const image = chip.toLowerCase();
-    defs[chip] = { kind: 'sprite', animations: { '1': `${image}-1.png`, '2': `${image}-2.png` } };
-  }
-  return defs;
+/** The form's fields with the weight below, in the slots the form's fields take. */
+function fieldsOf(language: PageLanguage) {
+  const words = data.wording[language];
+  const names: Record<string, string> = { ...words.fields, B: words.weight };
+  return fieldsPiece(fieldSet(language), {
+    startLabel: () => '',
+    spoken: (l) => names[l]!,
+    depths: data.fields.z,
+  });
 }
 
-function layout(lang: Language): Placement[] {
-  return [...data.layout, ...CHIPS[lang.name].layout];
+const units = unitChoice({ cm: 'cm', inch: 'inch' });
+
+/** The weight's unit chips, each choosing its unit. */
+const stackChips = STACK_CHIPS.map(({ chip, unit }) => {
+  const image = chip.toLowerCase();
+  return button({
+    object: chip,
+    def: { kind: 'sprite', animations: { '1': `${image}-1.png`, '2': `${image}-2.png` } },
+    name: data.wording.stackUnits[chip],
+    pressed: { object: chip, animation: '2' },
+    tap: { then: chooseStackUnit(unit) },
+  });
+});
+
+/** The count screen's pieces, in the order assistive technology reads them. */
+function piecesOf(lang: Language) {
+  const language = languageOf(lang.name);
+  const fields = fieldsOf(language);
+  const chips = CHIPS[lang.name];
+  const back = button({
+    object: 'BACK',
+    def: { kind: 'sprite', animations: { '': lang.back } },
+    name: data.wording[language].back,
+    tap: { then: [...writeCarry(), replaceWith(lang.form)] },
+  });
+  const answer: Piece = {
+    objects: {
+      bghitung: { kind: 'sprite', animations: { '': lang.background } },
+      texCount: answerText(data.answer.sheetSize, true),
+      texRim: answerText(data.answer.reamSize, false),
+    },
+    layout: data.layout,
+  };
+  const parts = compose(answer, units, fields, ...stackChips, chips, back);
+  return { parts, fields, chips, back };
 }
 
 function chooseStackUnit(unit: string): AppAction[] {
@@ -159,52 +180,49 @@ function countRule(language: PageLanguage): AppRule {
   return { name: 'count', then: [update] };
 }
 
-function rules(lang: Language): AppRule[] {
+function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
   const language = languageOf(lang.name);
-  const fields = fieldSet(language);
+  const { fields, chips, back } = pieces;
   const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
   return [
-    ...fieldRules(fields),
+    ...fields.rules,
     {
       name: 'start',
       when: [screenJustBegan],
       then: [
         setUnit!,
-        ...fields.letters.map((l) => setOpacity(`tex${l}`, 60)),
+        ...fieldSet(language).letters.map((l) => setOpacity(`tex${l}`, 60)),
         ...dots,
         ...chooseStackUnit('kg'),
         setText(SYSTEM_BACK, ''),
       ],
     },
-    { name: 'CM', when: [tapOn('CM')], then: chooseUnit('cm') },
-    { name: 'INCH', when: [tapOn('INCH')], then: chooseUnit('inch') },
-    ...STACK_CHIPS.map(({ chip, unit }): AppRule => ({
-      name: chip,
-      when: [tapOn(chip)],
-      then: chooseStackUnit(unit),
-    })),
-    { name: 'BACK', when: [tapOn('BACK')], then: [...writeCarry(), replaceWith(lang.form)] },
+    ...units.rules,
+    ...stackChips.map((c) => c.rule),
+    back.rule,
     {
       name: 'system Back',
       when: [textIs(SYSTEM_BACK, 'yes')],
       then: [...writeCarry(), setText(SYSTEM_BACK, ''), replaceWith(lang.form)],
     },
     readCarry(),
-    ...CHIPS[lang.name].rules,
+    ...chips.rules,
     countRule(language),
-    ...markRules(fields),
+    ...fields.marks,
   ];
 }
 
 function countScreen(lang: Language): AppScreen {
+  const pieces = piecesOf(lang);
+  const { objects, layout, pressable, typing } = pieces.parts;
   return {
     name: lang.name,
     background: screenBackground,
-    objects: objects(lang),
-    layout: layout(lang),
-    rules: rules(lang),
+    objects,
+    layout,
+    rules: rules(lang, pieces),
     pressable,
-    typing: ['bgW', 'bgH', 'bgG', 'bgB'],
+    typing,
     sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
   };
 }
@@ -215,26 +233,9 @@ export const hitungEN = screen('hitung-EN');
 export const hitung = screen('hitung');
 
 function countAccessible(name: ScreenName): AccessibleScreen {
-  const language = languageOf(name);
-  const words = data.wording[language];
-  const names: Record<string, string> = { ...words.fields, B: words.weight };
-  const letters = fieldSet(language).letters;
-  return {
-    buttons: [
-      { object: 'CM', name: 'cm', pressed: { object: 'dotcm', animation: '2' } },
-      { object: 'INCH', name: 'inch', pressed: { object: 'dotinch', animation: '2' } },
-      ...letters.map((l) => ({ object: `bg${l}`, name: names[l]! })),
-      ...STACK_CHIPS.map(({ chip }) => ({
-        object: chip,
-        name: data.wording.stackUnits[chip],
-        pressed: { object: chip, animation: '2' },
-      })),
-      ...CHIPS[name].buttons,
-      { object: 'BACK', name: words.back },
-    ],
-    fields: Object.fromEntries(letters.map((l) => [`in${l}`, names[l]!])),
-    live: { caption: words.answer, texts: ['texCount', 'texRim'] },
-  };
+  const words = data.wording[languageOf(name)];
+  const { buttons, fields } = piecesOf({ name, ...data.screens[name] }).parts;
+  return { buttons, fields, live: { caption: words.answer, texts: ['texCount', 'texRim'] } };
 }
 
 /** Both count screens as their family lists them; the system Back leads back to the form. */

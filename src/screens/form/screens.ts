@@ -1,8 +1,16 @@
 // The entry forms: four fields focused by the pointer, the length unit, and OK computing the weight.
 import { preloadStep } from '../ads';
 import { screenBackground } from '../background';
-import { type FieldSet, fieldObjects, fieldRules, markRules, withUnit } from '../fields';
-import { type QuickPicks, chooseUnit, quickPicks, readCarry, writeCarry } from '../quick-picks';
+import { type FieldSet, fieldsPiece, withUnit } from '../fields';
+import { button, compose } from '../pieces';
+import {
+  type QuickPicks,
+  chooseUnit,
+  quickPicks,
+  readCarry,
+  unitChoice,
+  writeCarry,
+} from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
 import { adstxt, texHASIL } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
@@ -17,7 +25,6 @@ import {
   tapOn,
   textIs,
 } from '../../engine/rules';
-import type { ObjectDef, Placement } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
@@ -60,21 +67,15 @@ function fieldSet(lang: Language): FieldSet {
 /** Both forms' labels start with the Indonesian names; the first frame replaces them. */
 const startLabels = data.wording.id.fields;
 
-function objects(lang: Language): Record<string, ObjectDef> {
-  return {
-    bgform: { kind: 'sprite', animations: { '': lang.background } },
-    HEADER: { kind: 'sprite', animations: { '': lang.header } },
-    ...fieldObjects(fieldSet(lang), (l) => startLabels[l as Letter]),
-    OK: { kind: 'sprite', animations: { '': 'NewObject-1-1.png' } },
-    CM: { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } },
-    INCH: { kind: 'sprite', animations: { '': 'NewObject-1-2.png' } },
-    dotcm: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
-    dotinch: { kind: 'sprite', animations: { '1': 'unit-1-.png', '2': 'unit-2-2.png' } },
-    texHASIL,
-    adstxt,
-    ...CHIPS[lang.name].objects,
-  };
-}
+/** The four fields, in the slots the count's fields share. */
+const fieldsOf = (lang: Language) =>
+  fieldsPiece(fieldSet(lang), {
+    startLabel: (l) => startLabels[l as Letter],
+    spoken: (l) => wordingOf(lang).fields[l as Letter],
+    depths: data.fields.z,
+  });
+
+const units = unitChoice(data.wording.units);
 
 /** The quick picks below OK, after every object of the form's own. A size fills the side each
  *  length field's caption names; G takes the grammage, J the count of sheets. */
@@ -86,15 +87,6 @@ const quickPicksOf = (name: ScreenName) =>
     z: 40,
   });
 const CHIPS = { form: quickPicksOf('form'), 'form-EN': quickPicksOf('form-EN') };
-
-function layout(lang: Language): Placement[] {
-  return [
-    ...data.layout,
-    { object: 'HEADER', ...lang.HEADER },
-    { object: 'adstxt', ...lang.adstxt },
-    ...CHIPS[lang.name].layout,
-  ];
-}
 
 const readEntries: AppAction[] = FIELDS.map(({ letter, value }) =>
   setNumber(value, (ctx) => entryNumber(entryText(`in${letter}`)(ctx))),
@@ -114,13 +106,13 @@ const weightIn =
 const cmWeight = weightIn('cm');
 const inchWeight = weightIn('inch');
 
-function rules(lang: Language): AppRule[] {
-  const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
-  return [
-    ...fieldRules(fieldSet(lang)),
-    {
-      name: 'OK',
-      when: [tapOn('OK')],
+/** OK weighs what the fields hold in the chosen unit and opens the result. */
+const okOf = (lang: Language) =>
+  button({
+    object: 'OK',
+    def: { kind: 'sprite', animations: { '': 'NewObject-1-1.png' } },
+    name: data.wording.ok,
+    tap: {
       sub: [
         {
           name: 'weight from cm',
@@ -135,6 +127,41 @@ function rules(lang: Language): AppRule[] {
         { name: 'open the result', then: [replaceWith(lang.result)] },
       ],
     },
+  });
+
+/** The form's pieces, in the order assistive technology reads them. */
+const piecesOf = (lang: Language) => {
+  const fields = fieldsOf(lang);
+  const ok = okOf(lang);
+  const chips = CHIPS[lang.name];
+  const parts = compose(
+    {
+      objects: {
+        bgform: { kind: 'sprite', animations: { '': lang.background } },
+        HEADER: { kind: 'sprite', animations: { '': lang.header } },
+        texHASIL,
+        adstxt,
+      },
+      layout: [
+        ...data.layout,
+        { object: 'HEADER', ...lang.HEADER },
+        { object: 'adstxt', ...lang.adstxt },
+      ],
+    },
+    units,
+    fields,
+    ok,
+    chips,
+  );
+  return { parts, fields, ok, chips };
+};
+
+function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
+  const { fields, ok, chips } = pieces;
+  const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
+  return [
+    ...fields.rules,
+    ok.rule,
     {
       name: 'start',
       when: [screenJustBegan],
@@ -154,28 +181,29 @@ function rules(lang: Language): AppRule[] {
       when: [layerVisible('')],
       then: [setObjectText('adstxt', (ctx) => ctx.values.text('ads'))],
     },
-    { name: 'CM', when: [tapOn('CM')], then: chooseUnit('cm') },
-    { name: 'INCH', when: [tapOn('INCH')], then: chooseUnit('inch') },
+    ...units.rules,
     {
       name: 'COUNT',
       when: [tapOn('COUNT')],
       then: [...writeCarry(), replaceWith(lang.count)],
     },
     readCarry(),
-    ...CHIPS[lang.name].rules,
-    ...markRules(fieldSet(lang)),
+    ...chips.rules,
+    ...fields.marks,
   ];
 }
 
 function formScreen(lang: Language): AppScreen {
+  const pieces = piecesOf(lang);
+  const { objects, layout, pressable, typing } = pieces.parts;
   return {
     name: lang.name,
     background: screenBackground,
-    objects: objects(lang),
-    layout: layout(lang),
-    rules: rules(lang),
-    pressable: ['OK', 'CM', 'INCH', ...CHIPS[lang.name].buttons.map((b) => b.object)],
-    typing: FIELDS.map(({ letter }) => `bg${letter}`),
+    objects,
+    layout,
+    rules: rules(lang, pieces),
+    pressable,
+    typing,
     // The keyboard behaviour has no settings; the entry is kept, empty, as the project defines it.
     sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
   };
@@ -187,23 +215,8 @@ export const formEN = screen('form-EN');
 export const form = screen('form');
 
 function formAccessible(name: ScreenName): AccessibleScreen {
-  const language = languageOf(name);
-  const { fields } = data.wording[language];
-  const { units, ok } = data.wording;
-  return {
-    buttons: [
-      { object: 'CM', name: units.cm, pressed: { object: 'dotcm', animation: '2' } },
-      { object: 'INCH', name: units.inch, pressed: { object: 'dotinch', animation: '2' } },
-      ...FIELDS.map(({ letter }) => ({
-        object: `bg${letter}`,
-        name: fields[letter],
-        marked: true,
-      })),
-      { object: 'OK', name: ok },
-      ...CHIPS[name].buttons,
-    ],
-    fields: Object.fromEntries(FIELDS.map(({ letter }) => [`in${letter}`, fields[letter]])),
-  };
+  const { buttons, fields } = piecesOf({ name, ...data.screens[name] }).parts;
+  return { buttons, fields };
 }
 
 /** Both forms as their family lists them. */

@@ -6,10 +6,10 @@ import {
   screenJustBegan,
   setOpacity,
   setX,
-  tapOn,
   timerReached,
 } from '../../engine/rules';
 import type { AccessibleScreen } from '../accessible';
+import { type Piece, button, compose } from '../pieces';
 import type { FamilyScreen } from '../family';
 import { screenBackground } from '../background';
 import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
@@ -63,13 +63,20 @@ const privacyRules: readonly AppRule[] = [
   },
 ];
 
-export const lang: AppScreen = {
-  name: 'lang',
-  background: screenBackground,
+/** A language button: named in its own language, it leads to that language's splash. */
+const choice = (object: keyof typeof data.wording.choices, rule: string, next: string) =>
+  button({
+    object,
+    def: { kind: 'sprite', animations: { '': 'NewObject2-1.png' } },
+    name: data.wording.choices[object],
+    tap: { name: rule, then: [replaceWith(next)] },
+  });
+const indonesian = choice('ID', 'choose Indonesian', 'splash');
+const english = choice('EN', 'choose English', 'splash-EN');
+
+/** The privacy choice names itself in both languages, since none is chosen yet. */
+const privacy: Piece = {
   objects: {
-    NewObject: { kind: 'sprite', animations: { '': 'lang-background.png' } },
-    ID: { kind: 'sprite', animations: { '': 'NewObject2-1.png' } },
-    EN: { kind: 'sprite', animations: { '': 'NewObject2-1.png' } },
     PRIVACY: {
       kind: 'text',
       text: data.wording.privacy,
@@ -78,13 +85,26 @@ export const lang: AppScreen = {
       color: ACCENT,
     },
   },
-  layout: data.layout,
-  rules: [
-    { name: 'choose Indonesian', when: [tapOn('ID')], then: [replaceWith('splash')] },
-    { name: 'choose English', when: [tapOn('EN')], then: [replaceWith('splash-EN')] },
-    ...privacyRules,
-  ],
-  pressable: ['ID', 'EN'],
+  buttons: [{ object: 'PRIVACY', name: data.wording.privacy }],
+};
+
+const parts = compose(
+  {
+    objects: { NewObject: { kind: 'sprite', animations: { '': 'lang-background.png' } } },
+    layout: data.layout,
+  },
+  indonesian,
+  english,
+  privacy,
+);
+
+export const lang: AppScreen = {
+  name: 'lang',
+  background: screenBackground,
+  objects: parts.objects,
+  layout: parts.layout,
+  rules: [indonesian.rule, english.rule, ...privacyRules],
+  pressable: parts.pressable,
   // The buttons' frames are drawn in the background, at one size inside each button.
   pressFaces: data.faces,
 };
@@ -102,16 +122,7 @@ function splashScreen(name: string, image: string, next: string): AppScreen {
 export const splash = splashScreen('splash', 'splash-id.png', 'form');
 export const splashEN = splashScreen('splash-EN', 'splash-en.png', 'form-EN');
 
-/**
- * Each choice is named in its own language. The privacy choice names itself in both, since no
- * language is chosen yet.
- */
-const langAccessible: AccessibleScreen = {
-  buttons: [
-    ...Object.entries(data.wording.choices).map(([object, name]) => ({ object, name })),
-    { object: 'PRIVACY', name: data.wording.privacy },
-  ],
-};
+const langAccessible: AccessibleScreen = { buttons: parts.buttons };
 
 /** The language choice first (the app starts on it), speaking both languages; then the splashes. */
 export const langScreens: readonly FamilyScreen[] = [

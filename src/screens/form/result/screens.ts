@@ -23,13 +23,13 @@ import {
 } from '../../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../../engine/screen';
 import type { TextObject } from '../../../engine/objects';
-import { KEYBOARD_BEHAVIOUR, KEYBOARD_BEHAVIOUR_TYPE } from '../../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../../accessible';
 import type { FamilyScreen } from '../../family';
 import { type Entered, type PriceBasis, answers, priceText, summary } from './answers';
 import { sevenCharacterCut } from '../../numbers';
 import { SWITCH_FACTORS, type WeightUnit } from '../../paper';
-import { type FieldSet, fieldRules, markRules } from '../../fields';
+import { type FieldSet, fieldsPiece } from '../../fields';
+import { button, compose } from '../../pieces';
 import data from './result.json';
 
 type ScreenName = keyof typeof data.screens;
@@ -46,7 +46,6 @@ const unitLabel = (text: string): TextDef => poppins30(text, true, white);
 function objects(lang: Language): Record<string, ObjectDef> {
   return {
     bghasil: { kind: 'sprite', animations: { '': lang.background } },
-    RESET: { kind: 'sprite', animations: { '': 'NewObject-1-3.png' } },
     HEADER: { kind: 'sprite', animations: { '': lang.header } },
     texHASIL,
     width: summaryText(texts.width),
@@ -86,17 +85,6 @@ function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
     seggram: area,
     segpound: area,
     faceHarga: { kind: 'sprite', animations: { '': 'price-field.png' } },
-    bgHarga: area,
-    texHarga: poppins30(w.price),
-    inHarga: {
-      kind: 'textEntry',
-      behaviours: [{ name: KEYBOARD_BEHAVIOUR, type: KEYBOARD_BEHAVIOUR_TYPE }],
-    },
-    ringHarga: { kind: 'sprite', animations: { '': 'price-focus.png' } },
-    caretHarga: { kind: 'sprite', animations: { '': 'caret.png' } },
-    // The chosen basis shows the 'on' face; per kg is chosen from the start.
-    HARGAKG: { kind: 'sprite', animations: { on: 'basis-on.png', off: 'basis-off.png' } },
-    HARGARIM: { kind: 'sprite', animations: { off: 'basis-off.png', on: 'basis-on.png' } },
     capHargaKg: text(w.perKgBasis, 24, INK, true),
     capHargaRim: text(w.perRimBasis, 24, INK, true),
     texTotal: text(w.priceHint, 28, INK),
@@ -106,7 +94,6 @@ function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
     perSheet: text('', 30, INK, true),
     perRim: text('', 30, INK, true),
     perKg: text('', 30, INK, true),
-    SHARE: { kind: 'sprite', animations: { '': 'share-chip.png' } },
     texShare: text(w.share, 24, ACCENT, true),
     texCopied: text(w.copied, 24, ACCENT, true),
   };
@@ -115,6 +102,79 @@ function tradeObjects(language: PageLanguage): Record<string, ObjectDef> {
 function layout(lang: Language): Placement[] {
   return [...data.layout, { object: 'HEADER', ...lang.HEADER }];
 }
+
+/** The result's pieces, in the order assistive technology reads them. */
+function piecesOf(lang: Language) {
+  const language = languageOf(lang.name);
+  const w = data.wording[language];
+  const unitWord = (object: WeightUnit) => ({ object, name: texts[object], pressed: { object } });
+  const reset = button({
+    object: 'RESET',
+    def: { kind: 'sprite', animations: { '': 'NewObject-1-3.png' } },
+    name: data.wording.reset,
+    tap: {
+      name: 'reset',
+      then: [
+        setNumber('width', 0),
+        setNumber('height', 0),
+        setNumber('gsm', 0),
+        setNumber('jumlah', 0),
+        setNumber('hasil', 0),
+        replaceWith(lang.form),
+      ],
+      sub: rotationStep,
+    },
+  });
+  // The price field: focused, placeholdered, marked and keyboard-bridged as the form's fields;
+  // its drawn face is what assistive technology points at, as its tap area waits off the canvas.
+  const price = fieldsPiece(priceField(language), {
+    startLabel: () => w.price,
+    spoken: () => w.price,
+    shownAs: () => 'faceHarga',
+    pictures: { background: area, ring: { kind: 'sprite', animations: { '': 'price-focus.png' } } },
+  });
+  // The chosen basis shows the 'on' face; per kg is chosen from the start.
+  const perKg = button({
+    object: 'HARGAKG',
+    def: { kind: 'sprite', animations: { on: 'basis-on.png', off: 'basis-off.png' } },
+    name: w.perKgBasis,
+    pressed: { object: 'HARGAKG', animation: 'on' },
+    tap: { name: 'per kg', then: [setAnimation('HARGAKG', 'on'), setAnimation('HARGARIM', 'off')] },
+  });
+  const perRim = button({
+    object: 'HARGARIM',
+    def: { kind: 'sprite', animations: { off: 'basis-off.png', on: 'basis-on.png' } },
+    name: w.perRimBasis,
+    pressed: { object: 'HARGARIM', animation: 'on' },
+    tap: {
+      name: 'per ream',
+      then: [setAnimation('HARGARIM', 'on'), setAnimation('HARGAKG', 'off')],
+    },
+  });
+  const share = button({
+    object: 'SHARE',
+    def: { kind: 'sprite', animations: { '': 'share-chip.png' } },
+    name: w.share,
+    tap: { name: 'share', then: [shareAction(language)] },
+  });
+  const parts = compose(
+    {
+      objects: objects(lang),
+      layout: layout(lang),
+      // The unit words take a tap, and so do the unit control's segments beside them.
+      pressable: [...UNITS, ...UNITS.map((u) => `seg${u}`)],
+      buttons: [unitWord('kg'), unitWord('gram'), unitWord('pound')],
+    },
+    reset,
+    price,
+    perKg,
+    perRim,
+    share,
+  );
+  return { parts, reset, price, perKg, perRim, share };
+}
+
+type Pieces = ReturnType<typeof piecesOf>;
 
 const showWeight = setObjectText('texHASIL', (ctx) => sevenCharacterCut(ctx.values.get('hasil')));
 const endAtRowRight = (name: string): AppAction => setX(name, (o) => data.rowRight - o.width);
@@ -150,7 +210,7 @@ function block(unit: WeightUnit, others: readonly [WeightUnit, WeightUnit]): App
   };
 }
 
-function rules(lang: Language): AppRule[] {
+function rules(lang: Language, pieces: Pieces): AppRule[] {
   const sheetWord = data.wording[languageOf(lang.name)].sheet;
   return [
     {
@@ -175,23 +235,11 @@ function rules(lang: Language): AppRule[] {
     },
     // Always true: the base layer is always visible. Kept because the rule is defined with it.
     { name: 'centring', when: [layerVisible('')], then: [centre] },
-    {
-      name: 'reset',
-      when: [tapOn('RESET')],
-      then: [
-        setNumber('width', 0),
-        setNumber('height', 0),
-        setNumber('gsm', 0),
-        setNumber('jumlah', 0),
-        setNumber('hasil', 0),
-        replaceWith(lang.form),
-      ],
-      sub: rotationStep,
-    },
+    pieces.reset.rule,
     block('gram', ['kg', 'pound']),
     block('kg', ['gram', 'pound']),
     block('pound', ['gram', 'kg']),
-    ...tradeRules(languageOf(lang.name)),
+    ...tradeRules(languageOf(lang.name), pieces),
   ];
 }
 
@@ -281,7 +329,7 @@ function armPrice(): AppRule {
   };
 }
 
-/** The price field: focused, placeholdered, marked and keyboard-bridged as the form's fields. */
+/** The price field's one field. */
 const priceField = (language: PageLanguage): FieldSet => ({
   letters: ['Harga'],
   placeholders: { Harga: data.wording[language].price },
@@ -349,7 +397,7 @@ function shareAction(language: PageLanguage): AppAction {
 /** How long the copy notice shows. */
 const NOTICE_MS = 2000;
 
-function tradeRules(language: PageLanguage): AppRule[] {
+function tradeRules(language: PageLanguage, pieces: Pieces): AppRule[] {
   const a = (ctx: RuleContext<unknown>) => answers(entered(ctx), language);
   return [
     {
@@ -376,19 +424,11 @@ function tradeRules(language: PageLanguage): AppRule[] {
       then: [setAnimation('unitpick', u)],
     })),
     armPrice(),
-    ...fieldRules(priceField(language)),
-    {
-      name: 'per kg',
-      when: [tapOn('HARGAKG')],
-      then: [setAnimation('HARGAKG', 'on'), setAnimation('HARGARIM', 'off')],
-    },
-    {
-      name: 'per ream',
-      when: [tapOn('HARGARIM')],
-      then: [setAnimation('HARGARIM', 'on'), setAnimation('HARGAKG', 'off')],
-    },
+    ...pieces.price.rules,
+    pieces.perKg.rule,
+    pieces.perRim.rule,
     { name: 'total', when: [layerVisible('')], then: [totalAction(language)] },
-    { name: 'share', when: [tapOn('SHARE')], then: [shareAction(language)] },
+    pieces.share.rule,
     {
       name: 'copy notice',
       when: [textIs('sharenote', 'copied')],
@@ -399,20 +439,21 @@ function tradeRules(language: PageLanguage): AppRule[] {
       when: [(ctx) => ctx.values.text('sharenote') !== 'copied'],
       then: [setOpacity('texShare', 255), setOpacity('texCopied', 0)],
     },
-    ...markRules(priceField(language)),
+    ...pieces.price.marks,
   ];
 }
 
 function resultScreen(lang: Language): AppScreen {
+  const pieces = piecesOf(lang);
+  const { objects, layout, pressable, typing } = pieces.parts;
   return {
     name: lang.name,
     background: screenBackground,
-    objects: objects(lang),
-    layout: layout(lang),
-    rules: rules(lang),
-    // What a tap acts on, for a pressed look: the buttons and unit words, then the added controls.
-    pressable: data.pressable,
-    typing: ['bgHarga'],
+    objects,
+    layout,
+    rules: rules(lang, pieces),
+    pressable,
+    typing,
   };
 }
 
@@ -425,19 +466,10 @@ function resultAccessible(name: ScreenName): AccessibleScreen {
   const language = languageOf(name);
   const w = data.wording[language];
   const [rowW, rowH, rowG, rowJ] = w.rows as [string, string, string, string];
-  const unit = (object: WeightUnit) => ({ object, name: texts[object], pressed: { object } });
+  const { buttons, fields } = piecesOf({ name, ...data.screens[name] }).parts;
   return {
-    buttons: [
-      unit('kg'),
-      unit('gram'),
-      unit('pound'),
-      { object: 'RESET', name: data.wording.reset },
-      { object: 'faceHarga', name: w.price },
-      { object: 'HARGAKG', name: w.perKgBasis, pressed: { object: 'HARGAKG', animation: 'on' } },
-      { object: 'HARGARIM', name: w.perRimBasis, pressed: { object: 'HARGARIM', animation: 'on' } },
-      { object: 'SHARE', name: w.share },
-    ],
-    fields: { inHarga: w.price },
+    buttons,
+    fields,
     status: {
       caption: w.weight,
       weight: 'texHASIL',
