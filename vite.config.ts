@@ -1,155 +1,15 @@
-import { createHash } from 'node:crypto';
-import type { PreRenderedChunk } from 'rolldown';
-import { type Plugin, defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ANDROID_TEST_INTERSTITIAL, IOS_TEST_INTERSTITIAL } from './src/ads/config.ts';
-import { markPaths } from './src/assets/mark.ts';
+import { colours } from './src/assets/style.json';
+import { chunkFileName } from './build-plugins/chunk-names.ts';
+import { devInlineStyles } from './build-plugins/dev-inline-styles.ts';
+import { firstPaintInOneTrip } from './build-plugins/first-paint-in-one-trip.ts';
+import { loadingMark } from './build-plugins/loading-mark.ts';
+import { plainDynamicImports } from './build-plugins/plain-dynamic-imports.ts';
+import { shellAdUnits } from './build-plugins/shell-ad-units.ts';
+import { styleTokens } from './build-plugins/style-tokens.ts';
 
 const port = Number(process.env.PORT) || 4173;
-
-const PRELOAD_HELPER = '\0vite/preload-helper.js';
-const MAP_DEPS =
-  /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=\[([^\]]*)\]\)\)\)=>i\.map\(i=>d\[i\]\);\n/;
-
-/**
- * Vite wraps each dynamic import in a helper that first preloads the chunk's dependencies. The
- * lazy chunks (the shells' ad and share plug-ins, and the native runtime they share) are fetched
- * only inside a shell, from the app's own files, where a chunk's own imports fetch the rest at
- * once; so the helper only calls the import: a one-line stand-in saves its 0.7 KB of start-up
- * script. The build fails if Vite ever lists dependencies for it to preload.
- */
-function plainDynamicImports(): Plugin {
-  return {
-    name: 'velnor:plain-dynamic-imports',
-    enforce: 'pre',
-    apply: 'build',
-    resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
-    load: (id) => (id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : null),
-    // A chunk that imports a later one lists the page's own style sheet among its dependencies,
-    // though the page inlines it (firstPaintInOneTrip): the stand-in ignores that list, so it goes.
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk') continue;
-          const list = MAP_DEPS.exec(file.code);
-          if (!list || !list[1]!.split(',').every((dep) => dep.endsWith('.css"'))) continue;
-          file.code = file.code
-            .replace(MAP_DEPS, '')
-            .replace(/__vite__mapDeps\(\[[\d,]*\]\)/g, '[]');
-        }
-      },
-    },
-    writeBundle(_, bundle) {
-      for (const file of Object.values(bundle))
-        if (file.type === 'chunk' && file.code.includes('__vite__mapDeps'))
-          this.error(
-            `${file.fileName} preloads the dependencies of a lazy chunk: remove plainDynamicImports()`,
-          );
-    },
-  };
-}
-
-/** The dev server injects imported CSS as inline style elements; the build links files. */
-function devInlineStyles(): Plugin {
-  return {
-    name: 'velnor:dev-inline-styles',
-    apply: 'serve',
-    transformIndexHtml: (html) =>
-      html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
-  };
-}
-
-/** The page's own loading screen draws the app mark from the same paths as the canvas's. */
-function loadingMark(): Plugin {
-  return {
-    name: 'velnor:loading-mark',
-    transformIndexHtml: (html) =>
-      html.replace('<!--mark-->', () => markPaths.map((d) => `<path d="${d}"/>`).join('')),
-  };
-}
-
-/**
- * The first paint waits for no request but the page: the little CSS is inlined as a style element
- * that the Content-Security-Policy admits by its hash (inline scripts stay refused), and the entry
- * script is preloaded from the top of the head. The fonts are not preloaded: fetched beside the
- * script they share its bandwidth and delay it (measured 0.2 s later to the first screen at
- * 400 kbit/s), while fetched after it they still arrive before the loading screen's minimum,
- * counted from the first paint, has passed.
- */
-function firstPaintInOneTrip(): Plugin {
-  return {
-    name: 'velnor:first-paint-in-one-trip',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        let page = html;
-        for (const [file, output] of Object.entries(bundle)) {
-          if (output.type !== 'asset' || !file.endsWith('.css')) continue;
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${file}"[^>]*>`);
-          if (!link.test(page)) this.error(`${file} is not linked from index.html`);
-          const css = String(output.source).trim();
-          const hash = createHash('sha256').update(css).digest('base64');
-          page = page
-            .replace(link, () => `<style>${css}</style>`)
-            .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`);
-          Reflect.deleteProperty(bundle, file);
-        }
-        const preloads = Object.values(bundle).flatMap((output) => {
-          const href = `./${output.fileName}`;
-          if (output.type === 'chunk' && output.isEntry)
-            return [`<link rel="modulepreload" crossorigin href="${href}" />`];
-          return [];
-        });
-        return page.replace('<title>', () => `${preloads.join('\n    ')}\n    <title>`);
-      },
-    },
-  };
-}
-
-/**
- * The interstitial units this build bakes in, per platform, as `shell-ad-units.json` beside the
- * page: the shells' release builds read it to refuse Google's test units. One platform a line, so
- * the Xcode build phase can read it with grep alone. The same settings and defaults as
- * src/ads/config.ts: an empty value counts as unset.
- */
-function shellAdUnits(): Plugin {
-  let env: Record<string, string> = {};
-  const units = (prefix: string, fallback: string): string[] =>
-    [0, 1, 2, 3].map((n) => env[`${prefix}INTERSTITIAL_UNIT_${n}`] || fallback);
-  return {
-    name: 'velnor:shell-ad-units',
-    apply: 'build',
-    configResolved(config) {
-      env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
-    },
-    generateBundle() {
-      const android = JSON.stringify(units('VITE_', ANDROID_TEST_INTERSTITIAL));
-      const ios = JSON.stringify(units('VITE_IOS_', IOS_TEST_INTERSTITIAL));
-      this.emitFile({
-        type: 'asset',
-        fileName: 'shell-ad-units.json',
-        source: `{\n  "android": ${android},\n  "ios": ${ios}\n}\n`,
-      });
-    },
-  };
-}
-
-/**
- * Where a chunk goes. Every chunk with screen code in it (a family's own, named by its folder, or
- * modules that families share) is fetched on every platform after the start-up, and precached
- * with it. Every other chunk is loaded on demand, and only inside the native shell: a folder of
- * their own keeps them out of the web's precache.
- */
-function chunkFileName(chunk: PreRenderedChunk): string {
-  const family = /\/src\/screens\/([^/]+)\//.exec(chunk.facadeModuleId ?? '')?.[1];
-  if (family) return `assets/${family}-[hash].js`;
-  return chunk.moduleIds.some((id) => id.includes('/src/screens/'))
-    ? 'assets/[name]-[hash].js'
-    : 'assets/lazy/[name]-[hash].js';
-}
 
 export default defineConfig({
   base: './',
@@ -175,6 +35,7 @@ export default defineConfig({
     loadingMark(),
     firstPaintInOneTrip(),
     shellAdUnits(),
+    styleTokens(),
     VitePWA({
       // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.
       strategies: 'injectManifest',
@@ -200,8 +61,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         // The loading screen is black: the launch splash leads into it without a flash.
-        background_color: '#000000',
-        theme_color: '#2B59C3',
+        background_color: colours.loading,
+        theme_color: colours.accent,
         icons: [
           { src: 'icons/android-icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/desktop-icon-512.png', sizes: '512x512', type: 'image/png' },

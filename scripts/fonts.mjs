@@ -8,10 +8,10 @@ import subsetFont from 'subset-font';
 const source = new URL('../node_modules/@fontsource/poppins/files/', import.meta.url);
 const out = new URL('../src/assets/fonts/', import.meta.url);
 
-const faces = [
-  { from: 'poppins-latin-400-normal.woff2', to: 'poppins-400.woff2' },
-  { from: 'poppins-latin-600-normal.woff2', to: 'poppins-600.woff2' },
-];
+const style = JSON.parse(
+  await readFile(new URL('../src/assets/style.json', import.meta.url), 'utf8'),
+);
+const faces = Object.values(style.fonts).map((f) => ({ from: f.source, to: f.file }));
 
 const basicLatin = String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 32 + i));
 // The multiplication sign of the chips' sheet sizes ("21×29.7") and the en dash the result shows

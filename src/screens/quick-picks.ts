@@ -7,6 +7,7 @@ import { setText, tapOn, textIs } from '../engine/rules';
 import type { ObjectDef, Placement } from '../engine/screen';
 import { fillEntry } from '../input/keyboard-behaviour';
 import type { AccessibleButton, PageLanguage } from './accessible';
+import { ACCENT, INK, MUTED, REGULAR, SEMIBOLD } from './colours';
 import { type FieldNames, defaultNames } from './fields';
 import type { LengthUnit } from './paper';
 import { button, compose, type Piece } from './pieces';
@@ -116,11 +117,6 @@ const { grid } = table;
 const CAPTION_BOX = 38;
 /** Caption line tops inside a chip: one line centred, or two. */
 const LINE_TOPS = [[23], [10, 40]];
-const INK = [31, 38, 48] as const;
-const MUTED = [91, 100, 114] as const;
-const ACCENT = [43, 89, 195] as const;
-const REGULAR = 'Poppins-Regular.ttf';
-const SEMIBOLD = 'Poppins-SemiBold.ttf';
 
 /** The picture of a chip `span` columns wide, plain or chosen. */
 export const chipPicture = (span: number, chosen: boolean): string =>

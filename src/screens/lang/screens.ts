@@ -1,5 +1,4 @@
 // The language choice and the two splash screens.
-import type { Rgb } from '../../engine/objects';
 import {
   type Test,
   replaceWith,
@@ -12,11 +11,9 @@ import type { AccessibleScreen } from '../accessible';
 import { type Piece, button, compose } from '../pieces';
 import type { FamilyScreen } from '../family';
 import { screenBackground } from '../background';
+import { ACCENT, SEMIBOLD } from '../colours';
 import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
 import data from './lang.json';
-
-/** The accent of the language buttons' captions. */
-const ACCENT: Rgb = [43, 89, 195];
 
 /** How far beyond its caption a tap still opens the privacy choice: a finger-sized target. */
 const PRIVACY_REACH = 24;
@@ -80,7 +77,7 @@ const privacy: Piece = {
     PRIVACY: {
       kind: 'text',
       text: data.wording.privacy,
-      font: 'Poppins-SemiBold.ttf',
+      font: SEMIBOLD,
       size: 26,
       color: ACCENT,
     },

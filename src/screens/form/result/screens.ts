@@ -2,6 +2,7 @@
 // then the trade's answers (per sheet, per ream, per kg), a price, and SHARE.
 import { rotationStep, showStep } from '../../ads';
 import { screenBackground } from '../../background';
+import { ACCENT, INK, MUTED } from '../../colours';
 import type { AppAction, AppRule, AppScreen } from '../../services';
 import { poppins30, texHASIL, white } from '../../shared-objects';
 import type { RuleContext } from '../../../engine/rules';
@@ -59,9 +60,6 @@ function objects(lang: Language): Record<string, ObjectDef> {
   };
 }
 
-const INK: Rgb = [31, 38, 48];
-const MUTED: Rgb = [91, 100, 114];
-const ACCENT: Rgb = [43, 89, 195];
 const text = (t: string, size: number, color: Rgb, semiBold = false): TextDef => ({
   ...poppins30(t, semiBold, color),
   size,
