@@ -40,13 +40,13 @@ export class JoinedFamilies {
   }
 
   /**
-   * Makes a family's screens known to the game, with their facts and pictures, and runs a frame:
-   * a tap that asked for one of them before they arrived is carried out there.
+   * Makes a family's screens known to the game, with their facts and pictures. A tap that asked
+   * for one of them before they arrived is carried out in a frame run at once; otherwise their
+   * arrival runs none, as nothing on the screen changed.
    */
   join(game: AppGame, family: ScreenFamily, content: FamilyContent): void {
     this.remember(family, content);
-    game.addScreens(content.screens.map((s) => s.def));
-    game.services.wake();
+    if (game.addScreens(content.screens.map((s) => s.def))) game.services.wake();
   }
 
   /**

@@ -59,6 +59,14 @@ export class Game<S> implements RuleContext<S> {
     return this.screen?.timer(name) ?? 0;
   }
 
+  startTimer(name: string): void {
+    this.screen?.startTimer(name);
+  }
+
+  stopTimer(name: string): void {
+    this.screen?.stopTimer(name);
+  }
+
   replace(screen: string): void {
     this.requested = screen;
     this.view.changes++;
@@ -88,15 +96,17 @@ export class Game<S> implements RuleContext<S> {
   /**
    * Screens that arrive after the start, such as a family fetched later; replaces may name them
    * from then on. A replace that named one of them before it arrived is carried out now: the
-   * next frame ends with it (the caller runs that frame). One that names a screen still to come
-   * keeps waiting, whatever other families arrive first.
+   * next frame ends with it (the caller runs that frame: true says so). One that names a screen
+   * still to come keeps waiting, whatever other families arrive first.
    */
-  addScreens(screens: readonly ScreenDef<S>[]): void {
+  addScreens(screens: readonly ScreenDef<S>[]): boolean {
     for (const d of screens) this.defs.set(d.name, d);
     const awaited = this.awaited;
-    if (awaited === null || !this.defs.has(awaited)) return;
+    if (awaited === null || !this.defs.has(awaited)) return false;
     this.awaited = null;
-    if (this.requested === null) this.replace(awaited);
+    if (this.requested !== null) return false;
+    this.replace(awaited);
+    return true;
   }
 
   /** Builds the start screen; its rules first run in the next frame. */

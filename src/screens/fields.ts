@@ -25,6 +25,7 @@ import {
   openKeyboard,
 } from '../input/keyboard-behaviour';
 import slots from './field-slots.json';
+import { Memo } from './memo';
 import type { Piece } from './pieces';
 import type { AppRule } from './services';
 import { poppins30 } from './shared-objects';
@@ -186,14 +187,11 @@ export function fieldsPiece(
 /** The placeholder text for the current unit, built again only when the unit changes. */
 function placeholderText(placeholder: Placeholder): (ctx: RuleContext<unknown>) => string {
   if (typeof placeholder === 'string') return () => placeholder;
-  let unit: string | null = null;
+  const memo = new Memo();
   let text = '';
   return (ctx) => {
-    const u = ctx.values.text('unit');
-    if (u !== unit) {
-      unit = u;
-      text = placeholder(u);
-    }
+    const unit = memo.input(ctx.values.text('unit'));
+    if (memo.changed()) text = placeholder(unit);
     return text;
   };
 }

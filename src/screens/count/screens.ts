@@ -2,6 +2,7 @@
 // worked out again whenever what they are read from changes.
 import { screenBackground } from '../background';
 import { type FieldSet, fieldsPiece, withUnit } from '../fields';
+import { Memo } from '../memo';
 import { type Piece, button, compose } from '../pieces';
 import {
   type QuickPicks,
@@ -141,7 +142,7 @@ function chooseStackUnit(unit: string): AppAction[] {
  */
 function countRule(language: PageLanguage): AppRule {
   const { hint, ream } = data.wording[language];
-  const seen = { width: '', height: '', gsm: '', weight: '', unit: '', stackUnit: '' };
+  const memo = new Memo();
   const centre = (data.answer.left + data.answer.right) / 2;
   const show = (ctx: RuleContext<unknown>, name: string, text: string): void => {
     const o = ctx.object(name) as TextObject | undefined;
@@ -150,29 +151,14 @@ function countRule(language: PageLanguage): AppRule {
     o.x = centre - o.width / 2;
   };
   const update: AppAction = (ctx) => {
-    const width = entry(ctx, 'inW')?.text ?? '';
-    const height = entry(ctx, 'inH')?.text ?? '';
-    const gsm = entry(ctx, 'inG')?.text ?? '';
-    const weight = entry(ctx, 'inB')?.text ?? '';
-    const unit = ctx.values.text('unit');
-    const stackUnit = ctx.values.text(STACK_UNIT);
-    if (
-      !ctx.justBegan &&
-      width === seen.width &&
-      height === seen.height &&
-      gsm === seen.gsm &&
-      weight === seen.weight &&
-      unit === seen.unit &&
-      stackUnit === seen.stackUnit
-    )
-      return;
-    seen.width = width;
-    seen.height = height;
-    seen.gsm = gsm;
-    seen.weight = weight;
-    seen.unit = unit;
-    seen.stackUnit = stackUnit;
-    const count = sheetCount(seen);
+    const width = memo.input(entry(ctx, 'inW')?.text ?? '');
+    const height = memo.input(entry(ctx, 'inH')?.text ?? '');
+    const gsm = memo.input(entry(ctx, 'inG')?.text ?? '');
+    const weight = memo.input(entry(ctx, 'inB')?.text ?? '');
+    const unit = memo.input(ctx.values.text('unit'));
+    const stackUnit = memo.input(ctx.values.text(STACK_UNIT));
+    if (!memo.changed(ctx.justBegan)) return;
+    const count = sheetCount({ width, height, gsm, weight, unit, stackUnit });
     const answer = count === null ? { sheets: hint, reams: '' } : countTexts(count, ream);
     show(ctx, 'texCount', answer.sheets);
     show(ctx, 'texRim', answer.reams);

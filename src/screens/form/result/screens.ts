@@ -19,8 +19,11 @@ import {
   setOpacity,
   setText,
   setX,
+  startTimer,
+  stopTimer,
   tapOn,
   textIs,
+  timerReached,
 } from '../../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../../engine/screen';
 import type { TextObject } from '../../../engine/objects';
@@ -30,6 +33,7 @@ import { type Entered, type PriceBasis, answers, priceText, summary } from './an
 import { sevenCharacterCut } from '../../numbers';
 import { SWITCH_FACTORS, type WeightUnit } from '../../paper';
 import { type FieldSet, fieldsPiece } from '../../fields';
+import { Memo } from '../../memo';
 import { button, compose } from '../../pieces';
 import data from './result.json';
 
@@ -149,11 +153,12 @@ function piecesOf(lang: Language) {
       then: [setAnimation('HARGARIM', 'on'), setAnimation('HARGAKG', 'off')],
     },
   });
+  const notice = copyNotice();
   const share = button({
     object: 'SHARE',
     def: { kind: 'sprite', animations: { '': 'share-chip.png' } },
     name: w.share,
-    tap: { name: 'share', then: [shareAction(language)] },
+    tap: { name: 'share', then: [shareAction(language, notice.copied)] },
   });
   const parts = compose(
     {
@@ -169,7 +174,7 @@ function piecesOf(lang: Language) {
     perRim,
     share,
   );
-  return { parts, reset, price, perKg, perRim, share };
+  return { parts, reset, price, perKg, perRim, share, notice };
 }
 
 type Pieces = ReturnType<typeof piecesOf>;
@@ -340,28 +345,53 @@ const basisOf = (ctx: RuleContext<unknown>): PriceBasis =>
  *  entered values stay as they are for the screen's whole visit, its first frame included. */
 function totalAction(language: PageLanguage): AppAction {
   const hint = data.wording[language].priceHint;
-  let typed: string | null = null;
-  let basis: PriceBasis = 'kg';
+  const memo = new Memo();
   let shown = hint;
   return (ctx) => {
     const o = ctx.object('texTotal') as TextObject | undefined;
     if (!o) return;
-    const t = entryText('inHarga')(ctx);
-    const b = basisOf(ctx);
-    if (ctx.justBegan || t !== typed || b !== basis) {
-      typed = t;
-      basis = b;
-      shown = priceText(t, b, entered(ctx), language);
-    }
+    const typed = memo.input(entryText('inHarga')(ctx));
+    const basis = memo.input(basisOf(ctx));
+    if (memo.changed(ctx.justBegan)) shown = priceText(typed, basis, entered(ctx), language);
     o.text = shown;
     // The hint reads quieter than a total, still above 4.5:1 on the screen.
     o.opacity = shown === hint ? 170 : 255;
   };
 }
 
+/** How long the copy notice shows, in seconds of the screen's own time. */
+const NOTICE_SECONDS = 2;
+
+/**
+ * The notice that the summary went to the clipboard: `sharenote` is "copied" from the answer on,
+ * for two seconds after the last copy, timed by a screen timer that runs only while it shows.
+ */
+function copyNotice() {
+  let copies = 0;
+  let seen = 0;
+  const newCopy = (): boolean => {
+    if (copies === seen) return false;
+    seen = copies;
+    return true;
+  };
+  const rule: AppRule = {
+    name: 'copy notice',
+    when: [textIs('sharenote', 'copied')],
+    then: [setOpacity('texShare', 0), setOpacity('texCopied', 255)],
+    sub: [
+      { name: 'a new copy', when: [newCopy], then: [startTimer('notice')] },
+      {
+        name: 'notice over',
+        when: [timerReached('notice', NOTICE_SECONDS)],
+        then: [setText('sharenote', ''), stopTimer('notice')],
+      },
+    ],
+  };
+  return { copied: () => void copies++, rule };
+}
+
 /** Hands the summary to the share service; a copy to the clipboard is told for a moment. */
-function shareAction(language: PageLanguage): AppAction {
-  let shown = 0;
+function shareAction(language: PageLanguage, copied: () => void): AppAction {
   return (ctx) => {
     const v = ctx.values;
     const o = (name: string): string => (ctx.object(name) as TextObject | undefined)?.text ?? '';
@@ -380,20 +410,12 @@ function shareAction(language: PageLanguage): AppAction {
     const services = ctx.services;
     void services.share.share(text).then((outcome) => {
       if (outcome !== 'copied') return;
-      const mine = ++shown;
+      copied();
       v.setText('sharenote', 'copied');
       services.wake();
-      setTimeout(() => {
-        if (mine !== shown) return;
-        v.setText('sharenote', '');
-        services.wake();
-      }, NOTICE_MS);
     });
   };
 }
-
-/** How long the copy notice shows. */
-const NOTICE_MS = 2000;
 
 function tradeRules(language: PageLanguage, pieces: Pieces): AppRule[] {
   const a = (ctx: RuleContext<unknown>) => answers(entered(ctx), language);
@@ -425,13 +447,9 @@ function tradeRules(language: PageLanguage, pieces: Pieces): AppRule[] {
     ...pieces.price.rules,
     pieces.perKg.rule,
     pieces.perRim.rule,
-    { name: 'total', when: [layerVisible('')], then: [totalAction(language)] },
+    { name: 'total', then: [totalAction(language)] },
     pieces.share.rule,
-    {
-      name: 'copy notice',
-      when: [textIs('sharenote', 'copied')],
-      then: [setOpacity('texShare', 0), setOpacity('texCopied', 255)],
-    },
+    pieces.notice.rule,
     {
       name: 'no copy notice',
       when: [(ctx) => ctx.values.text('sharenote') !== 'copied'],
