@@ -72,3 +72,27 @@ export const countImages = [
     { name: `${chip.toLowerCase()}-2.png`, build: () => stackUnitChip(chip, true) },
   ]),
 ];
+
+/**
+ * The drawing data modules `npm run assets` writes: the start-up's pictures, then one module for
+ * each family that joins later, which that family's content imports.
+ */
+export const pictureModules = [
+  { file: 'src/assets/images.ts', pictures: images, options: {} },
+  {
+    file: 'src/assets/form-images.ts',
+    pictures: formImages,
+    options: {
+      comment: '// file names the form and result screens refer to; they come with those screens.',
+      name: 'formImages',
+    },
+  },
+  {
+    file: 'src/assets/count-images.ts',
+    pictures: countImages,
+    options: {
+      comment: '// file names the count screens refer to; they come with those screens.',
+      name: 'countImages',
+    },
+  },
+];

@@ -1,8 +1,8 @@
-// The drawing data modules, src/assets/images.ts, form-images.ts and count-images.ts, made from the
-// pictures in assets-src/. Kept apart from the rest of scripts/assets.mjs so that a test can make
+// The drawing data modules (src/assets/images.ts and one for each family that joins later), made
+// from the pictures in assets-src/. Kept apart from the rest of scripts/assets.mjs so that a test can make
 // them again quickly and compare.
 import * as prettier from 'prettier';
-import { countImages, formImages, images } from '../assets-src/index.mjs';
+import { pictureModules } from '../assets-src/index.mjs';
 
 /**
  * Compact drawing data: every shape once in a shared table, each picture a list of operations
@@ -66,25 +66,8 @@ function source({ shapes, drawings }, { comment, name } = {}) {
 }
 
 /** Each generated module: where it lives, the pictures it holds and how it is introduced. */
-export const modules = [
-  { file: 'src/assets/images.ts', pictures: images, options: {} },
-  {
-    file: 'src/assets/form-images.ts',
-    pictures: formImages,
-    options: {
-      comment: '// file names the form and result screens refer to; they come with those screens.',
-      name: 'formImages',
-    },
-  },
-  {
-    file: 'src/assets/count-images.ts',
-    pictures: countImages,
-    options: {
-      comment: '// file names the count screens refer to; they come with those screens.',
-      name: 'countImages',
-    },
-  },
-];
+/** The drawing data modules and the pictures each holds, as assets-src/index.mjs lists them. */
+export const modules = pictureModules;
 
 /** A module's text, formatted as committed. */
 export async function moduleText({ file, pictures, options }, data = drawingData(pictures)) {
