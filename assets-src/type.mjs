@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 
 const fontDir = new URL('../src/assets/fonts/', import.meta.url);
 
-/** The app's font resources, by weight, with the subset files scripts/fonts.mjs makes. */
+/** The app's font resources, by weight, with the subset files scripts/generate/fonts.mjs makes. */
 export const fontFiles = createRequire(import.meta.url)('../src/assets/style.json').fonts;
 
 async function load(file) {

@@ -1,4 +1,4 @@
-// The Poppins faces of the style file, subset to Basic Latin by scripts/fonts.mjs.
+// The Poppins faces of the style file, subset to Basic Latin by scripts/generate/fonts.mjs.
 import type { FontResource } from '../engine/browser';
 import { fonts as faces } from './style.json';
 

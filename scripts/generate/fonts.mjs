@@ -1,15 +1,15 @@
 // Subsets the two Poppins faces to Basic Latin (U+0020-U+007E, everything a desktop keyboard types)
 // and the few signs the screens write beyond it, with their layout tables, as WOFF2 for the app.
 // The pictures' captions and the headless font metrics are measured from these same files.
-// `node scripts/fonts.mjs`; reruns are byte-identical.
+// `node scripts/generate/fonts.mjs`; reruns are byte-identical.
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import subsetFont from 'subset-font';
 
-const source = new URL('../node_modules/@fontsource/poppins/files/', import.meta.url);
-const out = new URL('../src/assets/fonts/', import.meta.url);
+const source = new URL('../../node_modules/@fontsource/poppins/files/', import.meta.url);
+const out = new URL('../../src/assets/fonts/', import.meta.url);
 
 const style = JSON.parse(
-  await readFile(new URL('../src/assets/style.json', import.meta.url), 'utf8'),
+  await readFile(new URL('../../src/assets/style.json', import.meta.url), 'utf8'),
 );
 const faces = Object.values(style.fonts).map((f) => ({ from: f.source, to: f.file }));
 

@@ -1,22 +1,21 @@
 // Phone-size screenshots of every screen, for looking at the pictures:
-// node scripts/shots.mjs [outDir] [devicePixelRatio, 3 unless given]
+// node scripts/measure/shots.mjs [outDir] [devicePixelRatio, 3 unless given]
 // Needs a build in dist/ (or in the folder DIST names) and a Chromium (CHROME_PATH or chromium on PATH).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../shared/chromium.mjs';
+import { centreOf, hover, tapAt, waitForScreen } from '../shared/page.mjs';
 
 const out = process.argv[2] ?? 'shots';
 mkdirSync(out, { recursive: true });
-const exe =
-  process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const server = await preview({
   logLevel: 'warn',
   build: { outDir: process.env.DIST ?? 'dist' },
   preview: { port: 4398, strictPort: false },
 });
 const url = server.resolvedUrls.local[0];
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
 
 const phone = {
   viewport: { width: 390, height: 844 },
@@ -31,28 +30,18 @@ async function session(profile = phone) {
   await page.goto(url);
   return { context, page };
 }
-const st = (page) => page.evaluate(() => window.appState());
 // Every tap point is the middle of an object on the screen, as the app reports it.
-async function centre(page, name) {
-  const o = (await st(page)).objects.find((x) => x.name === name);
-  if (!o) throw new Error(`no ${name} on ${(await st(page)).screen}`);
-  return [o.x + o.width / 2, o.y + o.height / 2];
-}
-const tapObject = async (page, name) => tap(page, ...(await centre(page, name)));
-const typeInto = async (page, field, text) => hoverType(page, ...(await centre(page, field)), text);
-const waitScreen = (page, s) => page.waitForFunction((x) => window.appState().screen === x, s);
-async function tap(page, x, y) {
-  const { view } = await st(page);
-  await page.touchscreen.tap(view.left + x * view.scale, view.top + y * view.scale);
+async function tapObject(page, name) {
+  await tapAt(page, true, ...(await centreOf(page, name)));
   await page.waitForTimeout(80);
 }
-async function hoverType(page, x, y, text) {
-  const { view } = await st(page);
-  await page.mouse.move(view.left + x * view.scale, view.top + y * view.scale);
+async function typeInto(page, field, text) {
+  await hover(page, ...(await centreOf(page, field)));
   await page.waitForTimeout(50);
   await page.keyboard.type(text);
   await page.waitForTimeout(50);
 }
+const waitScreen = (page, s) => waitForScreen(page, s, 30000);
 const shot = (page, name) => page.screenshot({ path: `${out}/${name}.png` });
 
 {
@@ -64,9 +53,9 @@ const shot = (page, name) => page.screenshot({ path: `${out}/${name}.png` });
   await shot(page, '01-lang');
   await context.close();
 }
-for (const [lang, btn, splash, form, result, shortW] of [
-  ['en', 'EN', 'splash-EN', 'form-EN', 'hasil-EN', '0'],
-  ['id', 'ID', 'splash', 'form', 'hasil', '0'],
+for (const [lang, btn, splash, form, result, count, shortW] of [
+  ['en', 'EN', 'splash-EN', 'form-EN', 'hasil-EN', 'hitung-EN', '0'],
+  ['id', 'ID', 'splash', 'form', 'hasil', 'hitung', '0'],
 ]) {
   const { context, page } = await session();
   await waitScreen(page, 'lang');
@@ -102,6 +91,19 @@ for (const [lang, btn, splash, form, result, shortW] of [
   await waitScreen(page, result);
   await page.waitForTimeout(150);
   await shot(page, `08-result-${lang}-zero`);
+  // The count screens: empty, then a weighed ream of A4 carried from the form's chip.
+  await tapObject(page, 'RESET');
+  await waitScreen(page, form);
+  await tapObject(page, 'COUNT');
+  await waitScreen(page, count);
+  await page.waitForTimeout(150);
+  await shot(page, `10-count-${lang}-empty`);
+  await tapObject(page, 'sizeA4');
+  await tapObject(page, 'gsm80');
+  await typeInto(page, 'bgB', '2.5');
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(100);
+  await shot(page, `11-count-${lang}-filled`);
   await context.close();
 }
 {

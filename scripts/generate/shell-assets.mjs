@@ -4,10 +4,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
-import { markPaths } from '../assets-src/mark.mjs';
-import { palette, tileRadiusRatio } from '../assets-src/palette.mjs';
+import { markPaths } from '../../assets-src/mark.mjs';
+import { palette, tileRadiusRatio } from '../../assets-src/palette.mjs';
 
-const root = new URL('../', import.meta.url);
+const root = new URL('../../', import.meta.url);
 const androidRes = 'android/app/src/main/res/';
 const iosAssets = 'ios/App/App/Assets.xcassets/';
 

@@ -1,10 +1,11 @@
-// Locates a system Chromium: CHROME_PATH, or chromium/chrome on PATH. Browsers are never downloaded.
+// Locates a system Chromium: CHROME_PATH, or chromium/chrome on PATH. Browsers are never
+// downloaded. The benchmark, the screenshots and the browser tests all find it here.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium(): string {
+export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured) {
     if (existsSync(configured)) return configured;
@@ -19,7 +20,17 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found for the browser tests. Install one (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
+    'No Chromium found. Install one (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
       'or set CHROME_PATH to a Chromium or Chrome executable.',
   );
 }
+
+/** How every tool here starts it: quiet, with no network of its own and no GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
