@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { colours } from './src/assets/style.json';
+import style from './src/assets/style.json' with { type: 'json' };
 import { chunkFileName } from './build-plugins/chunk-names.ts';
 import { devInlineStyles } from './build-plugins/dev-inline-styles.ts';
 import { firstPaintInOneTrip } from './build-plugins/first-paint-in-one-trip.ts';
@@ -61,8 +61,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         // The loading screen is black: the launch splash leads into it without a flash.
-        background_color: colours.loading,
-        theme_color: colours.accent,
+        background_color: style.colours.loading,
+        theme_color: style.colours.accent,
         icons: [
           { src: 'icons/android-icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/desktop-icon-512.png', sizes: '512x512', type: 'image/png' },

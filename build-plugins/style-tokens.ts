@@ -2,7 +2,7 @@
 // pictures read: `palette(accent)` is written as that colour, `font(regular)` as that face's
 // family. Replaced in the finished style sheets, whatever `@import` brought into them.
 import type { Plugin } from 'vite';
-import style from '../src/assets/style.json';
+import style from '../src/assets/style.json' with { type: 'json' };
 
 const colours: Record<string, string> = style.colours;
 const families: Record<string, string> = Object.fromEntries(
