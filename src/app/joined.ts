@@ -34,11 +34,6 @@ export class JoinedFamilies {
     return name === undefined ? undefined : this.known.get(name)?.screen;
   }
 
-  /** The families that join after the start-up, each with its content's loader. */
-  get later(): readonly ScreenFamily[] {
-    return this.list.map((e) => e.family).filter((f) => f.loads !== 'start');
-  }
-
   /**
    * Makes a family's screens known to the game, with their facts and pictures. A tap that asked
    * for one of them before they arrived is carried out in a frame run at once; otherwise their
