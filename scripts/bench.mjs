@@ -1,6 +1,6 @@
 // Benchmark: start-up JavaScript size, first-load bytes by kind, decoded image memory, the cost
-// of a frame's rules and of a repaint, idle repaints, the time to the language screen on a slow
-// link, and Lighthouse's mobile scores. `npm run bench`; exits non-zero past a
+// of a frame's rules and of a repaint, idle repaints, a tap to the next screen painted, the time
+// to the language screen on a slow link, and Lighthouse's mobile scores. `npm run bench`; exits non-zero past a
 // budget. Needs a Chromium for all but the first two figures (CHROME_PATH or chromium on PATH).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -139,6 +139,8 @@ if (chromePath) {
   );
   const { measureIdle } = await import('./bench-idle.mjs');
   failures.push(...(await measureIdle(browser, url)));
+  const { measureTaps } = await import('./bench-tap.mjs');
+  failures.push(...(await measureTaps(browser, url)));
   await browser.close();
   console.log(
     `repaint: ${paintMs.toFixed(3)} ms (390×844 at DPR 3); idle screen: ${idle} repaints in 5 s`,

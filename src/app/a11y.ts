@@ -3,10 +3,12 @@
 import type { SceneObject, Sprite, TextEntry, TextObject } from '../engine/objects';
 import type { View } from '../engine/view';
 import { uniqueIdOf } from '../input/bridge';
-import type { AccessibleButton, AccessibleScreen } from '../screens/accessible';
+import type { AccessibleButton, AccessibleScreen, PageLanguage } from '../screens/accessible';
 import type { AppGame } from './app-game';
 import type { JoinedFamilies } from './joined';
 import './a11y.css';
+
+const SIDES = ['left', 'top', 'width', 'height'] as const;
 
 interface Mirrored {
   readonly el: HTMLButtonElement;
@@ -25,7 +27,10 @@ function pressed(game: AppGame, button: AccessibleButton): boolean | null {
 export class AccessibleLayer {
   private readonly root: HTMLElement;
   private readonly status: HTMLElement;
-  private mirrored: Mirrored[] = [];
+  private readonly mirrored: Mirrored[] = [];
+  /** Button elements kept from screen to screen: a new screen renames them instead of building
+   *  new ones, so a replace costs the page no new elements and no new listeners. */
+  private readonly pool: HTMLButtonElement[] = [];
   private screen: unknown = null;
   /** The last focus move came from the Tab key, not from a pointer or assistive technology. */
   private tabbing = false;
@@ -59,10 +64,7 @@ export class AccessibleLayer {
     const labels = declared?.accessible;
     if (screen !== this.screen) {
       this.screen = screen;
-      // A screen that offers nothing leaves the page's language as it was; one in both languages
-      // sets the app's first, Indonesian.
-      if (labels) document.documentElement.lang = declared?.language ?? 'id';
-      this.build(labels);
+      this.build(labels, declared?.language ?? null);
     }
     for (const m of this.mirrored) {
       const o = screen.objects.get(m.button.object);
@@ -71,7 +73,8 @@ export class AccessibleLayer {
       const hidden = !o || o.opacity === 0;
       if (m.el.hidden !== hidden) m.el.hidden = hidden;
       const p = pressed(this.game, m.button);
-      if (p !== null) m.el.setAttribute('aria-pressed', String(p));
+      if (p !== null && m.el.getAttribute('aria-pressed') !== String(p))
+        m.el.setAttribute('aria-pressed', String(p));
     }
     // Text only, never markup: what the fields held reaches here through the summary.
     const text = labels?.status
@@ -82,28 +85,28 @@ export class AccessibleLayer {
     if (this.status.textContent !== text) this.status.textContent = text;
   }
 
-  private build(labels: AccessibleScreen | undefined): void {
-    this.root.replaceChildren();
-    this.mirrored = [];
-    if (!labels) return;
-    for (const button of labels.buttons) {
-      const el = document.createElement('button');
-      el.type = 'button';
-      el.textContent = button.name;
-      if (button.marked) el.className = 'marked';
-      el.addEventListener('click', () => {
-        const o = this.game.object(button.object);
-        if (o) this.tap(o.x + o.width / 2, o.y + o.height / 2);
-      });
-      // Tab brings the pointer along: a field tabbed to takes the typing and shows the one mark,
-      // and a button tabbed to leaves no field marked. A mouse moved later takes it back.
-      el.addEventListener('focus', () => {
-        const o = this.game.object(button.object);
-        if (o && this.tabbing) this.game.pointer.move(o.x + o.width / 2, o.y + o.height / 2);
-      });
-      this.root.append(el);
+  private build(labels: AccessibleScreen | undefined, language: PageLanguage | null): void {
+    const buttons = labels?.buttons ?? [];
+    // A button that had the focus leaves it, as a removed one would: it now names another.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLButtonElement && this.pool.includes(focused)) focused.blur();
+    this.mirrored.length = 0;
+    for (let i = 0; i < buttons.length; i++) {
+      const button = buttons[i]!;
+      const el = this.pool[i] ?? this.newButton(i);
+      if (el.textContent !== button.name) el.textContent = button.name;
+      const className = button.marked ? 'marked' : '';
+      if (el.className !== className) el.className = className;
+      if (!button.pressed) el.removeAttribute('aria-pressed');
+      if (el.parentNode !== this.root) this.root.append(el);
       this.mirrored.push({ el, button });
     }
+    for (let i = buttons.length; i < this.pool.length; i++) this.pool[i]!.remove();
+    if (!labels) return;
+    // A screen that offers nothing leaves the page's language as it was; one in both languages
+    // sets the app's first, Indonesian.
+    const lang = language ?? 'id';
+    if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
     for (const [entry, name] of Object.entries(labels.fields ?? {})) {
       const o = this.game.object(entry);
       const id = o?.kind === 'textEntry' ? uniqueIdOf(o as TextEntry) : undefined;
@@ -111,13 +114,46 @@ export class AccessibleLayer {
     }
   }
 
+  /** The pool's button at `index`, whose listeners act for whichever button it mirrors. */
+  private newButton(index: number): HTMLButtonElement {
+    const el = document.createElement('button');
+    el.type = 'button';
+    const centre = (): [number, number] | null => {
+      const o = this.game.object(this.mirrored[index]?.button.object ?? '');
+      return o ? [o.x + o.width / 2, o.y + o.height / 2] : null;
+    };
+    el.addEventListener('click', () => {
+      const c = centre();
+      if (c) this.tap(...c);
+    });
+    // Tab brings the pointer along: a field tabbed to takes the typing and shows the one mark,
+    // and a button tabbed to leaves no field marked. A mouse moved later takes it back.
+    el.addEventListener('focus', () => {
+      const c = centre();
+      if (c && this.tabbing) this.game.pointer.move(...c);
+    });
+    this.pool.push(el);
+    return el;
+  }
+
+  /** Where each pooled element was last placed, as written: reading the styles back would
+   *  have the page serialise them on every repaint. */
+  private readonly placed = new WeakMap<HTMLElement, string[]>();
+
   private place(el: HTMLElement, o: SceneObject, view: View): void {
+    let was = this.placed.get(el);
+    if (!was) this.placed.set(el, (was = ['', '', '', '']));
     const s = el.style;
-    const left = `${view.left + (view.offsetX + o.x) * view.scale}px`;
-    if (s.left !== left) s.left = left;
-    s.top = `${view.top + o.y * view.scale}px`;
-    s.width = `${o.width * view.scale}px`;
-    s.height = `${o.height * view.scale}px`;
+    const set = (i: number, value: number): void => {
+      const v = `${value}px`;
+      if (was[i] === v) return;
+      was[i] = v;
+      s.setProperty(SIDES[i]!, v);
+    };
+    set(0, view.left + (view.offsetX + o.x) * view.scale);
+    set(1, view.top + o.y * view.scale);
+    set(2, o.width * view.scale);
+    set(3, o.height * view.scale);
   }
 
   private liveText(live: NonNullable<AccessibleScreen['live']>): string {

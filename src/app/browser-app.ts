@@ -84,8 +84,9 @@ export function startInBrowser(): void {
   // Hooks for the benchmark and the start-up test, only on request.
   if (new URLSearchParams(location.search).has('bench')) {
     const loadingElapsed = (): number | null => app.runner.loading?.elapsed ?? null;
+    const screen = (): string | null => app.game.screen?.def.name ?? null;
     Object.assign(window, {
-      velnorBench: { repaints: app.repaints, paint: app.paint, loadingElapsed },
+      velnorBench: { repaints: app.repaints, paint: app.paint, loadingElapsed, screen },
     });
   }
 }

@@ -103,16 +103,19 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const since = options.loadingShownSince ?? performance.now();
   loading.elapsed = Math.max(0, performance.now() - since - 1000 / options.maxFps) / 1000;
   loading.expect(options.fonts.length);
+  const measurer = new CanvasMeasurer(fontStyles);
   for (const f of options.fonts) {
     const face = new FontFace(f.family, `url(${f.url})`, { weight: String(f.weight) });
     face
       .load()
-      .then((loaded) => void document.fonts.add(loaded))
+      .then((loaded) => {
+        document.fonts.add(loaded);
+        measurer.fontsChanged();
+      })
       .catch(() => console.error(`Could not load font ${f.name}`))
       .finally(() => loading.settle());
   }
 
-  const measurer = new CanvasMeasurer(fontStyles);
   const game = options.createGame({ measurer, metrics: options.metrics });
   const runner = new Runner(game, loading);
   const renderer = new CanvasRenderer(canvas, options.images, fontStyles, options.metrics);
@@ -143,7 +146,19 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const pointer = game.pointer;
   // A press or release runs its frame at once, inside the event: whatever the rules focus in
   // reply is then focused by the user's own gesture, which iOS requires to raise its keyboard.
-  const frameNow = (): void => loop.now();
+  // Its repaint waits for the next display refresh, the first moment it could show: a press
+  // and release in one batch of input then paint once, not once each.
+  let inEvent = false;
+  let late = 0;
+  const frameNow = (): void => {
+    inEvent = true;
+    try {
+      loop.now();
+    } finally {
+      inEvent = false;
+    }
+    if (late === 0 && game.view.dirty && !runner.loading) late = requestAnimationFrame(paintLate);
+  };
   const toLayout = (e: MouseEvent): [number, number] => [
     (e.clientX - view.left) / view.scale - view.offsetX,
     (e.clientY - view.top) / view.scale,
@@ -240,6 +255,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
 
   let repaints = 0;
   let painted: unknown = null;
+  let pageColour = '';
   const paintScreen = (): void => {
     const screen = game.screen!;
     game.view.dirty = false;
@@ -254,8 +270,19 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       // without a seam.
       painted = screen.def;
       const [r, g, b] = margin;
-      document.documentElement.style.background = `rgb(${r},${g},${b})`;
+      // Written only when it differs: a style write on the root restyles the whole page.
+      const colour = `rgb(${r},${g},${b})`;
+      if (colour !== pageColour) document.documentElement.style.background = pageColour = colour;
     }
+  };
+  // A new screen is painted only after its first frame's rules, so its layout's default texts
+  // never show.
+  const paintDue = (): boolean =>
+    game.view.dirty && game.screen !== null && game.screen.frame > 0 && !runner.loading;
+  /** The refresh after a frame run inside an event: paints it, unless a frame did already. */
+  const paintLate = (): void => {
+    late = 0;
+    if (paintDue()) paintScreen();
   };
   const loop = startLoop(options.maxFps, (seconds) => {
     const more = runner.frame(seconds);
@@ -263,11 +290,7 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
     if (runner.loading) {
       renderer.drawLoading(runner.loading, view);
       repaints++;
-    } else if (game.view.dirty && game.screen && game.screen.frame > 0) {
-      // A new screen is painted only after its first frame's rules, so its layout's
-      // default texts never show.
-      paintScreen();
-    }
+    } else if (!inEvent && paintDue()) paintScreen();
     return more;
   });
 
@@ -286,7 +309,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
       wake();
       pointer.press(x, y);
       pointer.release(x, y);
-      frameNow();
+      // Painted at once: whatever asked for the tap (an accessible button's activation) finds
+      // the screen, and what mirrors it, brought up to date when the tap returns.
+      loop.now();
     },
   };
 }

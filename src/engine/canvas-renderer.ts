@@ -17,10 +17,18 @@ export function cssFont(styles: FontStyles, font: string | null, size: number): 
   return style ? `${style.weight} ${size}px ${style.family}` : `${size}px sans-serif`;
 }
 
-/** Measures with the same canvas text engine that draws, so widths match the picture. */
+/** Widths kept per font at most: typing makes a new text on every key. */
+const MEASURED_PER_FONT = 256;
+
+/**
+ * Measures with the same canvas text engine that draws, so widths match the picture. A text's
+ * width is kept per CSS font, as measuring means shaping it; a font that loads later changes
+ * the widths, so `fontsChanged` forgets them all.
+ */
 export class CanvasMeasurer implements TextMeasurer {
   private readonly ctx: CanvasRenderingContext2D;
   private lastFont = '';
+  private readonly widths = new Map<string, Map<string, number>>();
 
   constructor(private readonly styles: FontStyles) {
     this.ctx = document.createElement('canvas').getContext('2d')!;
@@ -28,11 +36,23 @@ export class CanvasMeasurer implements TextMeasurer {
 
   width(font: string | null, size: number, text: string): number {
     const css = cssFont(this.styles, font, size);
+    let known = this.widths.get(css);
+    if (!known) this.widths.set(css, (known = new Map()));
+    const width = known.get(text);
+    if (width !== undefined) return width;
     if (css !== this.lastFont) {
       this.ctx.font = css;
       this.lastFont = css;
     }
-    return this.ctx.measureText(text).width;
+    const measured = this.ctx.measureText(text).width;
+    if (known.size >= MEASURED_PER_FONT) known.clear();
+    known.set(text, measured);
+    return measured;
+  }
+
+  /** A font face was added or finished loading: every width may differ now. */
+  fontsChanged(): void {
+    this.widths.clear();
   }
 }
 

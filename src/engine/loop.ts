@@ -23,6 +23,8 @@ export function startLoop(maxFps: number, frame: (seconds: number) => boolean): 
   let handle = 0;
   let woken = false;
   let stopped = false;
+  /** The last frame ran inside an event, timed on the event's clock rather than a refresh's. */
+  let fromEvent = false;
   const request = (): void => {
     if (handle === 0 && !stopped) handle = requestAnimationFrame(tick);
   };
@@ -31,9 +33,10 @@ export function startLoop(maxFps: number, frame: (seconds: number) => boolean): 
     handle = 0;
     // The first frame after a rest counts one interval, as the very first one does.
     last = -1;
+    fromEvent = false;
   };
-  const run = (now: number, nextDue: number): void => {
-    const seconds = last < 0 ? interval / 1000 : Math.max(now - last, 0) / 1000;
+  const run = (now: number, nextDue: number, seconds = interval / 1000): void => {
+    if (last >= 0) seconds = Math.max(now - last, 0) / 1000;
     last = now;
     due = nextDue;
     woken = false;
@@ -48,6 +51,16 @@ export function startLoop(maxFps: number, frame: (seconds: number) => boolean): 
   };
   const tick = (now: number): void => {
     handle = 0;
+    if (fromEvent) {
+      // A refresh's time is when its frame began, which on a busy thread can lie well before
+      // the event's frame that came first: the interval since that one is counted on the
+      // event's own clock, and the cadence starts again from this refresh.
+      const since = performance.now() - last;
+      if (since < interval - 1) return request();
+      fromEvent = false;
+      last = -1;
+      return run(now, now + interval, since / 1000);
+    }
     if (last < 0) return run(now, now + interval);
     // A millisecond of slack absorbs the jitter of a 60 Hz display's callbacks.
     if (now < due - 1) return request();
@@ -62,6 +75,7 @@ export function startLoop(maxFps: number, frame: (seconds: number) => boolean): 
     },
     now: () => {
       const now = performance.now();
+      fromEvent = true;
       run(now, now + interval);
     },
     wake: () => {

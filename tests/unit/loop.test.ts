@@ -90,3 +90,34 @@ describe('rest', () => {
     expect([frames, callbacks.length, loop.resting]).toEqual([3, 1, false]);
   });
 });
+
+describe('a frame run inside an event', () => {
+  // The event's frame runs at 100 ms; a refresh's time is when its frame began, which on a busy
+  // thread lies before the callback runs, even before the event's frame.
+  it.each([
+    ['began before the event, called a full interval after it, runs a frame', 95, 118, 1],
+    ['began after the event, called a full interval after it, runs a frame', 110, 118, 1],
+    ['called before a full interval has passed runs none', 95, 105, 0],
+  ])('the next refresh %s', (_, began, called, runs) => {
+    const callbacks: ((t: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const seconds: number[] = [];
+    const loop = startLoop(60, (s) => seconds.push(s) > 0);
+    callbacks.shift()!(80);
+    clock = 100;
+    loop.now();
+    seconds.length = 0;
+    clock = called;
+    callbacks.shift()!(began);
+    expect(seconds.length).toBe(runs);
+    if (runs) expect(seconds[0]).toBeCloseTo((called - 100) / 1000, 6);
+    // The cadence starts again from that refresh: the next one, an interval on, runs too.
+    clock = called + 1000 / 60;
+    callbacks.shift()!(began + 1000 / 60);
+    expect(seconds.length).toBe(runs + 1);
+    vi.restoreAllMocks();
+  });
+});
