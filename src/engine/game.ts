@@ -59,14 +59,6 @@ export class Game<S> implements RuleContext<S> {
     return this.screen?.timer(name) ?? 0;
   }
 
-  startTimer(name: string): void {
-    this.screen?.startTimer(name);
-  }
-
-  stopTimer(name: string): void {
-    this.screen?.stopTimer(name);
-  }
-
   replace(screen: string): void {
     this.requested = screen;
     this.view.changes++;

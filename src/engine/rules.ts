@@ -16,10 +16,6 @@ export interface RuleContext<S = unknown> {
   object(name: string): SceneObject | undefined;
   /** Seconds shown by the named screen timer. */
   timer(name: string): number;
-  /** Starts the named timer again from now. */
-  startTimer(name: string): void;
-  /** Stops the named timer: a screen with no running timer may rest. */
-  stopTimer(name: string): void;
   /** Asks for another screen; it takes the place of this one after the frame's last rule. */
   replace(screen: string): void;
 }
@@ -95,16 +91,6 @@ export const timerReached =
   // A hair of tolerance so that sums of frame times such as 30 × 1/60 reach 0.5.
   (ctx) =>
     ctx.timer(timer) + 1e-9 >= seconds;
-
-export const startTimer =
-  (timer: string): Action =>
-  (ctx) =>
-    ctx.startTimer(timer);
-
-export const stopTimer =
-  (timer: string): Action =>
-  (ctx) =>
-    ctx.stopTimer(timer);
 
 export const textIs =
   (value: string, literal: string): Test =>

@@ -179,16 +179,6 @@ export class Screen<S = unknown> {
     return this.elapsed - start;
   }
 
-  /** Starts the named timer again from now. */
-  startTimer(name: string): void {
-    this.timers.set(name, this.elapsed);
-  }
-
-  /** The named timer no longer runs, so the screen may rest again once no other does. */
-  stopTimer(name: string): void {
-    this.timers.delete(name);
-  }
-
   beforeFrame(): void {
     const hooks = this.frameHooks;
     for (let i = 0; i < hooks.length; i++) hooks[i]!.beforeFrame!();

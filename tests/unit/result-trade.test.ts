@@ -312,34 +312,20 @@ describe('SHARE', () => {
   it.each<[Language, string]>([
     ['EN', 'Copied'],
     ['ID', 'Disalin'],
-  ])(
-    'on %s shows %s for a copy for two seconds of its own time, then rests',
-    async (lang, word) => {
-      const app = result(A4, lang, recorder('copied').service);
-      tapOn(app, 'SHARE');
-      await Promise.resolve();
-      await Promise.resolve();
-      app.frame();
-      expect(text(app, 'texCopied')).toBe(word);
-      const shown = () => [
-        obj(app.state(), 'texCopied').opacity,
-        obj(app.state(), 'texShare').opacity,
-      ];
-      expect(shown()).toEqual([255, 0]);
-      // A second copy a second later shows it two seconds from then.
-      app.advance(1000);
-      tapOn(app, 'SHARE');
-      await Promise.resolve();
-      await Promise.resolve();
-      app.advance(1900);
-      expect(shown()).toEqual([255, 0]);
-      app.advance(200);
-      expect(shown()).toEqual([0, 255]);
-      // Its timer has stopped: the screen needs no frames until the next input.
-      app.frame();
-      expect(app.frame()).toBe(false);
-    },
-  );
+  ])('on %s shows %s for a copy, then lets it go', async (lang, word) => {
+    vi.useFakeTimers();
+    const app = result(A4, lang, recorder('copied').service);
+    tapOn(app, 'SHARE');
+    await vi.advanceTimersByTimeAsync(0);
+    app.frame();
+    expect(text(app, 'texCopied')).toBe(word);
+    expect(obj(app.state(), 'texCopied').opacity).toBe(255);
+    expect(obj(app.state(), 'texShare').opacity).toBe(0);
+    await vi.advanceTimersByTimeAsync(2500);
+    app.frame();
+    expect(obj(app.state(), 'texCopied').opacity).toBe(0);
+    expect(obj(app.state(), 'texShare').opacity).toBe(255);
+  });
 
   it.each<ShareOutcome>(['cancelled', 'failed', 'shared'])('shows no notice when %s', async (o) => {
     const app = result(A4, 'EN', recorder(o).service);

@@ -19,11 +19,8 @@ import {
   setOpacity,
   setText,
   setX,
-  startTimer,
-  stopTimer,
   tapOn,
   textIs,
-  timerReached,
 } from '../../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../../engine/screen';
 import type { TextObject } from '../../../engine/objects';
@@ -153,12 +150,11 @@ function piecesOf(lang: Language) {
       then: [setAnimation('HARGARIM', 'on'), setAnimation('HARGAKG', 'off')],
     },
   });
-  const notice = copyNotice();
   const share = button({
     object: 'SHARE',
     def: { kind: 'sprite', animations: { '': 'share-chip.png' } },
     name: w.share,
-    tap: { name: 'share', then: [shareAction(language, notice.copied)] },
+    tap: { name: 'share', then: [shareAction(language)] },
   });
   const parts = compose(
     {
@@ -174,7 +170,7 @@ function piecesOf(lang: Language) {
     perRim,
     share,
   );
-  return { parts, reset, price, perKg, perRim, share, notice };
+  return { parts, reset, price, perKg, perRim, share };
 }
 
 type Pieces = ReturnType<typeof piecesOf>;
@@ -359,39 +355,9 @@ function totalAction(language: PageLanguage): AppAction {
   };
 }
 
-/** How long the copy notice shows, in seconds of the screen's own time. */
-const NOTICE_SECONDS = 2;
-
-/**
- * The notice that the summary went to the clipboard: `sharenote` is "copied" from the answer on,
- * for two seconds after the last copy, timed by a screen timer that runs only while it shows.
- */
-function copyNotice() {
-  let copies = 0;
-  let seen = 0;
-  const newCopy = (): boolean => {
-    if (copies === seen) return false;
-    seen = copies;
-    return true;
-  };
-  const rule: AppRule = {
-    name: 'copy notice',
-    when: [textIs('sharenote', 'copied')],
-    then: [setOpacity('texShare', 0), setOpacity('texCopied', 255)],
-    sub: [
-      { name: 'a new copy', when: [newCopy], then: [startTimer('notice')] },
-      {
-        name: 'notice over',
-        when: [timerReached('notice', NOTICE_SECONDS)],
-        then: [setText('sharenote', ''), stopTimer('notice')],
-      },
-    ],
-  };
-  return { copied: () => void copies++, rule };
-}
-
 /** Hands the summary to the share service; a copy to the clipboard is told for a moment. */
-function shareAction(language: PageLanguage, copied: () => void): AppAction {
+function shareAction(language: PageLanguage): AppAction {
+  let shown = 0;
   return (ctx) => {
     const v = ctx.values;
     const o = (name: string): string => (ctx.object(name) as TextObject | undefined)?.text ?? '';
@@ -410,12 +376,22 @@ function shareAction(language: PageLanguage, copied: () => void): AppAction {
     const services = ctx.services;
     void services.share.share(text).then((outcome) => {
       if (outcome !== 'copied') return;
-      copied();
+      const mine = ++shown;
       v.setText('sharenote', 'copied');
       services.wake();
+      // The loop rests while the notice shows (frames count no time then), so a timer of the
+      // page's wakes it when the notice is over.
+      setTimeout(() => {
+        if (mine !== shown) return;
+        v.setText('sharenote', '');
+        services.wake();
+      }, NOTICE_MS);
     });
   };
 }
+
+/** How long the copy notice shows. */
+const NOTICE_MS = 2000;
 
 function tradeRules(language: PageLanguage, pieces: Pieces): AppRule[] {
   const a = (ctx: RuleContext<unknown>) => answers(entered(ctx), language);
@@ -449,7 +425,11 @@ function tradeRules(language: PageLanguage, pieces: Pieces): AppRule[] {
     pieces.perRim.rule,
     { name: 'total', then: [totalAction(language)] },
     pieces.share.rule,
-    pieces.notice.rule,
+    {
+      name: 'copy notice',
+      when: [textIs('sharenote', 'copied')],
+      then: [setOpacity('texShare', 0), setOpacity('texCopied', 255)],
+    },
     {
       name: 'no copy notice',
       when: [(ctx) => ctx.values.text('sharenote') !== 'copied'],
