@@ -6,12 +6,12 @@
 export const state = (page) => page.evaluate(() => window.appState());
 
 export async function waitForScreen(page, screen, timeout = 5000) {
-  await page.waitForFunction((s) => window.appState().screen === s, screen, { timeout });
+  await page.waitForFunction((s) => window.appState?.().screen === s, screen, { timeout });
 }
 
 /** Waits until the frame loop rests: everything the last input asked for has been done. */
 export async function waitForRest(page, timeout = 5000) {
-  await page.waitForFunction(() => window.appState().resting, undefined, { timeout });
+  await page.waitForFunction(() => window.appState?.().resting === true, undefined, { timeout });
 }
 
 /** Client coordinates of a layout point. */

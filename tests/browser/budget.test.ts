@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, profiles } from './browser';
 import { families } from '../../src/app/families';
-import { BUDGET, type FirstVisit, firstVisit } from './first-visit';
+import { BUDGET, type FirstVisit, firstVisit } from '../../scripts/shared/first-visit';
 
 interface ManifestChunk {
   readonly file: string;

@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { build, createServer, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../shared/chromium.mjs';
+import { waitForScreen } from '../shared/page.mjs';
 
 // Aims are printed; budgets fail the run. 1 KB = 1024 bytes.
 const aim = { startupGzip: 12 * 1024, frameMs: 0.1 };
@@ -28,8 +30,12 @@ console.log(`start-up JS: ${kb(startupGzip)} KB min+gzip (${[...new Set(scripts)
 // 2. One frame's rules, headless, on the busiest screens.
 const vite = await createServer({ logLevel: 'warn', server: { middlewareMode: true } });
 const { createHeadlessApp } = await vite.ssrLoadModule('/src/app/headless.ts');
-// Tap points from the screens' own layout, as the tests take them.
-const { BUTTONS, FIELD_CENTRES } = await vite.ssrLoadModule('/tests/unit/helpers.ts');
+// Tap points: the middle of an object on the screen, as the app reports it.
+const at = (app, name) => {
+  const o = app.state().objects.find((x) => x.name === name);
+  if (!o) throw new Error(`no ${name} on ${app.state().screen}`);
+  return [o.x + o.width / 2, o.y + o.height / 2];
+};
 function timeFrames(app, frames) {
   for (let i = 0; i < 2000; i++) app.frame();
   const t0 = performance.now();
@@ -38,25 +44,24 @@ function timeFrames(app, frames) {
 }
 const app = createHeadlessApp();
 app.advance(1600);
-app.tap(...BUTTONS.EN);
+app.tap(...at(app, 'EN'));
 app.advance(600);
-app.pointer(...FIELD_CENTRES.W);
+app.pointer(...at(app, 'bgW'));
 app.type('21');
 const formMs = timeFrames(app, 50000);
-app.pointer(...FIELD_CENTRES.H);
+app.pointer(...at(app, 'bgH'));
 app.frame();
 app.type('29.7');
-app.pointer(...FIELD_CENTRES.G);
+app.pointer(...at(app, 'bgG'));
 app.frame();
 app.type('80');
-app.pointer(...FIELD_CENTRES.J);
+app.pointer(...at(app, 'bgJ'));
 app.frame();
 app.type('500');
-app.tap(...BUTTONS.OK);
+app.tap(...at(app, 'OK'));
 const resultMs = timeFrames(app, 50000);
 // The budget test's own measurement, so both judge the same numbers.
-const { BUDGET, firstVisit } = await vite.ssrLoadModule('/tests/browser/first-visit.ts');
-const { findChromium } = await vite.ssrLoadModule('/tests/browser/chromium.ts');
+const { BUDGET, firstVisit } = await vite.ssrLoadModule('/scripts/shared/first-visit.ts');
 await vite.close();
 console.log(
   `frame rules: form ${(formMs * 1000).toFixed(2)} µs, result ${(resultMs * 1000).toFixed(2)} µs`,
@@ -76,7 +81,7 @@ if (chromePath) {
   const { chromium } = await import('playwright-core');
   const server = await preview({ logLevel: 'warn', preview: { port: 4397, strictPort: false } });
   const url = server.resolvedUrls.local[0];
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromePath, args: [...CHROMIUM_ARGS] });
 
   // Everything a phone's first visit receives, the service worker's precache included.
   const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true };
@@ -115,7 +120,7 @@ if (chromePath) {
     deviceScaleFactor: 3,
   });
   await page.goto(`${server.resolvedUrls.local[0]}?bench`);
-  await page.waitForFunction(() => window.appState().screen === 'lang');
+  await waitForScreen(page, 'lang', 30_000);
   await page.waitForTimeout(300);
   const paintMs = await page.evaluate(() => {
     const b = window.velnorBench;

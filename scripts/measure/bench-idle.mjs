@@ -3,6 +3,8 @@
 // a blank page, phone profile.
 // Used by bench.mjs; `measureIdle` returns the lines that missed the aim.
 
+import { centreOf, tapAt, waitForScreen } from '../shared/page.mjs';
+
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -43,22 +45,9 @@ async function measure(browser, name, open) {
   return { name, share, frames };
 }
 
-const appState = (page) => page.evaluate(() => window.appState());
-
-async function tapLayout(page, x, y) {
-  const { view } = await appState(page);
-  await page.touchscreen.tap(view.left + x * view.scale, view.top + y * view.scale);
-}
-
-const centre = (o) => [o.x + o.width / 2, o.y + o.height / 2];
-
-async function objectCentre(page, name) {
-  const s = await appState(page);
-  return centre(s.objects.find((o) => o.name === name));
-}
-
-const screenIs = (page, screen) =>
-  page.waitForFunction((s) => window.appState().screen === s, screen, { timeout: 10_000 });
+const tapLayout = (page, x, y) => tapAt(page, true, x, y);
+const objectCentre = centreOf;
+const screenIs = (page, screen) => waitForScreen(page, screen, 10_000);
 
 async function toForm(page, url) {
   await page.goto(url);

@@ -7,6 +7,8 @@
 // canvas and brings the accessible layer up to date in one animation frame callback; a message
 // posted from a callback run after it is delivered once that frame's rendering is done.
 
+import { centreOf, tapAt, waitForRest, waitForScreen } from '../shared/page.mjs';
+
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -69,16 +71,8 @@ function probe() {
   });
 }
 
-const screenIs = (page, screen) =>
-  page.waitForFunction((s) => window.appState().screen === s, screen, { timeout: 20_000 });
-
-async function tapObject(page, name) {
-  const s = await page.evaluate(() => window.appState());
-  const o = s.objects.find((x) => x.name === name);
-  if (!o) throw new Error(`no ${name} on ${s.screen}`);
-  const [x, y] = [o.x + o.width / 2, o.y + o.height / 2];
-  await page.touchscreen.tap(s.view.left + x * s.view.scale, s.view.top + y * s.view.scale);
-}
+const screenIs = (page, screen) => waitForScreen(page, screen, 20_000);
+const tapObject = async (page, name) => tapAt(page, true, ...(await centreOf(page, name)));
 
 async function fill(page) {
   for (const [field, text] of FIELDS) {
@@ -91,13 +85,13 @@ async function fill(page) {
 async function timedTap(page, { button, from, to }) {
   await screenIs(page, from);
   // Quiet first: the tap is timed on a screen at rest, as a user's would be.
-  await page.waitForFunction(() => window.appState().resting, null, { timeout: 20_000 });
+  await waitForRest(page, 20_000);
   await page.evaluate((t) => window.tapProbe.arm(t), to);
   await tapObject(page, button);
   const r = await page.waitForFunction(() => window.tapProbe.result(), null, { timeout: 20_000 });
   const { start, painted, done, layer } = await r.jsonValue();
   // The accessible layer was complete with that frame: as it stands once the screen rests.
-  await page.waitForFunction(() => window.appState().resting, null, { timeout: 20_000 });
+  await waitForRest(page, 20_000);
   const settled = await page.evaluate(() => window.tapProbe.accessibleNames());
   if (layer.length === 0 || layer.join('|') !== settled.join('|'))
     throw new Error(`${button}: the accessible layer was not in place when ${to} painted`);
