@@ -601,5 +601,6 @@ describe('random input on the headless app', () => {
     expect(weights.size).toBeGreaterThan(500);
     expect(counts.size).toBeGreaterThan(500);
     for (const n of Object.values(checked)) expect(n).toBeGreaterThan(100);
-  });
+    // 150 runs take some 3 s alone, longer beside the other files on a loaded machine.
+  }, 30_000);
 });
