@@ -9,9 +9,9 @@ import { ascent, inkWidth, text } from './type.mjs';
 
 const at = (object) => placed(countScreen.layout, object);
 const words = countScreen.wording;
-const left = countScreen.answer.left;
-const right = countScreen.answer.right;
-const card = { x: left, y: countScreen.card.y, w: right - left, h: countScreen.card.height };
+const { card: box, answer } = countScreen;
+const left = box.x;
+const card = { x: box.x, y: box.y, w: box.width, h: box.height };
 const valueTops = ['texW', 'texH', 'texG', 'texB'].map((name) => at(name).y);
 
 /** The captions of the form's fields, with the weight in the last row. */
@@ -78,12 +78,12 @@ export function countBackground(language) {
       ),
     ),
     rect({ ...card, fill: palette.accent }),
+    // Left, over the count: the right of the card holds USECOUNT while a count shows.
     text(t.answer, {
-      x: canvas.w / 2,
+      x: answer.left,
       cy: card.y + 30,
       size: 26,
       weight: 'semibold',
-      align: 'center',
       fill: palette.onAccent,
       opacity: 0.85,
     }),
@@ -107,6 +107,12 @@ export function stackUnitChip(name, chosen) {
     chipFace(w, h, chosen),
     text(words.stackUnits[name], { ...chipCaption, x: w / 2, cy: h / 2, align: 'center' }),
   ]);
+}
+
+/** USECOUNT's face: a white chip on the accent card; the app writes its caption in the accent. */
+export function useCountChip() {
+  const { w, h } = rectOf(at('USECOUNT'));
+  return svg(w, h, [rect({ x: 0, y: 0, w, h, fill: palette.surface })]);
 }
 
 /**

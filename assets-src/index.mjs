@@ -14,7 +14,7 @@ import {
   shareChip,
   unitPick,
 } from './result.mjs';
-import { backChip, countBackground, stackUnitChip } from './count.mjs';
+import { backChip, countBackground, stackUnitChip, useCountChip } from './count.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
 export { markPaths } from './mark.mjs';
@@ -67,6 +67,7 @@ export const countImages = [
   { name: 'bghitung-en.png', build: () => countBackground('en') },
   { name: 'back-id.png', build: () => backChip('id') },
   { name: 'back-en.png', build: () => backChip('en') },
+  { name: 'usecount.png', build: useCountChip },
   ...['WKG', 'WGRAM', 'WPOUND'].flatMap((chip) => [
     { name: `${chip.toLowerCase()}-1.png`, build: () => stackUnitChip(chip, false) },
     { name: `${chip.toLowerCase()}-2.png`, build: () => stackUnitChip(chip, true) },

@@ -5,6 +5,7 @@ import { fontLines } from '../assets/font-metrics';
 import { fonts } from '../assets/fonts';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
+import { followHistoryBack } from '../input/history-back';
 import { type BackWanted, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
@@ -26,6 +27,9 @@ export function startInBrowser(): void {
   let wake = (): void => {};
   // Inside the Android shell, turns the app plug-in's Back handler on while a screen takes Back.
   let backWanted: BackWanted | null = null;
+  // On the web, a history entry of the app's own while a screen that takes Back shows: the
+  // browser's Back does what the shell's system Back does there. The same screens take both.
+  const historyWanted = followHistoryBack(window, () => takeSystemBack(app.game, app.families));
   // The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
   // language choice speaks both.
   const rotate = document.querySelector<HTMLElement>('.rotate');
@@ -47,7 +51,9 @@ export function startInBrowser(): void {
           // The later families come in chunks of their own, so the start-up waits for none
           // (the offline cache holds them all the same).
           app.families.fetchDue(app.game);
-          backWanted?.(screenTakesSystemBack(app.game, app.families));
+          const takesBack = screenTakesSystemBack(app.game, app.families);
+          backWanted?.(takesBack);
+          historyWanted?.(takesBack);
         },
         // The page itself shows the loading screen from its first paint (index.html); before
         // that paint, when the script runs first, the canvas's own first frame begins it.

@@ -71,6 +71,17 @@ export function amount(x: number): string {
   return decimals > 0 ? fixed.replace(/\.?0+$/, '') : fixed;
 }
 
+/**
+ * An amount with every digit it has, its whole part grouped as `amount` groups it: a typed price
+ * written back in the screens' notation ("17 200.5", "0.75").
+ */
+export function exactAmount(x: number): string {
+  const digits = String(x);
+  if (!(x >= 0) || digits.includes('e')) return amount(x);
+  const [whole, fraction] = digits.split('.');
+  return wholeAmount(Number(whole)) + (fraction ? `.${fraction}` : '');
+}
+
 /** How a language writes money: its decimal sign and the marks it groups thousands with. */
 export interface MoneyStyle {
   readonly decimal: ',' | '.';
@@ -85,12 +96,27 @@ export const MONEY: Readonly<Record<'id' | 'en', MoneyStyle>> = {
 const SPACES = /[\s\u00a0\u2009\u202f]/g;
 
 /**
+ * A currency sign or code people copy with a price from a list or a chat, before the number or
+ * after it, with or without a space, in any case: "Rp17.200", "Rp. 17.200", "17200 IDR", "$5.50",
+ * "USD 5.50", "5,50 €". Only one, at one end.
+ */
+const CURRENCY_BEFORE = /^(?:rp\.?|idr|usd|\$|€)[\s\u00a0\u2009\u202f]*/i;
+const CURRENCY_AFTER = /[\s\u00a0\u2009\u202f]*(?:rp|idr|usd|\$|€)$/i;
+
+/** The text without its currency sign or code, if it has one. */
+function withoutCurrency(text: string): string {
+  const before = text.replace(CURRENCY_BEFORE, '');
+  return before !== text ? before : text.replace(CURRENCY_AFTER, '');
+}
+
+/**
  * A price as people write money: groups of three after the language's group mark or a space, and
- * the language's decimal sign. A lone group mark not followed by three digits is taken as a
- * decimal sign, as a phone's keypad may offer only that one. NaN when the text is no amount.
+ * the language's decimal sign, with or without a currency sign or code. A lone group mark not
+ * followed by three digits is taken as a decimal sign, as a phone's keypad may offer only that
+ * one. NaN when the text is no amount.
  */
 export function readPrice(text: string, style: MoneyStyle): number {
-  const plain = text.trim();
+  const plain = withoutCurrency(text.trim()).trim();
   if (plain === '') return NaN;
   let s = plain.replace(SPACES, style.group);
   const g = style.group;

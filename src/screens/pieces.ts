@@ -51,14 +51,15 @@ export function button(b: {
   /** The name read aloud. */
   readonly name: string;
   readonly pressed?: AccessibleButton['pressed'];
-  /** What a tap does, as a rule named after the button unless `rule` names it otherwise. */
-  readonly tap: Omit<AppRule, 'name' | 'when'> & { readonly name?: string };
+  /** What a tap does, as a rule named after the button unless `name` names it otherwise; `when`
+   *  adds tests after the tap's own. */
+  readonly tap: Omit<AppRule, 'name'> & { readonly name?: string };
 }): Button {
   const { object, name, pressed, tap } = b;
   return {
     ...(b.def ? { objects: { [object]: b.def } } : {}),
     pressable: [object],
     buttons: [{ object, name, ...(pressed ? { pressed } : {}) }],
-    rule: { ...tap, name: tap.name ?? object, when: [tapOn(object)] },
+    rule: { ...tap, name: tap.name ?? object, when: [tapOn(object), ...(tap.when ?? [])] },
   };
 }

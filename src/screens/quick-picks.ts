@@ -227,29 +227,41 @@ export function quickPicks(q: QuickPicks): Piece & {
 
 // --- Carry-over ------------------------------------------------------------
 
-/** Global values that carry the typed sizes, grammage and unit from one screen to the next. */
-const CARRIED = ['W', 'H', 'G'] as const;
-const carry = (l: string) => `carry${l}`;
+/** The fields whose typed text can travel between screens: the sides, the grammage, the count. */
+export const CARRIED = ['W', 'H', 'G', 'J'] as const;
+export type CarriedLetter = (typeof CARRIED)[number];
+/** The global value that carries a field's text, or the unit (`carryunit`). */
+export const carry = (l: CarriedLetter | 'unit') => `carry${l}`;
 
-/** Writes what the W, H and G entries hold and the chosen unit into the carry values. */
-export function writeCarry(names: FieldNames = defaultNames): AppAction[] {
+/**
+ * Writes what the screen's entries hold and the chosen unit into the carry values. A field the
+ * screen lacks keeps its carry value, so what a form typed there comes back to it.
+ */
+export function writeCarry(
+  names: FieldNames = defaultNames,
+  letters: readonly CarriedLetter[] = CARRIED,
+): AppAction[] {
   return [
-    ...CARRIED.map((l) => setText(carry(l), entryText(names.entry(l)))),
+    ...letters.map((l) => setText(carry(l), entryText(names.entry(l)))),
     setText(carry('unit'), (ctx) => ctx.values.text('unit')),
   ];
 }
 
 /**
- * On a screen's first frame, after its own start: fills the fields from the carry values as the
- * chips fill them, chooses the carried unit, and empties the carry values, so a screen reached
- * any other way starts empty.
+ * On a screen's first frame, after its own start: fills the screen's fields from the carry values
+ * as the chips fill them, chooses the carried unit, and empties what it took, so a screen reached
+ * any other way starts empty. The carry values of fields the screen lacks are left for the screen
+ * that has them.
  */
-export function readCarry(names: FieldNames = defaultNames): AppRule {
+export function readCarry(
+  names: FieldNames = defaultNames,
+  letters: readonly CarriedLetter[] = CARRIED,
+): AppRule {
   return {
     name: 'carry-over',
     when: [(ctx) => ctx.justBegan],
     sub: [
-      ...CARRIED.map((l): AppRule => ({
+      ...letters.map((l): AppRule => ({
         name: `carry ${l}`,
         when: [(ctx) => ctx.values.text(carry(l)) !== ''],
         then: fillAsTyped(l, (ctx) => ctx.values.text(carry(l)), names),
@@ -259,7 +271,10 @@ export function readCarry(names: FieldNames = defaultNames): AppRule {
         when: [textIs(carry('unit'), u)],
         then: chooseUnit(u),
       })),
-      { name: 'carry done', then: [...CARRIED, 'unit'].map((l) => setText(carry(l), '')) },
+      {
+        name: 'carry done',
+        then: [...letters, 'unit' as const].map((l) => setText(carry(l), '')),
+      },
     ],
   };
 }

@@ -65,7 +65,8 @@ describe('the result on a desktop', () => {
     );
     expect(await opacityOf(page, 'texShare')).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
-      '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g (2.49 kg); 4.99 g per sheet, 2.49 kg per ream',
+      '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g; 4.99 g per sheet, 2.49 kg per ream. ' +
+        'Price 17 200 per ream. Total 17 200 (34.4 per sheet)',
     ]);
     await page.waitForFunction(
       () => window.appState().objects.find((o) => o.name === 'texCopied')?.opacity === 0,

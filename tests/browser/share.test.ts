@@ -24,8 +24,13 @@ type Language = 'ID' | 'EN';
 /** The order (in cm) the summary describes; the English summary as the trade writes it. */
 const ORDER = { W: '21', H: '29.7', G: '80', J: '500' };
 const SUMMARY: Record<Language, string> = {
-  EN: '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g (2.49 kg); 4.99 g per sheet, 2.49 kg per ream',
-  ID: '21 × 29.7 cm, 80 gsm, 500 lembar: 2494.79 g (2.49 kg); 4.99 g per lembar, 2.49 kg per rim',
+  EN: '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g; 4.99 g per sheet, 2.49 kg per ream',
+  ID: '21 × 29.7 cm, 80 gsm, 500 lembar: 2494.79 g; 4.99 g per lembar, 2.49 kg per rim',
+};
+/** A price as people copy it, and what the summary then adds (per kg, the basis chosen first). */
+const PRICED: Record<Language, { typed: string; adds: string }> = {
+  EN: { typed: '$17,200', adds: '. Price 17 200 per kg. Total 42 911 (85.8 per sheet)' },
+  ID: { typed: 'Rp 17.200', adds: '. Harga 17 200 per kg. Total 42 911 (85.8 per lembar)' },
 };
 const EN_SUMMARY = SUMMARY.EN;
 const NOTICE: Record<Language, string> = { ID: 'Disalin', EN: 'Copied' };
@@ -246,6 +251,33 @@ describe('sharing in a browser with no share sheet', () => {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SUMMARY[lang]);
       await waitForRest(page);
       expect([shareChunks, errors]).toEqual([[], []]);
+      await context.close();
+    },
+  );
+});
+
+describe('sharing a priced result in a browser with no share sheet', () => {
+  it.each<Language>(['EN', 'ID'])(
+    'in %s, the clipboard gets the price, its basis and the total too',
+    async (lang) => {
+      const { context, page, errors } = await visit();
+      await toResult(page, lang);
+      const face = (await state(page)).objects.find((o) => o.name === 'faceHarga');
+      await tapAt(page, 'phone', ...centre(face!));
+      await page.waitForFunction(
+        () => window.appState().objects.find((o) => o.name === 'inHarga')?.active === true,
+      );
+      await page.keyboard.type(PRICED[lang].typed);
+      await page.waitForFunction(
+        (t) => window.appState().objects.find((o) => o.name === 'texHarga')?.text === t,
+        PRICED[lang].typed,
+      );
+      await tapShare(page);
+      await waitForNotice(page, lang);
+      const text = SUMMARY[lang] + PRICED[lang].adds;
+      expect((await handed(page)).copies).toEqual([text]);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+      expect(errors).toEqual([]);
       await context.close();
     },
   );

@@ -7,6 +7,7 @@ import { countScreens } from '../../src/screens/count/screens';
 import type { AppState } from '../../src/app/state';
 import { countImages } from '../../src/assets/count-images';
 import { formImages } from '../../src/assets/form-images';
+import countData from '../../src/screens/count/count.json';
 import { BUTTONS, type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
 import { GSM_CHIPS as GSMS, SIZE_CHIPS as SIZES } from './reference';
 
@@ -341,8 +342,10 @@ const carried = (s: AppState) => [
   s.globals.carryW,
   s.globals.carryH,
   s.globals.carryG,
+  s.globals.carryJ ?? '',
   s.globals.carryunit,
 ];
+const EMPTY_CARRY = ['', '', '', '', ''];
 
 describe.each<Language>(['ID', 'EN'])('between the form and the count screen, %s', (lang) => {
   it("the form's sizes, GSM and unit reach the count screen, and the carry is emptied", () => {
@@ -375,7 +378,38 @@ describe.each<Language>(['ID', 'EN'])('between the form and the count screen, %s
     expect([s.globals.unit, obj(s, 'dotcm').animation, obj(s, 'dotinch').animation]).toEqual(
       unit === 'cm' ? ['cm', '2', '1'] : ['inch', '1', '2'],
     );
-    expect(carried(s)).toEqual(['', '', '', '']);
+    // The count screen has no quantity: the form's waits in its carry value for the way back.
+    expect(carried(s)).toEqual(['', '', '', '500', '']);
+  });
+
+  it.each([
+    ['BACK', (app: HeadlessApp) => tapObject(app, 'BACK')],
+    ['the system Back', (app: HeadlessApp) => expect(app.back()).toBe(true)],
+  ])('after %s the form has all four entries and its unit again', (_, leave) => {
+    const app = started();
+    toForm(app, lang);
+    const unit = lang === 'EN' ? 'cm' : 'inch';
+    app.tap(...BUTTONS[unit === 'cm' ? 'CM' : 'INCH']);
+    const typed = { W: '21,5', H: '33', G: '70', J: '500' } as const;
+    for (const [l, t] of Object.entries(typed)) typeInto(app, l, t);
+    tapObject(app, 'COUNT');
+    app.frame();
+    leaveFields(app);
+    leave(app);
+    app.frame();
+    app.frame();
+    const s = app.state();
+    expect(s.screen).toBe(FORM_OF[lang]);
+    expect(['W', 'H', 'G', 'J'].map((l) => field(s, l))).toEqual(
+      Object.values(typed).map((t) => ({ entry: t, label: t, opacity: 255 })),
+    );
+    expect(s.globals.unit).toBe(unit);
+    expect(carried(s)).toEqual(EMPTY_CARRY);
+    app.tap(...BUTTONS.OK);
+    app.frame();
+    const sheet =
+      unit === 'cm' ? (((21.5 / 100) * 33) / 100) * 70 : 21.5 * 0.0254 * 33 * 0.0254 * 70;
+    expect(app.state().globals.hasil).toBe(sheet * 500);
   });
 
   it.each([
@@ -404,7 +438,7 @@ describe.each<Language>(['ID', 'EN'])('between the form and the count screen, %s
       { entry: '150', label: '150', opacity: 255 },
     ]);
     expect(s.globals.unit).toBe(lang === 'EN' ? 'cm' : 'inch');
-    expect(carried(s)).toEqual(['', '', '', '']);
+    expect(carried(s)).toEqual(EMPTY_CARRY);
     expect(s.globals.systemback).toBe('');
   });
 
@@ -437,7 +471,7 @@ describe.each<Language>(['ID', 'EN'])('between the form and the count screen, %s
       ['', 60],
       ['', 60],
     ]);
-    expect(carried(s)).toEqual(['', '', '', '']);
+    expect(carried(s)).toEqual(EMPTY_CARRY);
   });
 
   it('the system Back is left to the shell everywhere else', () => {
@@ -458,6 +492,106 @@ describe.each<Language>(['ID', 'EN'])('between the form and the count screen, %s
       [lang === 'EN' ? 'hasil-EN' : 'hasil', false],
     ]);
     expect(app.state().globals.systemback).toBeUndefined();
+  });
+});
+
+// --- USECOUNT ---------------------------------------------------------------------------------------
+
+const USE_NAME = { ID: 'Pakai jumlah ini', EN: 'Use this count' } as const;
+
+/** Whether USECOUNT shows: on the canvas, drawn, its caption with it. */
+const offered = (s: AppState): boolean => {
+  const [chip, caption] = [obj(s, 'USECOUNT'), obj(s, 'texUSECOUNT')];
+  return chip.x >= 0 && chip.opacity === 255 && caption.opacity === 255;
+};
+
+const inside = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+describe.each<Language>(['ID', 'EN'])('USECOUNT on %s', (lang) => {
+  /** On the count screen with A4 at 80 gsm in cm and this weight typed, no field focused. */
+  function counted(weight: string): HeadlessApp {
+    const app = started();
+    toForm(app, lang);
+    typeInto(app, 'J', '7');
+    tapObject(app, 'COUNT');
+    app.frame();
+    tapObject(app, 'CM');
+    tapObject(app, 'sizeA4');
+    tapObject(app, 'gsm80');
+    typeInto(app, 'B', weight);
+    leaveFields(app);
+    return app;
+  }
+
+  it('shows only while a count shows, named, inside the card and clear of the count', () => {
+    const app = counted('');
+    expect(text(app.state(), 'texCount')).toBe(HINT[lang]);
+    expect(offered(app.state())).toBe(false);
+    // A tap where it would lie does nothing while it is hidden.
+    const placed = countData.layout.find((p) => p.object === 'USECOUNT')!;
+    app.tap(countData.use.x + placed.width! / 2, placed.y + placed.height! / 2);
+    app.frame();
+    expect(app.state().screen).toBe(COUNT_OF[lang]);
+    typeInto(app, 'B', '12,5');
+    leaveFields(app);
+    const s = app.state();
+    expect(text(s, 'texCount')).toBe(String(expectedSheets('cm', [21, 29.7, 80], 12.5, 'kg')));
+    expect(offered(s)).toBe(true);
+    expect(text(s, 'texUSECOUNT')).toBe(USE_NAME[lang]);
+    const chip = obj(s, 'USECOUNT');
+    const card = { x: 46, y: 664, width: 631, height: 144 };
+    expect(inside(chip, card)).toBe(true);
+    expect(inside(obj(s, 'texUSECOUNT'), chip)).toBe(true);
+    for (const other of ['texCount', 'texRim', 'BACK', 'bgB', 'WPOUND', 'sizeA5', 'sizeA3'])
+      expect(apart(chip, obj(s, other)), other).toBe(true);
+    // Emptying the weight hides it again.
+    app.pointer(...centreOf(s, 'bgB'));
+    app.frame();
+    for (let i = 0; i < 4; i++) app.key('Backspace');
+    app.frame();
+    leaveFields(app);
+    expect(offered(app.state())).toBe(false);
+  });
+
+  it('leads to the form with the sides, GSM, unit and the count as typed; OK weighs the count', () => {
+    const app = counted('12,5');
+    const count = text(app.state(), 'texCount');
+    tapObject(app, 'USECOUNT');
+    app.frame();
+    app.frame();
+    const s = app.state();
+    expect(s.screen).toBe(FORM_OF[lang]);
+    const sides = sidesFor(lang, ['21', '29.7']);
+    expect(['W', 'H', 'G', 'J'].map((l) => field(s, l))).toEqual(
+      [sides.W, sides.H, '80', count].map((t) => ({ entry: t, label: t, opacity: 255 })),
+    );
+    expect(s.globals.unit).toBe('cm');
+    expect(carried(s)).toEqual(EMPTY_CARRY);
+    app.tap(...BUTTONS.OK);
+    app.frame();
+    const w = Number(sides.W);
+    const h = Number(sides.H);
+    expect(app.state().globals.hasil).toBe((((w / 100) * h) / 100) * 80 * Number(count));
+    // RESET still gives an empty form.
+    app.tap(...BUTTONS.RESET);
+    app.frame();
+    app.frame();
+    const r = app.state();
+    expect(['W', 'H', 'G', 'J'].map((l) => obj(r, `in${l}`).text)).toEqual(['', '', '', '']);
+    expect(carried(r)).toEqual(EMPTY_CARRY);
+  });
+
+  it.each([
+    ['a count too long to stand beside it', '9'.repeat(16)],
+    ['a count of no digits alone', '1' + '0'.repeat(22)],
+  ])('stays hidden for %s', (_, weight) => {
+    const app = counted(weight);
+    const s = app.state();
+    expect(text(s, 'texCount')).not.toBe(HINT[lang]);
+    expect(offered(s)).toBe(false);
   });
 });
 

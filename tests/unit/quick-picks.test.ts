@@ -187,7 +187,13 @@ describe('the count chip', () => {
     app.tap(...centreOf(app.state(), 'COUNT'));
     const s = app.state();
     const { W, H } = sidesFor(lang, SIZES.sizeLetter!);
-    expect(s.globals).toMatchObject({ carryW: W, carryH: H, carryG: '9,5', carryunit: 'inch' });
+    expect(s.globals).toMatchObject({
+      carryW: W,
+      carryH: H,
+      carryG: '9,5',
+      carryJ: '7',
+      carryunit: 'inch',
+    });
     // The count screen is reached when it exists; the form never leads anywhere else.
     expect([FORM[lang], lang === 'EN' ? 'hitung-EN' : 'hitung']).toContain(s.screen);
   });
@@ -197,17 +203,19 @@ describe('the count chip', () => {
     app.game.values.setText('carryW', '30');
     app.game.values.setText('carryH', '');
     app.game.values.setText('carryG', '70');
+    app.game.values.setText('carryJ', '250');
     app.game.values.setText('carryunit', lang === 'EN' ? 'cm' : 'inch');
     toForm(app, lang);
     app.pointer(20, 900);
     app.frame();
     const s = app.state();
-    expectFilled(s, { W: '30', G: '70' });
+    expectFilled(s, { W: '30', G: '70', J: '250' });
     expect(entryOf(s, 'H')).toBe('');
     expect(obj(s, 'texH').opacity).toBe(60);
     expectUnit(s, lang === 'EN' ? 'cm' : 'inch');
     expect(chosen(s)).toEqual(['gsm70']);
-    for (const v of ['carryW', 'carryH', 'carryG', 'carryunit']) expect(s.globals[v]).toBe('');
+    for (const v of ['carryW', 'carryH', 'carryG', 'carryJ', 'carryunit'])
+      expect(s.globals[v]).toBe('');
   });
 
   it('without carry values the form starts as ever: empty, its own unit', () => {

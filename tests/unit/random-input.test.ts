@@ -92,6 +92,11 @@ interface Model {
   typed: boolean;
   /** The last price the model typed into the result's price field. */
   price: string | null;
+  /** What the form's count field held when the form led to a count screen; the count screen keeps
+   *  it in its carry value for the way back. */
+  formJ: string;
+  /** The count a tap on USECOUNT takes to the form, once tapped. */
+  usedCount: string | null;
 }
 
 const isForm = (s: string | null) => s === 'form' || s === 'form-EN';
@@ -109,6 +114,12 @@ function follow(model: Model, before: AppState, after: AppState): void {
   const to = after.screen;
   const tapped = model.released;
   model.released = false;
+  if (tapped && isCount(from)) {
+    // USECOUNT takes what the count shows, and only while it shows beside it.
+    const use = find(before, 'USECOUNT');
+    if (use && use.opacity === 255 && over(use, model.pointer))
+      model.usedCount = entryText(before, 'texCount');
+  }
   if (to !== from) {
     expect(from === null ? to === 'lang' : NEXT[from]!.includes(to ?? '')).toBe(true);
   }
@@ -130,7 +141,10 @@ function follow(model: Model, before: AppState, after: AppState): void {
   } else if ((isForm(from) && isCount(to)) || (isCount(from) && isForm(to))) {
     const text = (f: string) => entryText(before, `in${f}`);
     model.carried = { W: text('W'), H: text('H'), G: text('G'), unit: `${before.globals.unit}` };
-    if (isCount(from)) model.carried.J = '';
+    if (isForm(from)) model.formJ = text('J');
+    // Back from a count screen the form gets its own count again, or the count used.
+    else model.carried.J = model.usedCount ?? model.formJ;
+    model.usedCount = null;
   } else if (tapped && to === from && (isForm(to) || isCount(to))) {
     // A quick pick fills its fields as typed; a size also chooses its unit.
     const hit = (name: string) => {
@@ -187,6 +201,7 @@ function follow(model: Model, before: AppState, after: AppState): void {
       if (unit === 'cm' || unit === 'inch') expect(after.globals.unit).toBe(unit);
       for (const name of ['carryW', 'carryH', 'carryG', 'carryunit'])
         expect(after.globals[name] ?? '', name).toBe('');
+      expect(after.globals.carryJ ?? '', 'carryJ').toBe(isCount(to) ? model.formJ : '');
       model.checked.carry++;
     }
     model.carried = null;
@@ -463,11 +478,15 @@ const priceText = fc.oneof(
         fc.oneof(fc.constantFrom(17200, 250000, 38500, 1200), fc.integer({ min: 1, max: 900000 })),
         fc.constantFrom('', '.', ',', ' '),
         fc.constantFrom('', ',5', '.5', ',25', '.75'),
+        // A currency sign or code copied with the price, before or after it.
+        fc.constantFrom(['', ''], ['Rp', ''], ['Rp ', ''], ['', ' IDR'], ['$', ''], ['', 'usd']),
       )
-      .map(([n, group, fraction]) => {
+      .map(([n, group, fraction, [before, after]]) => {
         const digits = String(n).replace(/\B(?=(\d{3})+$)/g, group);
         // A decimal sign must differ from the grouping mark to read as one.
-        return fraction !== '' && fraction[0] === group ? digits : digits + fraction;
+        return (
+          before + (fraction !== '' && fraction[0] === group ? digits : digits + fraction) + after
+        );
       }),
   },
 );
@@ -523,6 +542,7 @@ const steps: fc.Arbitrary<Step>[] = [
       ...CHIP_NAMES,
       'COUNT',
       'BACK',
+      'USECOUNT',
       ...Object.keys(STACK_UNITS),
       'HARGAKG',
       'HARGARIM',
@@ -567,6 +587,7 @@ const steps: fc.Arbitrary<Step>[] = [
 ];
 
 describe('random input on the headless app', () => {
+  // 150 runs of up to 120 inputs take seconds on a loaded machine; the default bound is for hangs.
   it('never throws, keeps the four entries on a form, shows the reference weight, and follows the flow', () => {
     // Across all runs: a generator that never reached a result would prove little.
     const visited = new Set<string>();
@@ -589,6 +610,8 @@ describe('random input on the headless app', () => {
           carried: null,
           typed: false,
           price: null,
+          formJ: '',
+          usedCount: null,
         };
         fc.modelRun(() => ({ model, real: app }), commands);
       }),
@@ -601,6 +624,5 @@ describe('random input on the headless app', () => {
     expect(weights.size).toBeGreaterThan(500);
     expect(counts.size).toBeGreaterThan(500);
     for (const n of Object.values(checked)) expect(n).toBeGreaterThan(100);
-    // 150 runs take some 3 s alone, longer beside the other files on a loaded machine.
   }, 30_000);
 });

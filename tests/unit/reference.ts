@@ -152,14 +152,22 @@ export function groupedWhole(x: number): string {
   return s;
 }
 
+/** Currency signs and codes a price may carry at one end, in any case. */
+const CURRENCIES = ['rp.', 'rp', 'idr', 'usd', '$', '€'];
+
 /**
  * Money as each language writes it: Indonesian groups thousands with a point and writes decimals
- * with a comma, English the other way round; either may group with a space. Texts in no such
- * form give NaN.
+ * with a comma, English the other way round; either may group with a space; one currency sign or
+ * code may stand before or after, with or without a space. Texts in no such form give NaN.
  */
 export function readMoney(text: string, language: 'id' | 'en'): number {
   const [group, decimal] = language === 'id' ? ['.', ','] : [',', '.'];
   let t = text.trim();
+  const lower = t.toLowerCase();
+  const before = CURRENCIES.find((c) => lower.startsWith(c));
+  const after = before ? undefined : CURRENCIES.find((c) => c !== 'rp.' && lower.endsWith(c));
+  if (before) t = t.slice(before.length).trim();
+  else if (after) t = t.slice(0, -after.length).trim();
   // A phone's keypad may offer only one mark: alone, and not before three digits, it is the
   // decimal sign.
   const marks = t.split('').filter((c) => c === group || c === ' ').length;

@@ -174,6 +174,25 @@ describe('the price', () => {
     ['ID', '17.200,5', 17200.5],
     ['ID', '1.234.567', 1234567],
     ['ID', '0,75', 0.75],
+    // A currency sign or code before or after, with or without a space, in any case.
+    ['ID', 'Rp17.200', 17200],
+    ['ID', 'Rp 17.200', 17200],
+    ['ID', 'rp. 17.200,5', 17200.5],
+    ['ID', 'RP17200', 17200],
+    ['ID', 'IDR 1.234.567', 1234567],
+    ['ID', '17.200 IDR', 17200],
+    ['ID', '17.200rp', 17200],
+    ['ID', '$0,75', 0.75],
+    ['ID', '€ 17 200', 17200],
+    ['EN', '$17,200', 17200],
+    ['EN', 'USD 17,200.5', 17200.5],
+    ['EN', 'usd17200', 17200],
+    ['EN', '17,200 USD', 17200],
+    ['EN', '0.75$', 0.75],
+    ['EN', '€1,234,567', 1234567],
+    ['EN', '17 200 €', 17200],
+    ['EN', 'Rp 17,200', 17200],
+    ['EN', '17200 idr', 17200],
   ])('on %s reads %s as %d, per kg and per ream', (lang, typed, price) => {
     const perKg = priced(lang, typed, 'HARGAKG');
     const kgTotal = price * (sheetKg * 50000);
@@ -239,7 +258,17 @@ describe('the price', () => {
     ['EN', '-5'],
     ['EN', '1.2.3'],
     ['ID', '1,2,3'],
-    ['ID', 'Rp 5'],
+    // Anything beside one currency sign or code still reads as no amount.
+    ['ID', 'Rp'],
+    ['ID', 'Rp 5 IDR'],
+    ['ID', 'Rp Rp 5'],
+    ['ID', 'Rp -5'],
+    ['ID', '5 kg'],
+    ['EN', 'USD'],
+    ['EN', '$$5'],
+    ['EN', '£5'],
+    ['EN', '5 dollars'],
+    ['EN', 'US$5'],
   ])('on %s shows the hint for %j', (lang, typed) => {
     const app = priced(lang, typed, 'HARGAKG');
     expect(text(app, 'texTotal').startsWith(words[lang][1])).toBe(true);
@@ -277,35 +306,84 @@ describe('SHARE', () => {
 
   const A4 = { unit: 'cm', W: '21', H: '29.7', G: '80', J: '500' } as const;
 
-  it.each<[Language, string]>([
+  const ORDER_TEXT = {
+    EN: '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g; 4.99 g per sheet, 2.49 kg per ream',
+    ID: '21 × 29.7 cm, 80 gsm, 500 lembar: 2494.79 g; 4.99 g per lembar, 2.49 kg per rim',
+  } as const;
+
+  /** The A4 ream's result with this price typed and its basis chosen, SHARE not yet tapped. */
+  function pricedResult(lang: Language, typed: string, basis: 'HARGAKG' | 'HARGARIM') {
+    const r = recorder('shared');
+    const app = result(A4, lang, r.service);
+    if (basis === 'HARGARIM') tapOn(app, 'HARGARIM');
+    if (typed !== '') {
+      app.pointer(...centreOf(app.state(), 'faceHarga'));
+      app.frame();
+      app.type(typed);
+      app.frame();
+    }
+    return { app, sent: r.sent };
+  }
+
+  it.each<[Language, string, 'HARGAKG' | 'HARGARIM', string]>([
+    ['EN', '', 'HARGAKG', ORDER_TEXT.EN],
+    ['ID', '', 'HARGAKG', ORDER_TEXT.ID],
     [
       'EN',
-      '21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g (2.49 kg); 4.99 g per sheet, 2.49 kg per ream',
+      '17,200',
+      'HARGAKG',
+      `${ORDER_TEXT.EN}. Price 17 200 per kg. Total 42 911 (85.8 per sheet)`,
     ],
     [
       'ID',
-      '21 × 29.7 cm, 80 gsm, 500 lembar: 2494.79 g (2.49 kg); 4.99 g per lembar, 2.49 kg per rim',
+      '17.200',
+      'HARGAKG',
+      `${ORDER_TEXT.ID}. Harga 17 200 per kg. Total 42 911 (85.8 per lembar)`,
     ],
-  ])('on %s hands on the summary, only at the tap', (lang, summary) => {
+    [
+      'ID',
+      'Rp 17.200,5',
+      'HARGARIM',
+      `${ORDER_TEXT.ID}. Harga 17 200.5 per rim. Total 17 201 (34.4 per lembar)`,
+    ],
+    ['EN', '$2.50', 'HARGAKG', `${ORDER_TEXT.EN}. Price 2.5 per kg. Total 6.24 (0.0125 per sheet)`],
+    ['EN', '25', 'HARGARIM', `${ORDER_TEXT.EN}. Price 25 per ream. Total 25 (0.05 per sheet)`],
+    // A price that reads as no amount adds nothing, as the screen shows only its hint.
+    ['EN', 'abc', 'HARGAKG', ORDER_TEXT.EN],
+    ['ID', 'Rp', 'HARGARIM', ORDER_TEXT.ID],
+  ])(
+    'on %s with the price %j %s hands on the summary, only at the tap',
+    (lang, typed, basis, text) => {
+      const { app, sent } = pricedResult(lang, typed, basis);
+      expect(sent).toEqual([]);
+      tapOn(app, 'SHARE');
+      expect(sent).toEqual([text]);
+    },
+  );
+
+  it('writes the total as the screen shows it, a dash included', () => {
     const r = recorder('shared');
-    const app = result(A4, lang, r.service);
+    const app = result({ unit: 'cm', W: '0', H: '29.7', G: '80', J: '500' }, 'EN', r.service);
     app.pointer(...centreOf(app.state(), 'faceHarga'));
     app.frame();
-    app.type('17');
+    app.type('17200');
     app.frame();
-    expect(r.sent).toEqual([]);
     tapOn(app, 'SHARE');
-    expect(r.sent).toEqual([summary]);
+    expect(r.sent[0]!.endsWith('. Price 17 200 per kg. Total –')).toBe(true);
+    expect(r.sent[0]!.endsWith(text(app, 'texTotal'))).toBe(true);
   });
 
-  it('tells the weight as shown after a switch, with the unit shown', () => {
+  it('tells the weight once, as shown after a switch, with the unit shown', () => {
     const r = recorder('shared');
     const app = result({ unit: 'inch', W: '8.5', H: '11', G: '75', J: '1000' }, 'EN', r.service);
     tapOn(app, 'kg');
     tapOn(app, 'SHARE');
+    tapOn(app, 'pound');
+    tapOn(app, 'SHARE');
     // 8.5 × 11 inch at 75 gsm: 4524.18 g for 1000 sheets, 4.52 g a sheet.
     expect(r.sent).toEqual([
-      '8.5 × 11 inch, 75 gsm, 1000 sheets: 4.52418 kg (4.52 kg); 4.52 g per sheet, 2.26 kg per ream',
+      '8.5 × 11 inch, 75 gsm, 1000 sheets: 4.52418 kg; 4.52 g per sheet, 2.26 kg per ream',
+      `8.5 × 11 inch, 75 gsm, 1000 sheets: ${text(app, 'texHASIL')} lb; 4.52 g per sheet, 2.26 kg per ream`,
     ]);
   });
 

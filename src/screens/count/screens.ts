@@ -1,11 +1,14 @@
 // The count screens: a sheet's size, unit and GSM and a stack's weight give the number of sheets,
 // worked out again whenever what they are read from changes.
 import { screenBackground } from '../background';
-import { type FieldSet, fieldsPiece, withUnit } from '../fields';
+import { ACCENT } from '../colours';
+import { type FieldSet, defaultNames, fieldsPiece, withUnit } from '../fields';
 import { Memo } from '../memo';
 import { type Piece, button, compose } from '../pieces';
 import {
+  type CarriedLetter,
   type QuickPicks,
+  carry,
   chooseUnit,
   quickPicks,
   readCarry,
@@ -94,6 +97,16 @@ function fieldsOf(language: PageLanguage) {
 
 const units = unitChoice({ cm: 'cm', inch: 'inch' });
 
+/** The form's fields that the count screen has; the form's count (J) waits in its carry value. */
+const CARRIED: readonly CarriedLetter[] = ['W', 'H', 'G'];
+
+/** The count as the form's quantity, with the sides, the GSM and the unit, as BACK carries them. */
+const useCount = (form: string): AppAction[] => [
+  ...writeCarry(defaultNames, CARRIED),
+  setText(carry('J'), (ctx) => (ctx.object('texCount') as TextObject | undefined)?.text ?? ''),
+  replaceWith(form),
+];
+
 /** The weight's unit chips, each choosing its unit. */
 const stackChips = STACK_CHIPS.map(({ chip, unit }) => {
   const image = chip.toLowerCase();
@@ -115,8 +128,21 @@ function piecesOf(lang: Language) {
     object: 'BACK',
     def: { kind: 'sprite', animations: { '': lang.back } },
     name: data.wording[language].back,
-    tap: { then: [...writeCarry(), replaceWith(lang.form)] },
+    tap: { then: [...writeCarry(defaultNames, CARRIED), replaceWith(lang.form)] },
   });
+  // Offered beside the count once there is one (see `offerCount`); a tap while it is hidden does
+  // nothing.
+  const use = button({
+    object: 'USECOUNT',
+    def: { kind: 'sprite', animations: { '': 'usecount.png' } },
+    name: data.wording[language].use,
+    tap: { when: [(ctx) => ctx.object('USECOUNT')?.opacity === 255], then: useCount(lang.form) },
+  });
+  const useCaption: Piece = {
+    objects: {
+      texUSECOUNT: { ...poppins30(data.wording[language].use, true, ACCENT), size: 24 },
+    },
+  };
   const answer: Piece = {
     objects: {
       bghitung: { kind: 'sprite', animations: { '': lang.background } },
@@ -125,8 +151,8 @@ function piecesOf(lang: Language) {
     },
     layout: data.layout,
   };
-  const parts = compose(answer, units, fields, ...stackChips, chips, back);
-  return { parts, fields, chips, back };
+  const parts = compose(answer, units, fields, ...stackChips, chips, use, useCaption, back);
+  return { parts, fields, chips, back, use };
 }
 
 function chooseStackUnit(unit: string): AppAction[] {
@@ -140,15 +166,35 @@ function chooseStackUnit(unit: string): AppAction[] {
  * Works the count out again when an entry or a unit changed since the last frame, and only then
  * writes the answer: the texts compared are the ones already held, so a quiet frame makes nothing.
  */
+/** Where USECOUNT waits while no count shows: off the canvas, out of a pointer's reach. */
+const AWAY = -10000;
+
+/**
+ * Shows USECOUNT beside the count, or hides it. It shows only for a count of whole digits (the
+ * text the form then reads as typed) whose two lines end clear of it; a count too long for that
+ * (some fourteen digits) is no quantity to weigh.
+ */
+function offerCount(ctx: RuleContext<unknown>, shown: boolean): void {
+  const chip = ctx.object('USECOUNT');
+  const caption = ctx.object('texUSECOUNT');
+  if (!chip || !caption) return;
+  const x = shown ? data.use.x : AWAY;
+  chip.x = x;
+  caption.x = x + chip.width / 2 - caption.width / 2;
+  chip.opacity = caption.opacity = shown ? 255 : 0;
+}
+
 function countRule(language: PageLanguage): AppRule {
   const { hint, ream } = data.wording[language];
   const memo = new Memo();
-  const centre = (data.answer.left + data.answer.right) / 2;
-  const show = (ctx: RuleContext<unknown>, name: string, text: string): void => {
+  // The answer's lines start at the card's inner left; a count must end a gap before USECOUNT.
+  const room = data.use.x - data.answer.gap - data.answer.left;
+  const show = (ctx: RuleContext<unknown>, name: string, text: string): number => {
     const o = ctx.object(name) as TextObject | undefined;
-    if (!o) return;
+    if (!o) return 0;
     o.text = text;
-    o.x = centre - o.width / 2;
+    o.x = data.answer.left;
+    return o.width;
   };
   const update: AppAction = (ctx) => {
     const width = memo.input(entry(ctx, 'inW')?.text ?? '');
@@ -160,15 +206,19 @@ function countRule(language: PageLanguage): AppRule {
     if (!memo.changed(ctx.justBegan)) return;
     const count = sheetCount({ width, height, gsm, weight, unit, stackUnit });
     const answer = count === null ? { sheets: hint, reams: '' } : countTexts(count, ream);
-    show(ctx, 'texCount', answer.sheets);
-    show(ctx, 'texRim', answer.reams);
+    const sheetsWidth = show(ctx, 'texCount', answer.sheets);
+    const reamsWidth = show(ctx, 'texRim', answer.reams);
+    offerCount(
+      ctx,
+      count !== null && /^\d+$/.test(answer.sheets) && sheetsWidth <= room && reamsWidth <= room,
+    );
   };
   return { name: 'count', then: [update] };
 }
 
 function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
   const language = languageOf(lang.name);
-  const { fields, chips, back } = pieces;
+  const { fields, chips, back, use } = pieces;
   const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
   return [
     ...fields.rules,
@@ -189,11 +239,17 @@ function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
     {
       name: 'system Back',
       when: [textIs(SYSTEM_BACK, 'yes')],
-      then: [...writeCarry(), setText(SYSTEM_BACK, ''), replaceWith(lang.form)],
+      then: [
+        ...writeCarry(defaultNames, CARRIED),
+        setText(SYSTEM_BACK, ''),
+        replaceWith(lang.form),
+      ],
     },
-    readCarry(),
+    readCarry(defaultNames, CARRIED),
     ...chips.rules,
     countRule(language),
+    // After the count, so a tap reads the count shown and finds the chip where the count put it.
+    use.rule,
     ...fields.marks,
   ];
 }

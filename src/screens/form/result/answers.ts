@@ -1,7 +1,7 @@
 // The figures the trade asks for beside the weight: one sheet, one ream, sheets per kilogram, what
 // the order costs, and a plain-text summary to send. All of them come from the entered values,
 // never from `hasil`, which the unit switches multiply in place.
-import { amount, MONEY, NO_FIGURE, positiveFigure, readPrice, threeDigits } from '../../numbers';
+import { amount, exactAmount, MONEY, NO_FIGURE, positiveFigure, readPrice } from '../../numbers';
 import { REAM, sheetGrams } from '../../paper';
 import type { PageLanguage } from '../../accessible';
 import data from './result.json';
@@ -66,9 +66,17 @@ export function priceText(
   return `${w.total}${amount(total)} (${amount(each)}${w.perSheetPrice})`;
 }
 
+/** A price as typed and its basis, as the result holds them. */
+export interface Price {
+  readonly typed: string;
+  readonly basis: PriceBasis;
+}
+
 /**
- * The summary SHARE hands on, e.g. "21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g (2.49 kg);
- * 4.99 g per sheet, 2.49 kg per ream". `shown` is the weight as the screen shows it.
+ * The summary SHARE hands on, e.g. "21 × 29.7 cm, 80 gsm, 500 sheets: 2494.79 g; 4.99 g per
+ * sheet, 2.49 kg per ream", and with a price that reads as an amount ". Price 17 200 per kg.
+ * Total 42 911 (85.8 per sheet)", as the screen shows them. `shown` is the weight as the screen
+ * shows it, in the unit it shows.
  */
 export function summary(
   e: Entered,
@@ -81,16 +89,22 @@ export function summary(
   shown: string,
   weightUnit: string,
   language: PageLanguage,
+  price?: Price,
 ): string {
   const w = data.wording[language];
   const units: Readonly<Record<string, string>> = data.wording.weightUnits;
-  const g = sheetOf(e);
-  const kg = valid(g) && valid(e.jumlah) ? `${threeDigits(orderKg(g, e.jumlah))} kg` : NO_FIGURE;
   const a = answers(e, language);
   const size = `${texts.width} × ${texts.height} ${e.unit}`;
   const weight = `${shown} ${units[weightUnit] ?? weightUnit}`;
+  const order =
+    `${size}, ${texts.gsm} gsm, ${texts.jumlah} ${w.sheets}: ${weight}; ` +
+    `${a.perSheet} ${w.summarySheet}, ${a.perRim} ${w.summaryRim}`;
+  if (!price) return order;
+  const amount = readPrice(price.typed, MONEY[language]);
+  if (!(amount >= 0 && amount < Infinity)) return order;
+  const basis = price.basis === 'kg' ? w.perKgBasis : w.perRimBasis;
   return (
-    `${size}, ${texts.gsm} gsm, ${texts.jumlah} ${w.sheets}: ${weight} (${kg}); ` +
-    `${a.perSheet} ${w.summarySheet}, ${a.perRim} ${w.summaryRim}`
+    `${order}. ${w.price} ${exactAmount(amount)} ${basis}. ` +
+    priceText(price.typed, price.basis, e, language)
   );
 }

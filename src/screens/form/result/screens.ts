@@ -372,6 +372,7 @@ function shareAction(language: PageLanguage): AppAction {
       o('texHASIL'),
       v.text('unitberat'),
       language,
+      { typed: entryText('inHarga')(ctx), basis: basisOf(ctx) },
     );
     const services = ctx.services;
     void services.share.share(text).then((outcome) => {

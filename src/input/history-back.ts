@@ -1,0 +1,77 @@
+// The browser's Back on the web. A screen that leads back on Back (the count screens) adds one
+// history entry while it shows, so the browser's Back, or a back gesture, does what the screen's
+// own BACK does instead of leaving the page; everywhere else Back stays the browser's own.
+import { inNativeShell } from '../engine/native-shell';
+import type { BackWanted } from './system-back';
+
+/** The key of the app's entry in `history.state`. */
+const KEY = 'velnorBack';
+
+/** The parts of the page's global object this uses. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'pushState' | 'back' | 'state'>;
+  addEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/**
+ * On the web, follows the history for Back; inside a native shell, where the shell's own Back
+ * handling applies, does nothing and returns null. The returned function is told after each
+ * repaint whether the screen now showing takes Back:
+ *
+ * - when one that does shows and the app's entry is not the current one, the entry is pushed;
+ * - a pop off that entry (Back) asks `take` to act as the screen's BACK, once;
+ * - when the screen is left in another way (its BACK, USECOUNT), the app steps back off its entry
+ *   itself, so the next Back is the browser's own again;
+ * - a Forward onto the entry while no screen takes Back steps back off it at once: Forward then
+ *   changes nothing, and never brings back a screen that was left.
+ *
+ * The entry carries a token of this page load, so an entry left by an earlier load (a reload on a
+ * count screen) is never taken for the app's own.
+ */
+export function followHistoryBack(
+  global: HistoryHost & object,
+  take: () => boolean,
+  token: string = String(Math.random()),
+): BackWanted | null {
+  if (inNativeShell(global)) return null;
+  const { history } = global;
+  const ours = (): boolean =>
+    typeof history.state === 'object' &&
+    history.state !== null &&
+    (history.state as Record<string, unknown>)[KEY] === token;
+  /** The app's entry is the current one. */
+  let onEntry = false;
+  /** The screen now showing takes Back. */
+  let wanted = false;
+  /** Steps back that the app took itself, whose pops are no Back of the user's. */
+  let ownSteps = 0;
+  const stepBack = (): void => {
+    ownSteps++;
+    history.back();
+  };
+  global.addEventListener('popstate', () => {
+    if (ours()) {
+      // Forward onto the entry: it stays only while a screen that takes Back still shows.
+      if (wanted) onEntry = true;
+      else stepBack();
+      return;
+    }
+    if (ownSteps > 0) {
+      ownSteps--;
+      return;
+    }
+    if (!onEntry) return;
+    onEntry = false;
+    take();
+  });
+  return (takesBack) => {
+    wanted = takesBack;
+    if (takesBack && !onEntry) {
+      history.pushState({ [KEY]: token }, '');
+      onEntry = true;
+    } else if (!takesBack && onEntry) {
+      onEntry = false;
+      stepBack();
+    }
+  };
+}

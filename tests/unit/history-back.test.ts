@@ -1,0 +1,139 @@
+// The browser's Back on the web against a stand-in session history that acts as a browser's does:
+// pushState drops the entries ahead, Back and Forward move along the list and fire popstate later,
+// and a Back from the first entry leaves the page.
+import { describe, expect, it } from 'vitest';
+import { type HistoryHost, followHistoryBack } from '../../src/input/history-back';
+
+type Screen = 'form' | 'hitung';
+
+function page(options: { shell?: boolean; firstState?: unknown } = {}) {
+  const entries: { state: unknown }[] = [{ state: options.firstState ?? null }];
+  let index = 0;
+  let left = false;
+  const listeners: (() => void)[] = [];
+  const pending: (() => void)[] = [];
+  const move = (to: number) => {
+    if (to < 0) left = true;
+    else if (to < entries.length) {
+      index = to;
+      // Like a browser, popstate fires after the call has returned.
+      pending.push(() => listeners.forEach((l) => l()));
+    }
+  };
+  const history: HistoryHost['history'] = {
+    get state() {
+      return structuredClone(entries[index]!.state);
+    },
+    pushState(state: unknown) {
+      entries.splice(index + 1);
+      entries.push({ state: structuredClone(state) });
+      index++;
+    },
+    back: () => move(index - 1),
+  };
+  const host: HistoryHost & object = {
+    history,
+    addEventListener: (_: 'popstate', l: () => void) => void listeners.push(l),
+    ...(options.shell
+      ? { Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } }
+      : {}),
+  };
+  // The app: a form and a count screen whose BACK (and the Back it takes) leads to the form.
+  let screen: Screen = 'form';
+  const taken: Screen[] = [];
+  const sync = followHistoryBack(host, () => {
+    taken.push(screen);
+    if (screen !== 'hitung') return false;
+    screen = 'form';
+    return true;
+  });
+  /** Runs what the browser has queued, then the app's repaint after it, until nothing is left. */
+  const settle = () => {
+    sync?.(screen === 'hitung');
+    while (pending.length > 0) {
+      pending.shift()!();
+      sync?.(screen === 'hitung');
+    }
+  };
+  return {
+    sync,
+    taken,
+    go(to: Screen) {
+      screen = to;
+      settle();
+    },
+    back() {
+      move(index - 1);
+      settle();
+    },
+    forward() {
+      move(index + 1);
+      settle();
+    },
+    get screen() {
+      return screen;
+    },
+    /** Where the page stands: its entries, the current one, and whether Back left it. */
+    get at() {
+      return { entries: entries.length, index, left };
+    },
+  };
+}
+
+describe('the browser Back on the web', () => {
+  it('entering a count screen adds one entry, and Back there leads to the form, once', () => {
+    const p = page();
+    p.go('hitung');
+    p.go('hitung');
+    expect(p.at).toEqual({ entries: 2, index: 1, left: false });
+    p.back();
+    expect([p.screen, p.taken]).toEqual(['form', ['hitung']]);
+    expect(p.at).toEqual({ entries: 2, index: 0, left: false });
+    // On the form Back is the browser's own again: it leaves the page.
+    p.back();
+    expect(p.at.left).toBe(true);
+    expect(p.taken).toEqual(['hitung']);
+  });
+
+  it("a count screen left by its own BACK takes its entry away, so the form's Back leaves", () => {
+    const p = page();
+    p.go('hitung');
+    p.go('form');
+    expect(p.at).toEqual({ entries: 2, index: 0, left: false });
+    expect(p.taken).toEqual([]);
+    p.back();
+    expect(p.at.left).toBe(true);
+    expect(p.taken).toEqual([]);
+  });
+
+  it('Forward after either way back changes nothing: the form stays, at the first entry', () => {
+    for (const leave of ['Back', 'BACK'] as const) {
+      const p = page();
+      p.go('hitung');
+      if (leave === 'Back') p.back();
+      else p.go('form');
+      p.forward();
+      expect([p.screen, p.at.index, p.taken.length]).toEqual(['form', 0, leave === 'Back' ? 1 : 0]);
+      // The next visit starts afresh, with one entry again.
+      p.go('hitung');
+      expect(p.at).toEqual({ entries: 2, index: 1, left: false });
+      p.back();
+      expect(p.screen).toBe('form');
+    }
+  });
+
+  it('takes an entry left by an earlier load of the page for none of its own', () => {
+    const p = page({ firstState: { velnorBack: 'an earlier load' } });
+    p.go('hitung');
+    p.back();
+    expect([p.screen, p.taken]).toEqual(['form', ['hitung']]);
+    expect(p.at.index).toBe(0);
+  });
+
+  it('inside a native shell leaves the history alone: the shell handles Back', () => {
+    const p = page({ shell: true });
+    expect(p.sync).toBeNull();
+    p.go('hitung');
+    expect(p.at).toEqual({ entries: 1, index: 0, left: false });
+  });
+});
