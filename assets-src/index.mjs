@@ -15,6 +15,14 @@ import {
   unitPick,
 } from './result.mjs';
 import { backChip, countBackground, stackUnitChip, useCountChip } from './count.mjs';
+import {
+  actionButton,
+  cutBackground,
+  halfField,
+  oneWay,
+  orderBackground,
+  planoChip,
+} from './plano.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
 export { markPaths } from './mark.mjs';
@@ -74,6 +82,23 @@ export const countImages = [
   ]),
 ];
 
+/** The plano screens' pictures: they come with those screens, after the start-up. */
+export const planoImages = [
+  { name: 'bgpotong-id.png', build: () => cutBackground('id') },
+  { name: 'bgpotong-en.png', build: () => cutBackground('en') },
+  { name: 'bgpesan-id.png', build: () => orderBackground('id') },
+  { name: 'bgpesan-en.png', build: () => orderBackground('en') },
+  { name: 'plano-back-id.png', build: () => backChip('id') },
+  { name: 'plano-back-en.png', build: () => backChip('en') },
+  { name: 'plano-field.png', build: () => halfField(false) },
+  { name: 'plano-focus.png', build: () => halfField(true) },
+  { name: 'plano-chip.png', build: () => planoChip(false) },
+  { name: 'plano-chip-on.png', build: () => planoChip(true) },
+  { name: 'oneway-off.png', build: () => oneWay(false) },
+  { name: 'oneway-on.png', build: () => oneWay(true) },
+  { name: 'plano-action.png', build: actionButton },
+];
+
 /**
  * The drawing data modules `npm run assets` writes: the start-up's pictures, then one module for
  * each family that joins later, which that family's content imports.
@@ -94,6 +119,14 @@ export const pictureModules = [
     options: {
       comment: '// file names the count screens refer to; they come with those screens.',
       name: 'countImages',
+    },
+  },
+  {
+    file: 'src/assets/plano-images.ts',
+    pictures: planoImages,
+    options: {
+      comment: '// file names the plano screens refer to; they come with those screens.',
+      name: 'planoImages',
     },
   },
 ];

@@ -26,6 +26,7 @@ export const langScreen = require('../src/screens/lang/lang.json');
 export const formScreen = withFields(require('../src/screens/form/form.json'));
 export const resultScreen = require('../src/screens/form/result/result.json');
 export const countScreen = withFields(require('../src/screens/count/count.json'));
+export const planoScreen = require('../src/screens/plano/plano.json');
 export const sharedObjects = require('../src/screens/shared.json');
 export const quickPicks = require('../src/screens/quick-picks.json');
 

@@ -77,6 +77,20 @@ async function toCount(page, url) {
   await screenIs(page, 'hitung-EN');
 }
 
+async function toCut(page, url) {
+  await toForm(page, url);
+  await tapLayout(page, ...(await objectCentre(page, 'PLANO')));
+  await screenIs(page, 'potong-EN');
+  for (const chip of ['CM', 'plano65x100', 'size10x15'])
+    await tapLayout(page, ...(await objectCentre(page, chip)));
+}
+
+async function toOrder(page, url) {
+  await toCut(page, url);
+  await tapLayout(page, ...(await objectCentre(page, 'ORDER')));
+  await screenIs(page, 'pesan-EN');
+}
+
 async function toCountFilled(page, url) {
   await toCount(page, url);
   for (const chip of ['sizeA4', 'gsm80', 'WGRAM'])
@@ -108,6 +122,8 @@ export async function measureIdle(browser, url) {
   rows.push(await measure(browser, 'result', (p) => toResult(p, url)));
   rows.push(await measure(browser, 'count screen', (p) => toCount(p, url)));
   rows.push(await measure(browser, 'count screen, counted', (p) => toCountFilled(p, url)));
+  rows.push(await measure(browser, 'cut screen, counted and drawn', (p) => toCut(p, url)));
+  rows.push(await measure(browser, 'order screen', (p) => toOrder(p, url)));
 
   const loop = rows[1].share;
   const pct = (share) => `${(share * 100).toFixed(3)} %`;

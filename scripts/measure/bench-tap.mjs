@@ -1,6 +1,7 @@
 // Tap to the next screen painted: for OK (form to result), RESET (result to form), COUNT (form to
-// count) and BACK (count to form), on the phone profile with the CPU slowed four times, after
-// every chunk has arrived. Used by bench.mjs; `measureTaps` returns the lines over the budget.
+// count) and BACK (count to form), PLANO, ORDER and the two BACKs of the plano screens, on the
+// phone profile with the CPU slowed four times, after every chunk fetched with a form has arrived
+// (the plano screens' own comes with the first PLANO). Used by bench.mjs; `measureTaps` returns the lines over the budget.
 //
 // The clock starts at the release's own event time (the browser's, so input queuing counts) and
 // stops once the frame that painted the new screen has been rendered: the app's frame paints the
@@ -26,7 +27,13 @@ const TAPS = [
   { button: 'RESET', from: 'hasil-EN', to: 'form-EN' },
   { button: 'COUNT', from: 'form-EN', to: 'hitung-EN' },
   { button: 'BACK', from: 'hitung-EN', to: 'form-EN' },
+  // The plano screens: the first PLANO of the runs fetches their chunk too.
+  { button: 'PLANO', from: 'form-EN', to: 'potong-EN' },
+  { button: 'ORDER', from: 'potong-EN', to: 'pesan-EN' },
+  { button: 'BACK', from: 'pesan-EN', to: 'potong-EN', label: 'BACK from the order' },
+  { button: 'BACK', from: 'potong-EN', to: 'form-EN', label: 'BACK from the cut' },
 ];
+const labelOf = (tap) => tap.label ?? tap.button;
 
 const FIELDS = [
   ['bgW', '21'],
@@ -116,11 +123,11 @@ export async function measureTaps(browser, url) {
   // Every chunk is in: the count screens load once a form shows.
   await page.waitForLoadState('networkidle');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const times = Object.fromEntries(TAPS.map((t) => [t.button, []]));
+  const times = Object.fromEntries(TAPS.map((t) => [labelOf(t), []]));
   try {
     for (let run = 0; run < RUNS; run++) {
       await fill(page);
-      for (const tap of TAPS) times[tap.button].push(await timedTap(page, tap));
+      for (const tap of TAPS) times[labelOf(tap)].push(await timedTap(page, tap));
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -131,16 +138,16 @@ export async function measureTaps(browser, url) {
     `tap to the next screen painted, phone 390×844 at DPR 3, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs (median / worst; the canvas painted, median, in brackets):`,
   );
   for (const tap of TAPS) {
-    const runs = times[tap.button];
+    const runs = times[labelOf(tap)];
     const totals = runs.map((r) => r.total);
     const med = median(totals);
     const worst = Math.max(...totals);
     const painted = median(runs.map((r) => r.painted));
     console.log(
-      `  ${tap.button} (${tap.from} to ${tap.to}): ${med.toFixed(1)} / ${worst.toFixed(1)} ms (${painted.toFixed(1)} ms); runs ${totals.map((t) => t.toFixed(0)).join(' ')}`,
+      `  ${labelOf(tap)} (${tap.from} to ${tap.to}): ${med.toFixed(1)} / ${worst.toFixed(1)} ms (${painted.toFixed(1)} ms); runs ${totals.map((t) => t.toFixed(0)).join(' ')}`,
     );
     if (med > BUDGET_MS)
-      missed.push(`tap ${tap.button}: median ${med.toFixed(1)} ms over ${BUDGET_MS} ms`);
+      missed.push(`tap ${labelOf(tap)}: median ${med.toFixed(1)} ms over ${BUDGET_MS} ms`);
   }
   return missed;
 }

@@ -9,6 +9,23 @@ import { build, createServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../shared/chromium.mjs';
 import { waitForScreen } from '../shared/page.mjs';
 
+/** The pieces per plano sheet of the cut screen's trade cases, in hundredths of a cm. */
+const CUT_CASES = [
+  { name: '3 × 5 on 65 × 100', sheet: [10000, 6500], piece: [300, 500] },
+  { name: '9 × 5.5 on 65 × 100', sheet: [10000, 6500], piece: [900, 550] },
+  { name: '2 × 3 on 65 × 100', sheet: [10000, 6500], piece: [200, 300] },
+  { name: '10 × 15 on 65 × 100', sheet: [10000, 6500], piece: [1000, 1500] },
+  {
+    name: '9 × 5.5, 1 cm grip, 3 mm bleed, on 65 × 100',
+    sheet: [10000, 6500],
+    piece: [900, 550],
+    grip: 100,
+    bleed: 30,
+  },
+  { name: 'A6 on 79 × 109', sheet: [10900, 7900], piece: [1050, 1480] },
+];
+const CUT_BUDGET_MS = 8;
+
 // Aims are printed; budgets fail the run. 1 KB = 1024 bytes.
 const aim = { startupGzip: 12 * 1024, frameMs: 0.1 };
 const minScore = 0.99;
@@ -142,6 +159,7 @@ if (chromePath) {
   console.log(
     `language screen on a 400 kbit/s, 400 ms RTT link: ${await slowLink(browser, url, phone)}`,
   );
+  failures.push(...(await cutTimes(browser, phone)));
   const { measureIdle } = await import('./bench-idle.mjs');
   failures.push(...(await measureIdle(browser, url)));
   const { measureTaps } = await import('./bench-tap.mjs');
@@ -155,6 +173,51 @@ if (chromePath) {
     await lighthouseScores(chromePath, url);
   } finally {
     await server.close();
+  }
+}
+
+/**
+ * The slowest cut over the cases on the phone profile at 4x CPU slowdown: the median of fifteen
+ * computations of each case after its first (a loaded machine's noise averages out), and the
+ * first ones, which compile the search too.
+ */
+async function cutTimes(browser, profile) {
+  const dev = await createServer({ logLevel: 'warn', server: { port: 0, strictPort: false } });
+  await dev.listen();
+  const page = await browser.newPage(profile);
+  try {
+    await page.goto(dev.resolvedUrls.local[0]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = await page.evaluate(async (cases) => {
+      const { bestCut } = await import('/src/screens/plano/cut.ts');
+      return cases.map((c) => {
+        const input = { grip: 0, bleed: 0, oneWay: false, ...c };
+        const runs = [];
+        let count = 0;
+        for (let i = 0; i < 16; i++) {
+          const t0 = performance.now();
+          count = bestCut(input).count;
+          runs.push(performance.now() - t0);
+        }
+        const warm = runs.slice(1).sort((a, b) => a - b)[7];
+        return { name: c.name, count, first: runs[0], warm };
+      });
+    }, CUT_CASES);
+    // The budget is the cut's own cost; the first run in a page also pays for compiling it.
+    const slowest = Math.max(...times.map((t) => t.warm));
+    const first = Math.max(...times.map((t) => t.first));
+    console.log(
+      `cut, phone profile at 4x CPU slowdown: slowest ${slowest.toFixed(2)} ms (first in a fresh page, compiling included: ${first.toFixed(2)} ms)`,
+    );
+    for (const t of times)
+      console.log(
+        `  ${t.name}: ${t.count} pieces, first ${t.first.toFixed(2)} ms, then ${t.warm.toFixed(2)} ms`,
+      );
+    return slowest > CUT_BUDGET_MS ? [`cut over ${CUT_BUDGET_MS} ms`] : [];
+  } finally {
+    await page.close();
+    await dev.close();
   }
 }
 

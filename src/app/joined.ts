@@ -45,8 +45,9 @@ export class JoinedFamilies {
   }
 
   /**
-   * Fetches the families now due, each once: after the first screen's repaint, or once a screen
-   * of the family one loads from shows. A failed fetch is tried again at the next call.
+   * Fetches the families now due, each once: after the first screen's repaint, once a screen of
+   * the family one loads from shows, or once a replace waits for a screen one holds. A failed
+   * fetch is tried again at the next call.
    */
   fetchDue(game: AppGame): void {
     const showing = this.known.get(game.screen?.def.name ?? '')?.family;
@@ -54,6 +55,7 @@ export class JoinedFamilies {
     for (const { family, from } of this.list) {
       if (family.loads === 'start' || this.fetching.has(family)) continue;
       if (from && from !== showing) continue;
+      if (family.loads === 'onRequest' && !family.holds.includes(game.awaiting ?? '')) continue;
       this.fetching.add(family);
       family.content().then(
         (content) => this.join(game, family, content),

@@ -2,6 +2,7 @@
 import type { Sprite, TextEntry, TextObject } from '../engine/objects';
 import type { Runner } from '../engine/runner';
 import type { Value } from '../engine/values';
+import type { CutState } from './families';
 
 export interface ObjectState {
   name: string;
@@ -35,6 +36,8 @@ export interface AppState {
   objects: ObjectState[];
   /** The object showing its pressed look under a press; null when none does. */
   pressed: string | null;
+  /** The cut while a plano cut screen shows. */
+  cut?: CutState;
 }
 
 export function snapshot<S>(
@@ -74,5 +77,6 @@ export function snapshot<S>(
     globals: game.values.snapshot(),
     objects,
     pressed: screen?.pressed?.name ?? null,
+    ...screen?.def.snapshot?.(),
   };
 }

@@ -90,6 +90,18 @@ worker.addEventListener('fetch', (e) => {
     caches
       .open(CACHE)
       .then((cache) => cache.match(key, { ignoreSearch: request.mode === 'navigate' }))
-      .then((hit) => hit ?? fetch(request)),
+      .then((hit) => hit ?? fetch(request).then(keepLater(key))),
   );
 });
+
+/** Chunks fetched only when a screen asks for them: kept once fetched, so they work offline. */
+const later = new URL('assets/later/', scope).href;
+const keepLater =
+  (key: string) =>
+  (response: Response): Response => {
+    if (response.ok && key.startsWith(later)) {
+      const copy = response.clone();
+      void caches.open(CACHE).then((cache) => cache.put(key, copy));
+    }
+    return response;
+  };

@@ -177,7 +177,7 @@ export class CanvasRenderer {
   }
 
   private drawSprite(s: Sprite): void {
-    const d = this.images[s.image];
+    const d = s.picture ?? this.images[s.image];
     if (d) this.painter.draw(this.ctx, d, s.x, s.y, s.width, s.height);
   }
 

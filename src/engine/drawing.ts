@@ -1,6 +1,11 @@
 // Vector pictures painted at run time: shapes, strokes and captions, drawn straight into the frame
 // at the device's resolution, so they stay sharp at any pixel density and cost no bitmap memory.
-import type { ImageSize } from './objects';
+
+/** A picture's size in pixels. */
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** SVG path data, a rounded rectangle [x, y, w, h, radius], or a circle [cx, cy, r]. */
 export type Shape =
@@ -55,18 +60,25 @@ function pathOf(shape: Shape): Path2D {
  * then only replays them.
  */
 export class DrawingPainter {
-  private readonly shapes = new Map<Shape, Path2D>();
-  private readonly compiled = new Map<Drawing, readonly Step[]>();
+  // Keyed weakly by each drawing and its shape table, so a drawing made at run time and dropped
+  // takes its paths with it.
+  private readonly shapes = new WeakMap<readonly Shape[], (Path2D | undefined)[]>();
+  private readonly compiled = new WeakMap<Drawing, readonly Step[]>();
 
   /** fontOf gives the CSS font of a font resource at a size. */
   constructor(private readonly fontOf: (font: string, size: number) => string) {}
 
   private shape(table: readonly Shape[], ref: ShapeRef): Path2D {
-    const shape = table[typeof ref === 'number' ? ref : ref[0]]!;
-    let path = this.shapes.get(shape);
+    const index = typeof ref === 'number' ? ref : ref[0];
+    let paths = this.shapes.get(table);
+    if (!paths) {
+      paths = [];
+      this.shapes.set(table, paths);
+    }
+    let path = paths[index];
     if (!path) {
-      path = pathOf(shape);
-      this.shapes.set(shape, path);
+      path = pathOf(table[index]!);
+      paths[index] = path;
     }
     if (typeof ref === 'number') return path;
     const placed = new Path2D();

@@ -101,6 +101,11 @@ export class Game<S> implements RuleContext<S> {
     return true;
   }
 
+  /** The screen a replace asked for before it arrived, if any: a loader may fetch it. */
+  get awaiting(): string | null {
+    return this.awaited;
+  }
+
   /** Builds the start screen; its rules first run in the next frame. */
   begin(): void {
     if (!this.screen) this.build(this.startName);

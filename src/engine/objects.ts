@@ -1,4 +1,5 @@
 // Scene objects: images, texts and text entries placed on a screen.
+import type { Drawing, ImageSize } from './drawing';
 import type { TextMeasurer } from './text';
 
 /**
@@ -89,14 +90,12 @@ export abstract class SceneObject {
   }
 }
 
-export interface ImageSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { ImageSize } from './drawing';
 
 export class Sprite extends SceneObject {
   readonly kind = 'sprite';
   private _animation: string;
+  private _picture: Drawing | null = null;
 
   constructor(
     name: string,
@@ -127,6 +126,21 @@ export class Sprite extends SceneObject {
 
   get image(): string {
     return this.animations[this._animation]!;
+  }
+
+  /**
+   * A picture made at run time, painted over the sprite's rectangle in place of its image: for
+   * pictures drawn from data that changes, such as a diagram. Null paints the image.
+   */
+  get picture(): Drawing | null {
+    return this._picture;
+  }
+
+  set picture(value: Drawing | null) {
+    if (value === this._picture) return;
+    this._picture = value;
+    this.view.dirty = true;
+    this.view.changes++;
   }
 
   get width(): number {

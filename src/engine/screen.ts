@@ -75,6 +75,8 @@ export interface ScreenDef<S = unknown> {
   readonly pressFaces?: Readonly<Record<string, Rect>>;
   /** Objects under which the pointer takes the typing: a desktop shows a text cursor there. */
   readonly typing?: readonly string[];
+  /** What the screen adds to the state snapshot while it shows (see app/state.ts). */
+  readonly snapshot?: () => Readonly<Record<string, unknown>>;
 }
 
 /** What the pointer is over, for a desktop's cursor. */

@@ -62,17 +62,22 @@ describe('a first visit on a phone', () => {
     );
   });
 
-  // Whatever folder a chunk is written to: each family that joins later has a chunk of its own,
-  // and it and every chunk it imports are in the worker's precache.
+  // Whatever folder a chunk is written to: each family that joins later has a chunk of its own
+  // (named by its folder, as the family list names it); it and every chunk it imports are in the
+  // worker's precache, but for a family fetched on request, which the worker keeps once fetched.
   it("precaches every later family's chunk with the chunks it imports", () => {
     const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
       string,
       ManifestChunk
     >;
-    const later = Object.entries(manifest).filter(
-      ([key, c]) => c.isDynamicEntry && key.startsWith('src/screens/'),
+    const chunks = new Map(
+      Object.entries(manifest).flatMap(([key, c]) => {
+        const folder = /^src\/screens\/([^/]+)\/content\.ts$/.exec(key)?.[1];
+        return c.isDynamicEntry && folder ? [[folder, key] as const] : [];
+      }),
     );
-    expect(later.length).toBe(families.filter((e) => e.family.loads !== 'start').length);
+    const later = families.filter((e) => e.family.loads !== 'start').map((e) => e.family);
+    expect([...chunks.keys()].sort()).toEqual(later.map((f) => f.name).sort());
     const needed = new Set<string>();
     const add = (key: string): void => {
       const chunk = manifest[key]!;
@@ -80,9 +85,17 @@ describe('a first visit on a phone', () => {
       needed.add(chunk.file);
       for (const i of chunk.imports ?? []) add(i);
     };
-    for (const [key] of later) add(key);
+    const onRequest: string[] = [];
+    for (const f of later) {
+      const key = chunks.get(f.name)!;
+      if (f.loads === 'onRequest') onRequest.push(manifest[key]!.file);
+      else add(key);
+    }
     const precached = new Set(visit.fetches.filter((f) => f.worker).map((f) => f.path));
     expect([...needed].filter((file) => !precached.has(file))).toEqual([]);
+    expect(
+      onRequest.filter((file) => precached.has(file) || !file.startsWith('assets/later/')),
+    ).toEqual([]);
   });
 });
 

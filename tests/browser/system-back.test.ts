@@ -190,6 +190,51 @@ describe('the system Back inside the Android shell', () => {
     await context.close();
   });
 
+  it('leads the order back to its cut and the cut back to its form', async () => {
+    const context = await browser.newContext(profiles.phone);
+    await context.addInitScript(nativeSide());
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await page.waitForFunction(() =>
+      (window as unknown as { shell: Shell }).shell.calls.includes('App.addListener'),
+    );
+    await tapObject(page, 'ID');
+    await waitForScreen(page, 'form');
+    await waitForRest(page);
+    await tapObject(page, 'PLANO');
+    await waitForScreen(page, 'potong');
+    await waitForRest(page);
+    await tapObject(page, 'plano65x100');
+    await waitForRest(page);
+    await tapObject(page, 'ORDER');
+    await waitForScreen(page, 'pesan');
+    await waitForRest(page);
+    await page.waitForFunction(
+      () => (window as unknown as { shell: { handler: boolean } }).shell.handler,
+    );
+    await press(page, true);
+    await waitForScreen(page, 'potong');
+    await waitForRest(page);
+    const s = await state(page);
+    expect(['inPL', 'inPS'].map((n) => s.objects.find((o) => o.name === n)?.text)).toEqual([
+      '100',
+      '65',
+    ]);
+    await press(page, true);
+    await waitForScreen(page, 'form');
+    await page.waitForFunction(
+      () => !(window as unknown as { shell: { handler: boolean } }).shell.handler,
+    );
+    await press(page, true);
+    const back = await shellOf(page);
+    expect([back.backs, back.exits]).toEqual([0, 1]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('on the web fetches no app plug-in, and the count screens only once a form shows', async () => {
     const context = await browser.newContext(profiles.phone);
     const page = await context.newPage();

@@ -61,8 +61,9 @@ describe('the pictures as drawing data', () => {
       for (const op of d.ops) {
         if (op[0] === 't') {
           expect([name, faces.has(op[2])]).toEqual([name, true]);
-          // The fonts hold Basic Latin only: anything else would be set in a fallback font.
-          expect(op[1]).toMatch(/^[\x20-\x7e]+$/);
+          // The fonts hold Basic Latin and the "×" and "–" the screens write (scripts/generate/
+          // fonts.mjs): anything else would be set in a fallback font.
+          expect(op[1]).toMatch(/^[\x20-\x7e\u00d7\u2013]+$/);
         } else {
           const index = typeof op[1] === 'number' ? op[1] : op[1][0];
           expect(d.shapes[index], `${name} shape ${index}`).toBeDefined();

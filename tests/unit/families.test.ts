@@ -13,7 +13,9 @@ describe('the family list', () => {
   it('starts with a start-up family, and names a family to load from exactly where one is needed', () => {
     expect(families[0]!.family.loads).toBe('start');
     for (const [i, { family, from }] of families.entries()) {
-      expect(from !== undefined, family.name).toBe(family.loads === 'fromAnotherFamily');
+      if (family.loads === 'fromAnotherFamily') expect(from, family.name).toBeDefined();
+      if (family.loads === 'start' || family.loads === 'afterFirstScreen')
+        expect(from, family.name).toBeUndefined();
       if (from) expect(families.findIndex((e) => e.family === from)).toBeLessThan(i);
     }
   });

@@ -27,12 +27,16 @@ const NEXT: Readonly<Record<string, readonly string[]>> = {
   lang: ['splash', 'splash-EN'],
   splash: ['form'],
   'splash-EN': ['form-EN'],
-  form: ['hasil', 'hitung'],
-  'form-EN': ['hasil-EN', 'hitung-EN'],
+  form: ['hasil', 'hitung', 'potong'],
+  'form-EN': ['hasil-EN', 'hitung-EN', 'potong-EN'],
   hasil: ['form'],
   'hasil-EN': ['form-EN'],
   hitung: ['form'],
   'hitung-EN': ['form-EN'],
+  potong: ['form', 'pesan'],
+  'potong-EN': ['form-EN', 'pesan-EN'],
+  pesan: ['potong'],
+  'pesan-EN': ['potong-EN'],
 };
 
 /** What each language's screens write that the model compares with. */
@@ -87,7 +91,7 @@ interface Model {
   readonly checked: Record<'chip' | 'carry' | 'answers' | 'total' | 'switch', number>;
   /** What the screen just begun must show in its fields after its first frame: the texts the
    *  screen left behind carried over, or nothing after a RESET. */
-  carried: { W: string; H: string; G: string; J?: string; unit: string } | null;
+  carried: { W: string; H: string; G?: string; J?: string; unit: string } | null;
   /** A key or text was typed since the last change of screen. */
   typed: boolean;
   /** The last price the model typed into the result's price field. */
@@ -102,6 +106,7 @@ interface Model {
 const isForm = (s: string | null) => s === 'form' || s === 'form-EN';
 const isResult = (s: string | null) => s === 'hasil' || s === 'hasil-EN';
 const isCount = (s: string | null) => s === 'hitung' || s === 'hitung-EN';
+const isCut = (s: string | null) => s === 'potong' || s === 'potong-EN';
 const find = (s: AppState, name: string): ObjectState | undefined =>
   s.objects.find((o) => o.name === name);
 const entryText = (s: AppState, name: string) => find(s, name)?.text ?? '';
@@ -145,6 +150,11 @@ function follow(model: Model, before: AppState, after: AppState): void {
     // Back from a count screen the form gets its own count again, or the count used.
     else model.carried.J = model.usedCount ?? model.formJ;
     model.usedCount = null;
+  } else if ((isForm(from) && isCut(to)) || (isCut(from) && isForm(to))) {
+    // The piece's two sides and the unit go both ways; the grammage and the count come back as
+    // the order left them, which the model does not follow.
+    const text = (f: string) => entryText(before, `in${f}`);
+    model.carried = { W: text('W'), H: text('H'), unit: `${before.globals.unit}` };
   } else if (tapped && to === from && (isForm(to) || isCount(to))) {
     // A quick pick fills its fields as typed; a size also chooses its unit.
     const hit = (name: string) => {
@@ -192,7 +202,7 @@ function follow(model: Model, before: AppState, after: AppState): void {
   model.screen = to;
   if (to) model.visited.add(to);
 
-  if (model.carried && after.frame === 1 && (isForm(to) || isCount(to))) {
+  if (model.carried && after.frame === 1 && (isForm(to) || isCount(to) || isCut(to))) {
     // Typing before the first frame would add to what is carried: nothing to predict then.
     if (!model.typed) {
       const { unit, ...fields } = model.carried;
@@ -541,6 +551,8 @@ const steps: fc.Arbitrary<Step>[] = [
     .constantFrom(
       ...CHIP_NAMES,
       'COUNT',
+      'PLANO',
+      'ORDER',
       'BACK',
       'USECOUNT',
       ...Object.keys(STACK_UNITS),
@@ -585,6 +597,23 @@ const steps: fc.Arbitrary<Step>[] = [
       return new Input(`count(${chip ?? '-'}, ${JSON.stringify(rest)}, ${unit})`, ops);
     }),
 ];
+
+/** To a cut through a form's PLANO, and on to its order. */
+const toOrder = fc
+  .constantFrom('ID', 'EN')
+  .map(
+    (lang) =>
+      new Input(`order(${lang})`, [
+        { op: 'tapOn', name: 'RESET' },
+        { op: 'tapOn', name: lang },
+        { op: 'settle' },
+        { op: 'tapOn', name: 'PLANO' },
+        FRAME,
+        { op: 'tapOn', name: 'ORDER' },
+        FRAME,
+      ]),
+  );
+steps.push(toOrder);
 
 describe('random input on the headless app', () => {
   // 150 runs of up to 120 inputs take seconds on a loaded machine; the default bound is for hangs.

@@ -22,6 +22,7 @@ import {
   setNumber,
   setObjectText,
   setOpacity,
+  setText,
   tapOn,
   textIs,
 } from '../../engine/rules';
@@ -186,6 +187,12 @@ function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
       name: 'COUNT',
       when: [tapOn('COUNT')],
       then: [...writeCarry(), replaceWith(lang.count)],
+    },
+    {
+      // The sheet count goes along as the pieces wanted.
+      name: 'PLANO',
+      when: [tapOn('PLANO')],
+      then: [...writeCarry(), setText('carryJ', entryText('inJ')), replaceWith(lang.plano)],
     },
     readCarry(),
     ...chips.rules,

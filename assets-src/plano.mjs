@@ -1,0 +1,151 @@
+// Plano screens: the form's header, unit row and field look, half-width fields for the pairs of
+// sides, the chips, the ONEWAY check, the cut map's frame, ORDER, and the order's answer card.
+import { rect, path, svg } from './draw.mjs';
+import { canvas } from './layout.mjs';
+import { formScreen, placed, planoScreen } from './screens.mjs';
+import { palette, type } from './palette.mjs';
+import { fieldFace } from './form.mjs';
+import { ascent } from './type.mjs';
+import { baselineFor, caption, headerTitle } from './captions.mjs';
+import { text } from './type.mjs';
+
+const words = planoScreen.wording;
+const left = 46;
+const right = 677;
+const cutAt = (object) => placed(planoScreen.layouts.potong, object);
+const orderAt = (object) => placed(planoScreen.layouts.pesan, object);
+
+const ink = (c) => caption(c, { fill: palette.ink });
+const rowCaption = (str, at) =>
+  ink({ text: str, x: left, y: at.y + 18 + ascent(type.label), size: type.label });
+
+function unitRow(language) {
+  const cm = cutAt('dotcm');
+  const inch = cutAt('dotinch');
+  const cy = cm.y + 14;
+  return [
+    ink({
+      text: formScreen.wording[language].unit,
+      x: left,
+      y: baselineFor(cutAt('CM').y + cutAt('CM').height / 2, type.label),
+      size: type.label,
+    }),
+    text(formScreen.wording.units.cm, { x: cm.x + 38, cy, size: type.caption, fill: palette.ink }),
+    text(formScreen.wording.units.inch, {
+      x: inch.x + 38,
+      cy,
+      size: type.caption,
+      fill: palette.ink,
+    }),
+  ];
+}
+
+/** The cut screen's background: title, unit row, the rows' captions, "×" between the sides. */
+export function cutBackground(language) {
+  const t = words[language];
+  const times = (name) => {
+    const f = cutAt(name);
+    return text('×', {
+      x: f.x + f.width + 14,
+      cy: f.y + 40,
+      size: type.label,
+      fill: palette.muted,
+      align: 'center',
+    });
+  };
+  return svg(canvas.w, canvas.h, [
+    rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
+    caption(headerTitle(t.title, left), { fill: palette.ink }),
+    unitRow(language),
+    rowCaption(t.plano, cutAt('bgPL')),
+    rowCaption(t.piece, cutAt('bgW')),
+    rowCaption(t.margins, cutAt('bgGrip')),
+    times('bgPL'),
+    times('bgW'),
+  ]);
+}
+
+/** The order screen's background: title, the fields' captions, the price basis, the card. */
+export function orderBackground(language) {
+  const t = words[language];
+  const f = t.orderFields;
+  const basis = orderAt('HARGAKG');
+  const top = orderAt('texSheets').y;
+  return svg(canvas.w, canvas.h, [
+    rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
+    caption(headerTitle(t.orderTitle, left), { fill: palette.ink }),
+    ['Q', 'Insit', 'G', 'Harga'].map((l) => rowCaption(f[l], orderAt(`bg${l}`))),
+    ink({
+      text: t.pricePer,
+      x: left,
+      y: baselineFor(basis.y + basis.height / 2, type.label),
+      size: type.label,
+    }),
+    rect({ x: left, y: top - 20, w: right - left, h: 4 * 56 + 28, fill: palette.accent }),
+  ]);
+}
+
+/** A half-width field, drawn as the form's field is. */
+export function halfField(focused) {
+  const { width: w, height: h } = cutAt('bgPL');
+  return svg(w, h, [
+    focused
+      ? rect({ x: 0, y: fieldFace.top, w, h: fieldFace.h, stroke: palette.accent, strokeWidth: 3 })
+      : rect({
+          x: 0,
+          y: fieldFace.top,
+          w,
+          h: fieldFace.h,
+          fill: palette.surface,
+          stroke: palette.outline,
+          strokeWidth: 2,
+        }),
+  ]);
+}
+
+/** A chip of the rows under the sides: the quick picks' outline, the chosen one in the accent. */
+export function planoChip(chosen) {
+  const { width: w, height: h } = planoScreen.chips;
+  return svg(w, h, [
+    chosen
+      ? rect({ x: 0, y: 0, w, h, fill: palette.chosen, stroke: palette.accent, strokeWidth: 3 })
+      : rect({ x: 0, y: 0, w, h, stroke: palette.outline, strokeWidth: 2 }),
+  ]);
+}
+
+/** ONEWAY: an outlined row with a check box on the left; the caption is the app's. */
+export function oneWay(on) {
+  const { width: w, height: h } = cutAt('ONEWAY');
+  const box = 30;
+  const x = 24;
+  const y = (h - box) / 2;
+  return svg(w, h, [
+    on
+      ? rect({ x: 0, y: 0, w, h, fill: palette.chosen, stroke: palette.accent, strokeWidth: 3 })
+      : rect({ x: 0, y: 0, w, h, stroke: palette.outline, strokeWidth: 2 }),
+    on
+      ? [
+          rect({ x, y, w: box, h: box, r: 6, fill: palette.accent }),
+          path(`M${x + 7} ${y + 15}L${x + 13} ${y + 21}L${x + 23} ${y + 9}`, {
+            stroke: palette.onAccent,
+            width: 3.5,
+          }),
+        ]
+      : rect({
+          x,
+          y,
+          w: box,
+          h: box,
+          r: 6,
+          fill: palette.surface,
+          stroke: palette.outline,
+          strokeWidth: 2,
+        }),
+  ]);
+}
+
+/** ORDER: the accent face of OK; the caption is the app's. */
+export function actionButton() {
+  const { width: w, height: h } = cutAt('ORDER');
+  return svg(w, h, [rect({ x: 0, y: 0, w, h, fill: palette.accent })]);
+}

@@ -1,0 +1,110 @@
+// The plano screens in the browser on the phone profile: PLANO from a filled form (its chunk
+// fetched then), a chip, typing, the drawn map's pixels, ORDER with its figures, BACK twice.
+import type { Page } from 'playwright-core';
+import { type Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { launchForSuite, open, state, tapAt, waitForRest, waitForScreen } from './browser';
+
+let browser: Browser;
+launchForSuite((b) => (browser = b));
+
+async function tapObject(page: Page, name: string): Promise<void> {
+  const o = (await state(page)).objects.find((x) => x.name === name);
+  if (!o) throw new Error(`no ${name} on ${(await state(page)).screen}`);
+  await tapAt(page, 'phone', o.x + o.width / 2, o.y + o.height / 2);
+  await waitForRest(page);
+}
+
+const textOf = async (page: Page, name: string): Promise<string> =>
+  (await state(page)).objects.find((o) => o.name === name)?.text ?? '';
+
+/** The colours of the canvas's device pixels at the middle of each piece the state names. */
+async function pieceColours(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const s = window.appState();
+    const map = s.objects.find((o) => o.name === 'cutMap')!;
+    const cut = s.cut!;
+    const canvas = document.querySelector('canvas')!;
+    const box = canvas.getBoundingClientRect();
+    const k = canvas.width / box.width;
+    // The map draws the sheet to scale, centred in its box.
+    const scale = Math.min(map.width / cut.sheet[0], map.height / cut.sheet[1]);
+    const ox = map.x + (map.width - cut.sheet[0] * scale) / 2;
+    const oy = map.y + (map.height - cut.sheet[1] * scale) / 2;
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(canvas, 0, 0);
+    return cut.pieces.map(([x, y, w, h]) => {
+      const cx = s.view.left + (ox + (x + w / 2) * scale) * s.view.scale - box.left;
+      const cy = s.view.top + (oy + (y + h / 2) * scale) * s.view.scale - box.top;
+      const [r, g, b] = ctx.getImageData(Math.round(cx * k), Math.round(cy * k), 1, 1).data;
+      return `${r},${g},${b}`;
+    });
+  });
+}
+
+describe('the plano screens in the browser', () => {
+  it('count a cut from a filled form, draw it, plan its order and lead back', async () => {
+    const { context, page, errors } = await open(browser, 'phone');
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await waitForScreen(page, 'lang');
+    await tapObject(page, 'ID');
+    await waitForScreen(page, 'form');
+    // Not fetched before PLANO asks for it.
+    expect(fetched.some((p) => p.includes('plano-screens'))).toBe(false);
+    for (const [field, text] of [
+      ['bgW', '15'],
+      ['bgH', '10'],
+      ['bgG', '150'],
+      ['bgJ', '10000'],
+    ] as const) {
+      await tapObject(page, field);
+      await page.keyboard.type(text);
+      await waitForRest(page);
+    }
+    await tapObject(page, 'PLANO');
+    await waitForScreen(page, 'potong');
+    await waitForRest(page);
+    expect(fetched.some((p) => p.includes('plano-screens'))).toBe(true);
+    expect([await textOf(page, 'inW'), await textOf(page, 'inH')]).toEqual(['15', '10']);
+    await tapObject(page, 'plano65x100');
+    await expect(textOf(page, 'texYield')).resolves.toMatch(/^43 potong per plano/);
+    await tapObject(page, 'bgBleed');
+    await page.keyboard.type('0.3');
+    await page.waitForFunction(() => window.appState().cut?.bleed === 0.3);
+    await waitForRest(page);
+    const s = await state(page);
+    expect(s.cut!.count).toBeGreaterThan(0);
+    expect(s.cut!.count).toBeLessThan(43);
+    // Every piece shows in one of the two tints, and both stand on the sheet.
+    const colours = await pieceColours(page);
+    expect(colours).toHaveLength(s.cut!.count);
+    const tints = new Set(colours);
+    expect([...tints].sort()).toEqual(['199,119,0', '92,128,214']);
+
+    await tapObject(page, 'ORDER');
+    await waitForScreen(page, 'pesan');
+    await waitForRest(page);
+    await expect(textOf(page, 'inQ')).resolves.toBe('10000');
+    await tapObject(page, 'bgInsit');
+    await page.keyboard.type('10');
+    await waitForRest(page);
+    await expect(textOf(page, 'texSheets')).resolves.toMatch(
+      /^Bersih \d+, dengan insit \d+ lembar$/,
+    );
+    await tapObject(page, 'BACK');
+    await waitForScreen(page, 'potong');
+    await waitForRest(page);
+    await expect(textOf(page, 'inBleed')).resolves.toBe('0.3');
+    await tapObject(page, 'BACK');
+    await waitForScreen(page, 'form');
+    await waitForRest(page);
+    await expect(textOf(page, 'inW')).resolves.toBe('15');
+    await expect(textOf(page, 'inG')).resolves.toBe('150');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,336 @@
+// The plano screens on the headless app: the way in from a filled form, typing, chips of the
+// unit, ONEWAY, the hints, the cut in the state, ORDER with its figures, BACK twice, the system
+// Back; and the order's figures for a table of cases.
+import { describe, expect, it } from 'vitest';
+import type { AdService } from '../../src/ads/service';
+import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
+import type { AppState } from '../../src/app/state';
+import { orderTexts, type OrderInput } from '../../src/screens/plano/order';
+import { type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
+
+const CUT = { ID: 'potong', EN: 'potong-EN' } as const;
+const ORDER = { ID: 'pesan', EN: 'pesan-EN' } as const;
+const FORM = { ID: 'form', EN: 'form-EN' } as const;
+
+const tapObject = (app: HeadlessApp, name: string): void => app.tap(...centreOf(app.state(), name));
+const text = (s: AppState, name: string): string => obj(s, name).text ?? '';
+
+function typeInto(app: HeadlessApp, letter: string, typed: string): void {
+  app.pointer(...centreOf(app.state(), `bg${letter}`));
+  app.frame();
+  app.type(typed);
+  app.frame();
+}
+
+function clear(app: HeadlessApp, letter: string): void {
+  app.pointer(...centreOf(app.state(), `bg${letter}`));
+  app.frame();
+  for (let i = 0; i < 12; i++) app.key('Backspace');
+  app.frame();
+}
+
+function go(app: HeadlessApp, tap: string, to: string): void {
+  tapObject(app, tap);
+  framesWhile(app, (s) => s.screen !== to, `on the way to ${to}`);
+  app.frame();
+}
+
+/** A filled form, then PLANO. */
+function toCut(app: HeadlessApp, lang: Language): void {
+  toForm(app, lang);
+  app.frame();
+  // The form: W × H of the piece, GSM, the sheet count; OK is not tapped.
+  for (const [l, t] of [
+    ['W', '10'],
+    ['H', '15'],
+    ['G', '150'],
+    ['J', '10000'],
+  ] as const)
+    typeInto(app, l, t);
+  if (lang === 'EN') tapObject(app, 'CM');
+  app.pointer(700, 20);
+  app.frame();
+  go(app, 'PLANO', CUT[lang]);
+}
+
+describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
+  it('carry the piece in, count the cut as typed and by chip, and plan the order', () => {
+    const calls: string[] = [];
+    const ads: AdService = {
+      loadInterstitial: () => void calls.push('load'),
+      showInterstitial: () => void calls.push('show'),
+    };
+    const app = started({ ads });
+    toCut(app, lang);
+    // The form asks for its ads as it always does; nothing after it does.
+    const formCalls = calls.length;
+    let s = app.state();
+    expect(obj(s, 'inW').text).toBe('10');
+    expect(obj(s, 'inH').text).toBe('15');
+    expect(s.globals.unit).toBe('cm');
+    expect(obj(s, 'texYield').text).toBe(
+      lang === 'ID' ? 'Isi ukuran plano dan potongan' : 'Enter the sheet and piece sizes',
+    );
+    // Only the unit's chips take taps: the inch sheets wait off the canvas.
+    expect(obj(s, 'plano17x22').x).toBeLessThan(0);
+    tapObject(app, 'plano65x100');
+    app.frame();
+    s = app.state();
+    expect([obj(s, 'inPL').text, obj(s, 'inPS').text]).toEqual(['100', '65']);
+    expect(obj(s, 'plano65x100').animation).toBe('2');
+    expect(text(s, 'texYield')).toMatch(
+      lang === 'ID' ? /^43 potong per plano \(\d+ \+ \d+ diputar\)$/ : /^43 pieces per sheet/,
+    );
+    expect(text(s, 'texWaste')).toBe(lang === 'ID' ? 'Sisa 0.8 %' : 'Waste 0.8 %');
+    expect(s.cut).toMatchObject({
+      unit: 'cm',
+      sheet: [100, 65],
+      grip: 0,
+      bleed: 0,
+      piece: [10, 15],
+      oneWay: false,
+      count: 43,
+    });
+    expect(s.cut!.pieces).toHaveLength(43);
+    // A gripper typed: the band is taken from the short side.
+    typeInto(app, 'Grip', '1');
+    s = app.state();
+    expect(s.cut!.grip).toBe(1);
+    expect(s.cut!.pieces.every(([, y, , h]) => y + h <= 64)).toBe(true);
+    // ONEWAY: all pieces one way round.
+    tapObject(app, 'ONEWAY');
+    app.frame();
+    s = app.state();
+    expect(s.cut!.oneWay).toBe(true);
+    expect(new Set(s.cut!.pieces.map((p) => p[2])).size).toBe(1);
+    tapObject(app, 'ONEWAY');
+    app.frame();
+    clear(app, 'Grip');
+    // INCH shows the inch chips and keeps what is typed.
+    tapObject(app, 'INCH');
+    app.frame();
+    s = app.state();
+    expect(obj(s, 'plano17x22').x).toBeGreaterThan(0);
+    expect(obj(s, 'plano65x100').x).toBeLessThan(0);
+    expect(obj(s, 'inPL').text).toBe('100');
+    tapObject(app, 'CM');
+    app.frame();
+
+    go(app, 'ORDER', ORDER[lang]);
+    s = app.state();
+    expect(s.cut).toBeUndefined();
+    expect(obj(s, 'inQ').text).toBe('10000');
+    expect(obj(s, 'inG').text).toBe('150');
+    expect(text(s, 'texGiven')).toContain('100 × 65 cm');
+    expect(text(s, 'texSheets')).toBe(lang === 'ID' ? '233 lembar' : '233 sheets');
+    typeInto(app, 'Insit', '10');
+    s = app.state();
+    expect(text(s, 'texSheets')).toBe(
+      lang === 'ID' ? 'Bersih 233, dengan insit 257 lembar' : 'Net 233, with overs 257 sheets',
+    );
+    // 257 sheets of 100 × 65 cm at 150 gsm: 257 × 97.5 g.
+    expect(text(s, 'texKg')).toBe(lang === 'ID' ? 'Berat 25.1 kg' : 'Weight 25.1 kg');
+    typeInto(app, 'Harga', lang === 'ID' ? '20.000' : '20,000');
+    s = app.state();
+    expect(text(s, 'texCost')).toBe(
+      lang === 'ID' ? 'Total 501 150 (50.1 per potong)' : 'Total 501 150 (50.1 per piece)',
+    );
+    tapObject(app, 'HARGARIM');
+    app.frame();
+    expect(obj(app.state(), 'HARGARIM').animation).toBe('on');
+
+    // BACK twice: the cut as it was left, then the form with the piece, unit and GSM.
+    go(app, 'BACK', CUT[lang]);
+    s = app.state();
+    expect([obj(s, 'inPL').text, obj(s, 'inPS').text, obj(s, 'inW').text]).toEqual([
+      '100',
+      '65',
+      '10',
+    ]);
+    expect(s.cut!.count).toBe(43);
+    go(app, 'ORDER', ORDER[lang]);
+    s = app.state();
+    expect(obj(s, 'inInsit').text).toBe('10');
+    expect(obj(s, 'HARGARIM').animation).toBe('on');
+    go(app, 'BACK', CUT[lang]);
+    expect(calls).toHaveLength(formCalls);
+    go(app, 'BACK', FORM[lang]);
+    s = app.state();
+    expect(
+      [obj(s, 'inW').text, obj(s, 'inH').text, obj(s, 'inG').text, obj(s, 'inJ').text],
+      'the piece, the GSM and the count as the order left them',
+    ).toEqual(['10', '15', '150', '10000']);
+    expect(s.globals.unit).toBe('cm');
+  });
+
+  it('show a hint, never NaN, for what reads as no size, and take the system Back', () => {
+    const app = started();
+    toCut(app, lang);
+    const w =
+      lang === 'ID'
+        ? {
+            no: 'Ukuran harus berupa angka positif',
+            large: 'Potongan lebih besar dari plano',
+            room: 'Gripper atau bleed terlalu besar',
+          }
+        : {
+            no: 'Sizes must be positive numbers',
+            large: 'The piece is larger than the sheet',
+            room: 'The gripper or bleed leaves no room',
+          };
+    typeInto(app, 'PL', '10');
+    typeInto(app, 'PS', '9');
+    expect(text(app.state(), 'texYield')).toBe(w.large);
+    expect(app.state().cut!.count).toBe(0);
+    clear(app, 'PL');
+    clear(app, 'PS');
+    typeInto(app, 'PL', '20');
+    typeInto(app, 'PS', '12');
+    expect(app.state().cut!.count).toBe(1);
+    typeInto(app, 'Bleed', '3');
+    expect(text(app.state(), 'texYield')).toBe(w.room);
+    typeInto(app, 'Grip', 'abc');
+    expect(text(app.state(), 'texYield')).toBe(w.no);
+    expect(text(app.state(), 'texWaste')).toBe('');
+    go(app, 'ORDER', ORDER[lang]);
+    expect(text(app.state(), 'texSheets')).toBe(
+      lang === 'ID' ? 'Isi ukuran plano dan potongan' : 'Enter the sheet and piece sizes',
+    );
+    expect(app.back()).toBe(true);
+    app.frame();
+    framesWhile(app, (s) => s.screen !== CUT[lang], 'on the way back to the cut');
+    app.frame();
+    expect(app.back()).toBe(true);
+    app.frame();
+    framesWhile(app, (s) => s.screen !== FORM[lang], 'on the way back to the form');
+    app.frame();
+    expect(app.back()).toBe(false);
+  });
+});
+
+describe('SHARE on the order', () => {
+  it('hands on the sizes, the count, the sheets, the reams, the weight and the total', async () => {
+    const shared: string[] = [];
+    const app = createHeadlessApp({
+      share: { share: (t) => (shared.push(t), Promise.resolve('copied')) },
+    });
+    app.advance(1500);
+    framesWhile(app, (s) => s.screen === null, 'loading');
+    toCut(app, 'EN');
+    tapObject(app, 'plano65x100');
+    app.frame();
+    go(app, 'ORDER', 'pesan-EN');
+    typeInto(app, 'Harga', '18,500');
+    tapObject(app, 'SHARE');
+    await Promise.resolve();
+    app.frame();
+    expect(shared).toEqual([
+      'Sheet 100 × 65 cm · 43 pieces per sheet; 233 sheets; 233 sheets (0.466 reams); ' +
+        'Weight 22.7 kg; Total 420 274 (42 per piece)',
+    ]);
+    expect(obj(app.state(), 'texCopied').opacity).toBe(255);
+  });
+});
+
+describe('the order', () => {
+  const base: OrderInput = {
+    perSheet: 5,
+    sheet: [100, 65],
+    unit: 'cm',
+    wanted: '10000',
+    overs: '10',
+    gsm: '',
+    price: '920.000',
+    basis: 'rim',
+  };
+  it.each([
+    {
+      what: 'the worked case: 10 000 at 5 a sheet, 10 % insit, Rp 920 000 a ream',
+      o: {},
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat –',
+        'Total 4 048 000 (405 per potong)',
+      ],
+    },
+    {
+      what: 'no insit: net only',
+      o: { overs: '' },
+      id: ['2 000 lembar', '4 rim', 'Berat –', 'Total 3 680 000 (368 per potong)'],
+    },
+    {
+      what: 'a fraction of a sheet rounds up, and so do the overs',
+      o: { wanted: '10001', overs: '2,5' },
+      id: [
+        'Bersih 2 001, dengan insit 2 052 lembar',
+        '4 rim 52 lembar (4.104 rim)',
+        'Berat –',
+        'Total 3 775 680 (378 per potong)',
+      ],
+    },
+    {
+      what: 'per kg with a GSM: 2 200 sheets of 100 × 65 at 80 gsm weigh 114.4 kg',
+      o: { gsm: '80', basis: 'kg', price: '15.000' },
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat 114 kg',
+        'Total 1 716 000 (172 per potong)',
+      ],
+    },
+    {
+      what: 'per kg without a GSM',
+      o: { basis: 'kg' },
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat –',
+        'Total –',
+      ],
+    },
+    {
+      what: 'no price: no cost',
+      o: { price: '' },
+      id: ['Bersih 2 000, dengan insit 2 200 lembar', '4 rim 200 lembar (4.4 rim)', 'Berat –', ''],
+    },
+    { what: 'no pieces wanted', o: { wanted: '' }, id: ['Isi jumlah potongan', '', '', ''] },
+    {
+      what: 'pieces that read as no number',
+      o: { wanted: '1x' },
+      id: ['Isi jumlah potongan', '', '', ''],
+    },
+    {
+      what: 'overs that read as no number',
+      o: { overs: '-5' },
+      id: ['Insit harus berupa angka', '', '', ''],
+    },
+    {
+      what: 'no count from the cut',
+      o: { perSheet: 0 },
+      id: ['Isi ukuran plano dan potongan', '', '', ''],
+    },
+    {
+      what: 'one sheet, in inch, a ream and one sheet',
+      o: { perSheet: 1, wanted: '501', overs: '', unit: 'inch', sheet: [25, 38], gsm: '100' },
+      id: [
+        '501 lembar',
+        '1 rim 1 lembar (1.002 rim)',
+        'Berat 30.7 kg',
+        'Total 921 840 (1 840 per potong)',
+      ],
+    },
+  ] as const)('$what', ({ o, id }) => {
+    const t = orderTexts({ ...base, ...o } as OrderInput, 'id');
+    expect([t.sheets, t.rim, t.kg, t.cost]).toEqual(id);
+  });
+
+  it('writes English with its own money notation', () => {
+    const t = orderTexts({ ...base, price: '920,000' }, 'en');
+    expect([t.sheets, t.rim, t.cost]).toEqual([
+      'Net 2 000, with overs 2 200 sheets',
+      '4 reams 200 sheets (4.4 reams)',
+      'Total 4 048 000 (405 per piece)',
+    ]);
+  });
+});
