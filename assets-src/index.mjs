@@ -23,6 +23,14 @@ import {
   orderBackground,
   planoChip,
 } from './plano.mjs';
+import {
+  actionButton as bookAction,
+  bookBackground,
+  bookChip,
+  bookChipWidths,
+  halfField as bookField,
+  runBackground,
+} from './book.mjs';
 
 export { icon, iconFiles } from './icons.mjs';
 export { markPaths } from './mark.mjs';
@@ -99,6 +107,23 @@ export const planoImages = [
   { name: 'plano-action.png', build: actionButton },
 ];
 
+/** The book screens' pictures: they come with those screens, when a tap asks for one. */
+export const bookImages = [
+  { name: 'bgbuku-id.png', build: () => bookBackground('id') },
+  { name: 'bgbuku-en.png', build: () => bookBackground('en') },
+  { name: 'bgcetak-id.png', build: () => runBackground('id') },
+  { name: 'bgcetak-en.png', build: () => runBackground('en') },
+  { name: 'book-back-id.png', build: () => backChip('id') },
+  { name: 'book-back-en.png', build: () => backChip('en') },
+  { name: 'book-field.png', build: () => bookField(false) },
+  { name: 'book-focus.png', build: () => bookField(true) },
+  ...bookChipWidths.flatMap((w) => [
+    { name: `book-chip-${w}.png`, build: () => bookChip(w, false) },
+    { name: `book-chip-${w}-on.png`, build: () => bookChip(w, true) },
+  ]),
+  { name: 'book-action.png', build: bookAction },
+];
+
 /**
  * The drawing data modules `npm run assets` writes: the start-up's pictures, then one module for
  * each family that joins later, which that family's content imports.
@@ -127,6 +152,14 @@ export const pictureModules = [
     options: {
       comment: '// file names the plano screens refer to; they come with those screens.',
       name: 'planoImages',
+    },
+  },
+  {
+    file: 'src/assets/book-images.ts',
+    pictures: bookImages,
+    options: {
+      comment: '// file names the book screens refer to; they come with those screens.',
+      name: 'bookImages',
     },
   },
 ];

@@ -27,6 +27,7 @@ export const formScreen = withFields(require('../src/screens/form/form.json'));
 export const resultScreen = require('../src/screens/form/result/result.json');
 export const countScreen = withFields(require('../src/screens/count/count.json'));
 export const planoScreen = require('../src/screens/plano/plano.json');
+export const bookScreen = require('../src/screens/book/book.json');
 export const sharedObjects = require('../src/screens/shared.json');
 export const quickPicks = require('../src/screens/quick-picks.json');
 

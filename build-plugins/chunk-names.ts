@@ -1,5 +1,5 @@
 // Where the build writes each chunk, and so which ones the worker precaches.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { PreRenderedChunk } from 'rolldown';
 
@@ -18,6 +18,12 @@ export function chunkFileName(chunk: PreRenderedChunk): string {
   const facade = chunk.facadeModuleId ?? '';
   const family = /\/src\/screens\/([^/]+)\/content\.ts$/.exec(facade)?.[1];
   if (family) return `assets/${onRequest(facade) ? 'later/' : ''}${family}-[hash].js`;
+  // Code that only families fetched on request share (the trade's cut, which the first later
+  // family does not carry; that family's own group is named by its folder): it waits with them,
+  // kept once fetched, in a folder of its own.
+  const group = existsSync(join(import.meta.dirname, '../src/screens', chunk.name, 'content.ts'));
+  if (!facade && !group && chunk.moduleIds.some((id) => /\/src\/(screens|trade)\//.test(id)))
+    return 'assets/later/shared/[name]-[hash].js';
   return chunk.moduleIds.some((id) => id.includes('/src/screens/'))
     ? 'assets/[name]-[hash].js'
     : 'assets/lazy/[name]-[hash].js';

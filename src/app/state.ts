@@ -2,7 +2,7 @@
 import type { Sprite, TextEntry, TextObject } from '../engine/objects';
 import type { Runner } from '../engine/runner';
 import type { Value } from '../engine/values';
-import type { CutState } from './families';
+import type { BookState, CutState, RunState } from './families';
 
 export interface ObjectState {
   name: string;
@@ -38,6 +38,10 @@ export interface AppState {
   pressed: string | null;
   /** The cut while a plano cut screen shows. */
   cut?: CutState;
+  /** The book while a book screen shows. */
+  book?: BookState;
+  /** The print run while a print run screen shows. */
+  run?: RunState;
   /**
    * The screens known so far, in the order they came: the start-up's, then each family as its
    * chunk joins (every screen from the start headless).

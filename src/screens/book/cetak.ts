@@ -1,0 +1,279 @@
+// The print run screen: copies, the plano and its margins give the pages a plano folds into, the
+// inside and cover planos with their overs, the paper's weight and the run's, and SHARE hands
+// them on as text.
+import { screenBackground } from '../background';
+import { ACCENT, MUTED } from '../colours';
+import { type Piece, button, compose } from '../pieces';
+import type { AppAction, AppRule } from '../services';
+import { white } from '../shared-objects';
+import { SYSTEM_BACK } from '../system-back';
+import type { FamilyScreen } from '../family';
+import { fillAsTyped } from '../quick-picks';
+import type { TextObject } from '../../engine/objects';
+import type { RuleContext } from '../../engine/rules';
+import {
+  entry,
+  entryText,
+  replaceWith,
+  screenJustBegan,
+  setOpacity,
+  setText,
+  textIs,
+} from '../../engine/rules';
+import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
+import { Memo } from '../memo';
+import { bestCut } from '../../trade/cut';
+import { type ChipSpec, chipRows } from './chips';
+import { fieldGroup, picture } from './buku';
+import {
+  BOOK_VALUES,
+  RUN_LETTERS,
+  type RunLetter,
+  type ScreenName,
+  type Wording,
+  data,
+  fill,
+  kept,
+  languageOf,
+  screenData,
+  text,
+  wordingOf,
+} from './data';
+import { type BookFigures, type CoverCount, type RunState, type RunTexts, runTexts } from './read';
+
+const entryOf = (ctx: RuleContext<unknown>, l: string): string => entry(ctx, `in${l}`)?.text ?? '';
+
+/** Covers per plano: the exact guillotine count of the spread, either way round. */
+const coverCount: CoverCount = (sheet, grip, piece) =>
+  bestCut({ sheet, grip, bleed: 0, piece, oneWay: false }).count;
+
+function bookOf(ctx: RuleContext<unknown>): BookFigures {
+  const v = ctx.values;
+  return {
+    unit: v.text('unit') === 'inch' ? 'inch' : 'cm',
+    width: v.number(BOOK_VALUES.width),
+    height: v.number(BOOK_VALUES.height),
+    pages: v.number(BOOK_VALUES.pages),
+    leaves: v.number(BOOK_VALUES.leaves),
+    gsm: v.number(BOOK_VALUES.gsm),
+    cover: [v.number(BOOK_VALUES.coverW), v.number(BOOK_VALUES.coverH)],
+    grams: v.number(BOOK_VALUES.grams),
+  };
+}
+
+/** "Buku 14.8 × 21 cm · 200 halaman", or nothing while the book gives none. */
+function givenText(b: BookFigures, w: Wording): string {
+  if (!(b.leaves > 0)) return '';
+  return fill(w.given, {
+    w: String(b.width),
+    h: String(b.height),
+    u: b.unit === 'cm' ? 'cm' : 'in',
+    p: b.pages,
+  });
+}
+
+/** The plano chips of both units; only the chosen unit's show. */
+function planoChips(name: ScreenName): ChipSpec[] {
+  const w = wordingOf(name);
+  const c = data.chips.plano;
+  const slots = Math.max(c.cm.length, c.inch.length);
+  return (['cm', 'inch'] as const).flatMap((unit) =>
+    c[unit].map((p, slot): ChipSpec => {
+      const caption = `${p.sides[0]}×${p.sides[1]}`;
+      return {
+        name: p.name,
+        row: 'plano',
+        slot,
+        slots,
+        unit,
+        lines: [caption],
+        spoken: `${w.plano} ${caption}`,
+        fills: [
+          ['PL', p.sides[1]],
+          ['PS', p.sides[0]],
+        ],
+      };
+    }),
+  );
+}
+
+const NOTICE_MS = 2000;
+const ANSWERS = ['texKatern', 'texIsi', 'texIsiRim', 'texCoverRun', 'texKirim'] as const;
+
+function runPieces(name: ScreenName, shown: { state: RunState | null; texts: RunTexts | null }) {
+  const s = screenData(name);
+  const w = wordingOf(name);
+  const group = (letters: readonly RunLetter[], half = true) =>
+    fieldGroup(letters, w.runFields, w.runSpoken, half);
+  const fields = [
+    group(['Q'], false),
+    group(['PL', 'PS']),
+    group(['Grip', 'Trim']),
+    group(['Insit'], false),
+  ];
+  const chips = chipRows(planoChips(name));
+  let notices = 0;
+  const share: AppAction = (ctx) => {
+    const t = shown.texts;
+    const summary = [givenText(bookOf(ctx), w), t?.katern, t?.isi, t?.isiRim, t?.coverRun, t?.kirim]
+      .filter((x): x is string => x !== undefined && x !== '')
+      .join('; ');
+    const v = ctx.values;
+    const services = ctx.services;
+    void services.share.share(summary).then((outcome) => {
+      if (outcome !== 'copied') return;
+      const mine = ++notices;
+      v.setText('sharenote', 'copied');
+      // The loop rests while the notice shows: the engine wakes it when the notice is over.
+      ctx.after(NOTICE_MS, () => {
+        if (mine === notices) v.setText('sharenote', '');
+      });
+      services.wake();
+    });
+  };
+  const shareButton = button({
+    object: 'SHARE',
+    def: picture('share-chip.png'),
+    name: w.share,
+    tap: { name: 'share', then: [share] },
+  });
+  const toBook: AppAction[] = [
+    ...RUN_LETTERS.map((l) => setText(kept(l), entryText(`in${l}`))),
+    setText(SYSTEM_BACK, ''),
+    replaceWith(s.book!),
+  ];
+  const back = button({
+    object: 'BACK',
+    def: picture(s.back),
+    name: w.back,
+    tap: { then: toBook },
+  });
+  const shows: Piece = {
+    objects: {
+      bgcetak: picture(s.background),
+      texGiven: text('', 26, MUTED),
+      texKatern: text('', 26, white, true),
+      texIsi: text('', 26, white),
+      texIsiRim: text('', 26, white),
+      texCoverRun: text('', 26, white),
+      texKirim: text('', 26, white),
+      texShare: text(w.share, 24, ACCENT, true),
+      texCopied: text(w.copied, 24, ACCENT, true),
+    },
+    layout: data.layouts.cetak,
+  };
+  const [qF, planoF, marginF, oversF] = fields as [
+    (typeof fields)[0],
+    (typeof fields)[0],
+    (typeof fields)[0],
+    (typeof fields)[0],
+  ];
+  const parts = compose(shows, qF, planoF, chips, marginF, oversF, shareButton, back);
+  return { parts, fields, chips, shareButton, back, toBook };
+}
+
+function answerRule(
+  name: ScreenName,
+  shown: { state: RunState | null; texts: RunTexts | null },
+): AppRule {
+  const w = wordingOf(name);
+  const memo = new Memo();
+  const typed = {} as Record<RunLetter, string>;
+  const update: AppAction = (ctx) => {
+    for (const l of RUN_LETTERS) typed[l] = memo.input(entryOf(ctx, l));
+    if (!memo.changed(ctx.justBegan)) return;
+    const t = runTexts(bookOf(ctx), typed, w, coverCount);
+    shown.texts = t;
+    shown.state = t.state;
+    const values = [t.katern, t.isi, t.isiRim, t.coverRun, t.kirim];
+    for (let i = 0; i < ANSWERS.length; i++) {
+      const o = ctx.object(ANSWERS[i]!) as TextObject | undefined;
+      if (o) o.text = values[i]!;
+    }
+  };
+  return { name: 'run', then: [update] };
+}
+
+function runRules(
+  name: ScreenName,
+  shown: { state: RunState | null; texts: RunTexts | null },
+  p: ReturnType<typeof runPieces>,
+): AppRule[] {
+  const w = wordingOf(name);
+  const centreOn =
+    (n: string, on: string): AppAction =>
+    (ctx) => {
+      const o = ctx.object(n);
+      const box = ctx.object(on);
+      if (o && box) o.x = box.x + box.width / 2 - o.width / 2;
+    };
+  return [
+    ...p.fields.flatMap((f) => f.rules),
+    {
+      name: 'start',
+      when: [screenJustBegan],
+      then: [
+        ...RUN_LETTERS.map((l) => setOpacity(`tex${l}`, 60)),
+        setText(SYSTEM_BACK, ''),
+        setText('sharenote', ''),
+        (ctx) => {
+          const o = ctx.object('texGiven') as TextObject | undefined;
+          if (o) o.text = givenText(bookOf(ctx), w);
+        },
+        centreOn('texShare', 'SHARE'),
+        centreOn('texCopied', 'SHARE'),
+      ],
+      // What was typed here before the way back to the book, as it was left.
+      sub: RUN_LETTERS.map((l): AppRule => ({
+        name: `restore ${l}`,
+        when: [(ctx) => ctx.values.text(kept(l)) !== ''],
+        then: [...fillAsTyped(l, (ctx) => ctx.values.text(kept(l))), setText(kept(l), '')],
+      })),
+    },
+    ...p.chips.rules,
+    answerRule(name, shown),
+    p.shareButton.rule,
+    {
+      name: 'copy notice',
+      then: [
+        (ctx) => {
+          const c = ctx.values.text('sharenote') === 'copied';
+          const o = ctx.object('texCopied');
+          if (o) o.opacity = c ? 255 : 0;
+          const sh = ctx.object('texShare');
+          if (sh) sh.opacity = c ? 0 : 255;
+        },
+      ],
+    },
+    p.back.rule,
+    { name: 'system Back', when: [textIs(SYSTEM_BACK, 'yes')], then: p.toBook },
+    ...p.fields.flatMap((f) => f.marks),
+  ];
+}
+
+export function runScreen(name: ScreenName): FamilyScreen {
+  const shown: { state: RunState | null; texts: RunTexts | null } = { state: null, texts: null };
+  const pieces = runPieces(name, shown);
+  const { objects, layout, pressable, typing, buttons, fields } = pieces.parts;
+  return {
+    def: {
+      name,
+      background: screenBackground,
+      objects,
+      layout,
+      rules: runRules(name, shown, pieces),
+      pressable,
+      typing,
+      sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
+      snapshot: () => (shown.state ? { run: shown.state } : {}),
+    },
+    language: languageOf(name),
+    accessible: {
+      buttons,
+      fields,
+      live: { caption: wordingOf(name).runAnswer, texts: [...ANSWERS] },
+    },
+    // The system Back leads the run to its book.
+    systemBack: true,
+  };
+}

@@ -1,0 +1,57 @@
+// The book family's data as the screens read it: each screen's own data and wording, and the
+// global values the two screens and the form hand each other.
+import type { Rgb } from '../../engine/objects';
+import type { TextDef } from '../../engine/screen';
+import type { PageLanguage } from '../accessible';
+import { poppins30 } from '../shared-objects';
+import data from './book.json';
+
+export { data };
+export type ScreenName = keyof typeof data.screens;
+export type Wording = (typeof data.wording)['id'];
+export type Unit = 'cm' | 'inch';
+
+/** A screen's own data: language, pictures, default unit and where its ways lead. */
+export interface ScreenData {
+  readonly language: string;
+  readonly background: string;
+  readonly back: string;
+  readonly defaultUnit?: string;
+  readonly form?: string;
+  readonly run?: string;
+  readonly book?: string;
+}
+export const screenData = (name: ScreenName): ScreenData => data.screens[name];
+export const languageOf = (name: ScreenName): PageLanguage =>
+  data.screens[name].language as PageLanguage;
+export const wordingOf = (name: ScreenName): Wording => data.wording[languageOf(name)];
+
+/** A wording template with its `{key}`s filled. */
+export const fill = (template: string, values: Readonly<Record<string, string | number>>): string =>
+  template.replace(/\{(\w+)\}/g, (_, k: string) => String(values[k]));
+
+export const text = (t: string, size: number, color: Rgb, semiBold = false): TextDef => ({
+  ...poppins30(t, semiBold, color),
+  size,
+});
+
+export const BOOK_LETTERS = ['W', 'H', 'Pages', 'G', 'Tebal', 'GCover', 'Bleed', 'Flap'] as const;
+export type BookLetter = (typeof BOOK_LETTERS)[number];
+export const RUN_LETTERS = ['Q', 'PL', 'PS', 'Grip', 'Trim', 'Insit'] as const;
+export type RunLetter = (typeof RUN_LETTERS)[number];
+
+/** A screen's entries kept while the other screen of the pair shows. */
+export const kept = (l: string): string => `bookKeep${l}`;
+/** The form's sheet count, held while the book screens show and handed back to it. */
+export const HELD_J = 'bookJ';
+/** The book as the run reads it, written when `CETAK` leads there. */
+export const BOOK_VALUES = {
+  width: 'bookW',
+  height: 'bookH',
+  pages: 'bookPages',
+  leaves: 'bookLeaves',
+  gsm: 'bookG',
+  coverW: 'bookCoverW',
+  coverH: 'bookCoverH',
+  grams: 'bookGrams',
+} as const;
