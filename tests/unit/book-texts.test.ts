@@ -11,7 +11,7 @@ import {
   spineText,
   weightText,
 } from '../../src/screens/book/read';
-import { coverDrawing } from '../../src/screens/book/cover-map';
+import { coverDrawing, foldDrawing } from '../../src/screens/book/maps';
 
 const ID = data.wording.id;
 const EN = data.wording.en;
@@ -106,28 +106,6 @@ describe('the book as the screens write it', () => {
   });
 });
 
-describe('the cover map', () => {
-  const words = { back: 'back', front: 'front' };
-  const a5 = readBook(A5, 'cm', EN);
-
-  it('draws the spread to scale, the spine as wide as the book says, and names the panels', () => {
-    const d = coverDrawing(a5, words, { w: 631, h: 184 })!;
-    // The spread 31.1 × 21.6 fills the height under the spine's mark.
-    const [, , sw, sh] = d.shapes[0] as readonly number[];
-    expect(sw! / sh!).toBeCloseTo(31.1 / 21.6, 9);
-    const k = sw! / 31.1;
-    const [, , spineW] = d.shapes[2] as readonly number[];
-    expect(spineW).toBeCloseTo(0.9 * k, 9);
-    expect(d.ops.filter((o) => o[0] === 't').map((o) => o[1])).toEqual(['back', 'front']);
-  });
-
-  it('leaves out the words where the panels are too narrow, and draws nothing for no book', () => {
-    const d = coverDrawing(a5, words, { w: 90, h: 184 })!;
-    expect(d.ops.some((o) => o[0] === 't')).toBe(false);
-    expect(coverDrawing(readBook(typedBook({}), 'cm', EN), words, { w: 631, h: 184 })).toBeNull();
-  });
-});
-
 const BOOK: BookFigures = {
   unit: 'cm',
   width: 14.8,
@@ -148,9 +126,49 @@ const typedRun = (o: Partial<Record<string, string>>) => ({
   ...o,
 });
 
+describe('the cover map', () => {
+  const words = { back: 'back', front: 'front' };
+  const a5 = readBook(A5, 'cm', EN);
+
+  it('draws the spread to scale, the spine as wide as the book says, and names the panels', () => {
+    const d = coverDrawing(a5, words, { w: 631, h: 184 })!;
+    // The spread 31.1 × 21.6 fills the height under the spine's mark.
+    const [, , sw, sh] = d.shapes[0] as readonly number[];
+    expect(sw! / sh!).toBeCloseTo(31.1 / 21.6, 9);
+    const k = sw! / 31.1;
+    const [, , spineW] = d.shapes[2] as readonly number[];
+    expect(spineW).toBeCloseTo(0.9 * k, 9);
+    expect(d.ops.filter((o) => o[0] === 't').map((o) => o[1])).toEqual(['back', 'front']);
+  });
+
+  it("draws the plano with one face's pages in their grid, and nothing where none fit", () => {
+    const run = runTexts(BOOK, typedRun({}), ID, count);
+    const d = foldDrawing(run.plan, { w: 631, h: 300 })!;
+    // The sheet, the gripper band and its hatch, then the pages: one closed outline each.
+    const pages = d.shapes[d.shapes.length - 1] as string;
+    expect(pages.match(/z/g)).toHaveLength(16);
+    const [, , sw, sh] = d.shapes[0] as readonly number[];
+    expect(sw! / sh!).toBeCloseTo(100 / 65, 9);
+    expect(
+      foldDrawing(runTexts(BOOK, typedRun({ PL: '20', PS: '15' }), ID, count).plan, {
+        w: 631,
+        h: 300,
+      }),
+    ).toBeNull();
+  });
+
+  it('leaves out the words where the panels are too narrow, and draws nothing for no book', () => {
+    const d = coverDrawing(a5, words, { w: 90, h: 184 })!;
+    expect(d.ops.some((o) => o[0] === 't')).toBe(false);
+    expect(coverDrawing(readBook(typedBook({}), 'cm', EN), words, { w: 631, h: 184 })).toBeNull();
+  });
+});
+
 describe('the print run as the screens write it', () => {
   it('plans the worked run in both languages', () => {
-    const id = runTexts(BOOK, typedRun({}), ID, count);
+    const { plan, ...id } = runTexts(BOOK, typedRun({}), ID, count);
+    // A5 pages stand turned on the plano: 4 across its long side, 4 down its short one.
+    expect(plan?.fold).toMatchObject({ across: 4, down: 4, turned: true });
     expect(id).toEqual({
       katern: '32 halaman per plano (16 lembar buku)',
       isi: 'Isi bersih 6 250, dengan insit 6 563 plano',

@@ -26,7 +26,7 @@ import type { ObjectDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { BookUnit } from '../../trade/book';
 import { type ChipRows, type ChipSpec, chipRows } from './chips';
-import { coverDrawing } from './cover-map';
+import { coverDrawing } from './maps';
 import {
   BOOK_LETTERS,
   BOOK_VALUES,

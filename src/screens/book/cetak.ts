@@ -9,7 +9,7 @@ import { white } from '../shared-objects';
 import { SYSTEM_BACK } from '../system-back';
 import type { FamilyScreen } from '../family';
 import { fillAsTyped } from '../quick-picks';
-import type { TextObject } from '../../engine/objects';
+import type { Sprite, TextObject } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   entry,
@@ -24,6 +24,7 @@ import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import { Memo } from '../memo';
 import { bestCut } from '../../trade/cut';
 import { type ChipSpec, chipRows } from './chips';
+import { foldDrawing } from './maps';
 import { fieldGroup, picture } from './buku';
 import {
   BOOK_VALUES,
@@ -98,6 +99,7 @@ function planoChips(name: ScreenName): ChipSpec[] {
 }
 
 const NOTICE_MS = 2000;
+const FOLD_BOX = { w: 631, h: 300 };
 const ANSWERS = ['texKatern', 'texIsi', 'texIsiRim', 'texCoverRun', 'texKirim'] as const;
 
 function runPieces(name: ScreenName, shown: { state: RunState | null; texts: RunTexts | null }) {
@@ -157,6 +159,8 @@ function runPieces(name: ScreenName, shown: { state: RunState | null; texts: Run
       texIsiRim: text('', 26, white),
       texCoverRun: text('', 26, white),
       texKirim: text('', 26, white),
+      // Paints the picture its rule makes; nothing until then.
+      foldMap: picture('NewObject-1-2.png'),
       texShare: text(w.share, 24, ACCENT, true),
       texCopied: text(w.copied, 24, ACCENT, true),
     },
@@ -190,6 +194,8 @@ function answerRule(
       const o = ctx.object(ANSWERS[i]!) as TextObject | undefined;
       if (o) o.text = values[i]!;
     }
+    const map = ctx.object('foldMap') as Sprite | undefined;
+    if (map) map.picture = foldDrawing(t.plan, FOLD_BOX);
   };
   return { name: 'run', then: [update] };
 }

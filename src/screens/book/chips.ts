@@ -75,7 +75,7 @@ export function chipRows(specs: readonly ChipSpec[]): ChipRows {
   const captions: Piece = {
     objects: Object.fromEntries(
       specs.flatMap((c) => [
-        [`tex${c.name}`, text(c.lines[0]!, two(c) ? 20 : 22, INK, true)],
+        [`tex${c.name}`, text(c.lines[0]!, two(c) ? 19 : 22, INK, true)],
         ...(two(c) ? [[`sub${c.name}`, text(c.lines[1]!, 18, MUTED)] as const] : []),
       ]),
     ),

@@ -9,6 +9,7 @@ import {
   coverSpread,
   hundredthsUp,
   leavesOf,
+  type Fold,
   pagesPerPlano,
   percentage,
   rectangleGrams,
@@ -167,7 +168,18 @@ export interface RunState {
   readonly orderKg: number;
 }
 
+/** The plano the pages are folded from, as its map draws it. */
+export interface FoldPlan {
+  /** Long side, short side. */
+  readonly sheet: readonly [number, number];
+  readonly grip: number;
+  readonly trim: number;
+  readonly page: readonly [number, number];
+  readonly fold: Fold;
+}
+
 export interface RunTexts {
+  readonly plan: FoldPlan | null;
   readonly katern: string;
   readonly isi: string;
   readonly isiRim: string;
@@ -206,7 +218,12 @@ const EMPTY_RUN: RunState = {
   orderKg: 0,
 };
 
-const only = (katern: string, state: RunState = EMPTY_RUN): RunTexts => ({
+const only = (
+  katern: string,
+  state: RunState = EMPTY_RUN,
+  plan: FoldPlan | null = null,
+): RunTexts => ({
+  plan,
   katern,
   isi: '',
   isiRim: '',
@@ -250,10 +267,11 @@ export function runTexts(
     hundredthsUp(book.cover[1]),
   ]);
   const withCovers = { ...folded, perCover };
+  const plan: FoldPlan = { sheet, grip, trim, page: [book.width, book.height], fold };
   if (!(isPositive(copies) && Number.isInteger(copies)))
-    return { ...only(katern, withCovers), isi: w.copiesHint };
+    return { ...only(katern, withCovers, plan), isi: w.copiesHint };
   const overs = percentage(typed.Insit);
-  if (!overs) return { ...only(katern, withCovers), isi: w.oversHint };
+  if (!overs) return { ...only(katern, withCovers, plan), isi: w.oversHint };
   const run = runOf({
     copies,
     leaves: book.leaves,
@@ -261,7 +279,7 @@ export function runTexts(
     coversPerPlano: perCover,
     overs,
   });
-  if (!run.inside) return { ...only(katern, withCovers), isi: w.copiesHint };
+  if (!run.inside) return { ...only(katern, withCovers, plan), isi: w.copiesHint };
   const inside = run.inside;
   const kg = isPositive(book.gsm)
     ? (inside.gross * rectangleGrams(book.unit, sheet[0], sheet[1], book.gsm)) / 1000
@@ -281,6 +299,7 @@ export function runTexts(
         })
       : fill(w.kirim, { w: NO_FIGURE });
   return {
+    plan,
     katern,
     isi: planos(inside, w.runInside, w.runInsideOvers, {}),
     isiRim: fill(w.insideRim, { r: reamText(inside.gross, w), k: kgText }),

@@ -1,10 +1,11 @@
-// The cover spread drawn to scale for the book screen: the bleed band around the trimmed cover,
-// the flaps, back, spine and front divided at their folds, the spine's width marked above it and
-// the panels named where the words fit. Colours and faces come from the style file.
+// The book screens' pictures drawn from data at run time: the cover spread to scale (the bleed
+// band around the trimmed cover, the flaps, back, spine and front divided at their folds, the
+// spine's width marked above it, the panels named where the words fit), and the plano with the
+// pages of one face in their grid of folds. Colours and faces come from the style file.
 import { colours } from '../../assets/style.json';
 import type { Drawing, DrawOp, Shape } from '../../engine/drawing';
 import { REGULAR } from '../colours';
-import type { Book } from './read';
+import type { Book, FoldPlan } from './read';
 
 /** Room above the spread for the mark of the spine's width. */
 const MARK = 20;
@@ -74,5 +75,59 @@ export function coverDrawing(
   };
   word(words.back, back, spineLeft);
   word(words.front, spineRight, front);
+  return { width: box.w, height: box.h, shapes, ops };
+}
+
+/**
+ * The plano to scale, long side across, its gripper band hatched along the bottom, and the pages
+ * of one face in their grid of folds from the top-left corner, each drawn without its trim.
+ */
+export function foldDrawing(plan: FoldPlan | null, box: { w: number; h: number }): Drawing | null {
+  if (!plan || plan.fold.leaves === 0) return null;
+  const [long, short] = plan.sheet;
+  const k = Math.min(box.w / long, box.h / short);
+  const sw = long * k;
+  const sh = short * k;
+  const ox = (box.w - sw) / 2;
+  const oy = (box.h - sh) / 2;
+  const shapes: Shape[] = [[ox, oy, sw, sh, 6]];
+  const ops: DrawOp[] = [
+    ['f', 0, colours.surface],
+    ['s', 0, colours.outline, 2, 'butt', 'miter'],
+  ];
+  const grip = Math.min(plan.grip, short) * k;
+  if (grip > 0) {
+    const top = oy + sh - grip;
+    shapes.push([ox + 1, top, sw - 2, grip - 1, 0]);
+    ops.push(['f', shapes.length - 1, colours.divider]);
+    let hatch = '';
+    for (let x = ox - grip; x < ox + sw; x += 10) {
+      const x0 = Math.max(x, ox);
+      const x1 = Math.min(x + grip, ox + sw);
+      hatch += `M${n(x0)} ${n(top + grip - (x0 - x))}L${n(x1)} ${n(top + grip - (x1 - x))}`;
+    }
+    shapes.push(hatch);
+    ops.push(['s', shapes.length - 1, colours.faint, 1, 'butt', 'miter']);
+  }
+  const { across, down, turned } = plan.fold;
+  const [pw, ph] = turned ? [plan.page[1], plan.page[0]] : plan.page;
+  const cw = (pw + 2 * plan.trim) * k;
+  const ch = (ph + 2 * plan.trim) * k;
+  // A hairline of gap at least, so pages printed edge to edge still read as pages.
+  const inset = Math.max(plan.trim * k, 0.75);
+  let pages = '';
+  for (let i = 0; i < across; i++)
+    for (let j = 0; j < down; j++) {
+      const x = ox + i * cw + inset;
+      const y = oy + j * ch + inset;
+      const w = cw - 2 * inset;
+      const h = ch - 2 * inset;
+      pages += `M${n(x)} ${n(y)}h${n(w)}v${n(h)}h${n(-w)}z`;
+    }
+  shapes.push(pages);
+  ops.push(
+    ['f', shapes.length - 1, colours.chosen],
+    ['s', shapes.length - 1, colours.accent, 1.5, 'butt', 'miter'],
+  );
   return { width: box.w, height: box.h, shapes, ops };
 }
