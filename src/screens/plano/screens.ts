@@ -1,7 +1,7 @@
 // The plano screens: how many pieces one plano sheet gives, with the cut drawn to scale (`potong`),
 // and the order that count makes (`pesan`): sheets with overs, reams, kilograms and cost.
 import { screenBackground } from '../background';
-import { entryNumber } from '../numbers';
+import { entryNumber } from '../../trade/numbers';
 import { type FieldPictures, type FieldSet, fieldsPiece } from '../fields';
 import { type Piece, button, compose } from '../pieces';
 import { chooseUnit, fillAsTyped, unitChoice } from '../quick-picks';
@@ -26,7 +26,7 @@ import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
-import { type CutInput, type CutLayout, bestCut } from './cut';
+import { type CutInput, type CutLayout, bestCut } from '../../trade/cut';
 import { CutPace } from './pace';
 import { type PriceBasis, orderTexts } from './order';
 import data from './plano.json';
