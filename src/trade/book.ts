@@ -1,6 +1,7 @@
 // A book's arithmetic: leaves and spine, the cover spread, one copy's weight, the pages a plano
 // sheet gives folded in halves, and the planos, reams and weight of a print run. Pure numbers in
 // the length unit typed; doubles computed left to right, counts in exact whole numbers.
+import { sheetsFor } from './order';
 
 export type BookUnit = 'cm' | 'inch';
 
@@ -116,38 +117,6 @@ export function pagesPerPlano(f: FoldInput): Fold {
   return best;
 }
 
-/** A typed percentage as an exact fraction n / d; empty is 0; null for anything else. */
-export function percentage(text: string): { readonly n: number; readonly d: number } | null {
-  const t = text.trim();
-  if (t === '') return { n: 0, d: 1 };
-  const m = /^(\d*)(?:[.,](\d*))?$/.exec(t);
-  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null;
-  const n = Number(`${m[1]}${m[2] ?? ''}`);
-  const d = 100 * 10 ** (m[2] ?? '').length;
-  return Number.isSafeInteger(n) && Number.isSafeInteger(d) ? { n, d } : null;
-}
-
-/** ⌈a·n / d⌉ for whole a, n, d, exact while a·n is a safe integer. */
-function ceilTimes(a: number, n: number, d: number): number {
-  const p = a * n;
-  if (!Number.isSafeInteger(p)) return Math.ceil(p / d);
-  const r = p % d;
-  return (p - r) / d + (r > 0 ? 1 : 0);
-}
-
-/** Sheets for `need` at `per` a sheet, net and with the overs; null where there are none. */
-export function sheetsWithOvers(
-  need: number,
-  per: number,
-  overs: { readonly n: number; readonly d: number },
-): { readonly net: number; readonly gross: number } | null {
-  if (!(per > 0) || !(need > 0) || !Number.isSafeInteger(need) || !Number.isSafeInteger(per))
-    return null;
-  const net = ceilTimes(need, 1, per);
-  if (!Number.isSafeInteger(net)) return null;
-  return { net, gross: net + ceilTimes(net, overs.n, overs.d) };
-}
-
 export interface RunInput {
   readonly copies: number;
   readonly leaves: number;
@@ -155,7 +124,8 @@ export interface RunInput {
   readonly leavesPerPlano: number;
   /** Covers one cover plano gives. */
   readonly coversPerPlano: number;
-  readonly overs: { readonly n: number; readonly d: number };
+  /** The overs as typed, in percent. */
+  readonly overs: string;
 }
 
 export interface Run {
@@ -163,11 +133,15 @@ export interface Run {
   readonly covers: { readonly net: number; readonly gross: number } | null;
 }
 
-/** The inside planos (copies × leaves over the leaves a plano gives) and the cover planos. */
+/**
+ * The inside planos (copies × leaves over the leaves a plano gives) and the cover planos, each
+ * net and with the overs, as an order's sheets are worked out; null where there are none.
+ */
 export function runOf(r: RunInput): Run {
+  const whole = Number.isSafeInteger(r.copies) && Number.isSafeInteger(r.copies * r.leaves);
   return {
-    inside: sheetsWithOvers(r.copies * r.leaves, r.leavesPerPlano, r.overs),
-    covers: sheetsWithOvers(r.copies, r.coversPerPlano, r.overs),
+    inside: whole ? sheetsFor(r.leavesPerPlano, r.copies * r.leaves, r.overs) : null,
+    covers: whole ? sheetsFor(r.coversPerPlano, r.copies, r.overs) : null,
   };
 }
 

@@ -1,5 +1,5 @@
 // A book's arithmetic against an account of the tests' own: the trade's worked figures, the folds
-// of a plano against a search over every grid, and the overs in exact rational numbers.
+// of a plano against a search over every grid, and the run's overs in exact big integers.
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
@@ -8,9 +8,7 @@ import {
   hundredthsUp,
   leavesOf,
   pagesPerPlano,
-  percentage,
   runOf,
-  sheetsWithOvers,
   spineMillimetres,
   spineOf,
 } from '../../src/trade/book';
@@ -147,23 +145,10 @@ describe('the run', () => {
       leaves: 100,
       leavesPerPlano: 16,
       coversPerPlano: 8,
-      overs: percentage('5')!,
+      overs: '5',
     });
     expect(run.inside).toEqual({ net: 6250, gross: 6563 });
     expect(run.covers).toEqual({ net: 125, gross: 132 });
-  });
-
-  it.each([
-    ['', { n: 0, d: 1 }],
-    ['5', { n: 5, d: 100 }],
-    ['2,5', { n: 25, d: 1000 }],
-    ['.5', { n: 5, d: 1000 }],
-    ['10.', { n: 10, d: 100 }],
-    ['abc', null],
-    ['-5', null],
-    ['.', null],
-  ] as const)('reads the overs %j', (typed, fraction) => {
-    expect(percentage(typed)).toEqual(fraction);
   });
 
   it('rounds the net and the overs each up, exactly', () => {
@@ -175,23 +160,46 @@ describe('the run', () => {
         fc.integer({ min: 1, max: 10 ** 9 }),
         fc.integer({ min: 1, max: 64 }),
         typedPct,
-        (need, per, typed) => {
-          const net = Math.floor((need + per - 1) / per);
-          expect(sheetsWithOvers(need, per, percentage(typed)!)).toEqual({
-            net,
-            gross: oversByHand(net, typed),
+        (copies, per, typed) => {
+          // A run of one leaf a copy: the inside planos are the copies over the leaves a plano gives.
+          const run = runOf({
+            copies,
+            leaves: 1,
+            leavesPerPlano: per,
+            coversPerPlano: per,
+            overs: typed,
           });
+          const net = Math.floor((copies + per - 1) / per);
+          const planos = { net, gross: oversByHand(net, typed) };
+          expect(run).toEqual({ inside: planos, covers: planos });
         },
       ),
     );
   });
 
-  it('has no sheets where nothing is needed or nothing fits', () => {
-    const none = { n: 0, d: 1 };
-    expect(sheetsWithOvers(0, 8, none)).toBeNull();
-    expect(sheetsWithOvers(100, 0, none)).toBeNull();
-    expect(sheetsWithOvers(1.5, 8, none)).toBeNull();
-    expect(sheetsWithOvers(Infinity, 8, none)).toBeNull();
+  it.each([
+    [0, 8, '', 'no copies'],
+    [1.5, 8, '', 'part of a copy'],
+    [Infinity, 8, '', 'past every count'],
+    [1000, 8, 'lima', 'overs that are no number'],
+  ])('has no planos for %f copies at %i a plano with overs %j: %s', (copies, per, overs) => {
+    expect(runOf({ copies, leaves: 100, leavesPerPlano: per, coversPerPlano: per, overs })).toEqual(
+      {
+        inside: null,
+        covers: null,
+      },
+    );
+  });
+
+  it('has cover planos only where a cover fits', () => {
+    const run = runOf({
+      copies: 10,
+      leaves: 100,
+      leavesPerPlano: 16,
+      coversPerPlano: 0,
+      overs: '',
+    });
+    expect(run).toEqual({ inside: { net: 63, gross: 63 }, covers: null });
   });
 
   it.each([

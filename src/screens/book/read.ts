@@ -1,6 +1,6 @@
 // What the book screens read from their entries and write back: the book's figures and texts,
 // and the print run's, each a hint in the screen's language where an entry gives none.
-import { threeDigits, wholeAmount, entryNumber, NO_FIGURE } from '../numbers';
+import { NO_FIGURE, entryNumber, threeDigits, wholeAmount } from '../../trade/numbers';
 import {
   type BookUnit,
   OUNCE_GRAMS,
@@ -11,7 +11,6 @@ import {
   leavesOf,
   type Fold,
   pagesPerPlano,
-  percentage,
   rectangleGrams,
   runOf,
   spineMillimetres,
@@ -270,16 +269,15 @@ export function runTexts(
   const plan: FoldPlan = { sheet, grip, trim, page: [book.width, book.height], fold };
   if (!(isPositive(copies) && Number.isInteger(copies)))
     return { ...only(katern, withCovers, plan), isi: w.copiesHint };
-  const overs = percentage(typed.Insit);
-  if (!overs) return { ...only(katern, withCovers, plan), isi: w.oversHint };
   const run = runOf({
     copies,
     leaves: book.leaves,
     leavesPerPlano: fold.leaves,
     coversPerPlano: perCover,
-    overs,
+    overs: typed.Insit,
   });
-  if (!run.inside) return { ...only(katern, withCovers, plan), isi: w.copiesHint };
+  // The copies are whole and positive: what still gives no sheets is the overs.
+  if (!run.inside) return { ...only(katern, withCovers, plan), isi: w.oversHint };
   const inside = run.inside;
   const kg = isPositive(book.gsm)
     ? (inside.gross * rectangleGrams(book.unit, sheet[0], sheet[1], book.gsm)) / 1000
