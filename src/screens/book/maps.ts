@@ -11,7 +11,7 @@ import type { Book, FoldPlan } from './read';
 const MARK = 20;
 const WORD_SIZE = 18;
 /** A generous average advance of Poppins, in ems, to tell whether a word fits its panel. */
-const ADVANCE = 0.58;
+const ADVANCE = 0.56;
 
 const n = (v: number): string => String(Math.round(v * 10) / 10);
 
@@ -66,11 +66,11 @@ export function coverDrawing(
   ops.push(['s', 4, colours.accent, 2, 'butt', 'miter']);
   // Each panel's name at its middle, where it fits.
   const fits = (word: string, width: number): boolean =>
-    word.length * WORD_SIZE * ADVANCE + 12 <= width && bottom - top >= WORD_SIZE + 8;
+    word.length * WORD_SIZE * ADVANCE + 20 <= width && bottom - top >= WORD_SIZE + 8;
   const cy = (top + bottom) / 2 + WORD_SIZE * 0.35;
   const word = (t: string, from: number, to: number): void => {
     if (!fits(t, to - from)) return;
-    const x = (from + to) / 2 - (t.length * WORD_SIZE * 0.5) / 2;
+    const x = (from + to) / 2 - (t.length * WORD_SIZE * ADVANCE) / 2;
     ops.push(['t', t, REGULAR, WORD_SIZE, x, cy, colours.muted]);
   };
   word(words.back, back, spineLeft);
