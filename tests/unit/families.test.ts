@@ -9,6 +9,7 @@ import { MetricsMeasurer } from '../../src/engine/text';
 import { Variables } from '../../src/engine/values';
 import type { FamilyContent, ScreenFamily } from '../../src/screens/family';
 import type { AppScreen, AppServices } from '../../src/screens/services';
+import { familyRecords } from '../../scripts/shared/families.mjs';
 
 describe('the family list', () => {
   it('starts with a start-up family, and names a family to load from exactly where one is needed', () => {
@@ -18,6 +19,24 @@ describe('the family list', () => {
       if (family.loads === 'start' || family.loads === 'afterFirstScreen')
         expect(from, family.name).toBeUndefined();
       if (from) expect(families.findIndex((e) => e.family === from)).toBeLessThan(i);
+    }
+  });
+
+  it('is the records of every family folder, each built from its data as declared', async () => {
+    // The build, the generators and the scripts find the families by their folders' records: the
+    // list must hold each of them, and each record must say what its data says.
+    const records = familyRecords();
+    expect(families.map((e) => e.family.name).sort()).toEqual(records.map((r) => r.name).sort());
+    for (const { family } of families) {
+      const record = records.find((r) => r.name === family.name)!;
+      expect(family.loads, family.name).toBe(record.loads);
+      expect(typeof family.content === 'function', family.name).toBe(family.loads !== 'start');
+      if (family.loads === 'onRequest') expect(family.holds).toEqual(record.screens);
+      const content = family.loads === 'start' ? family.content : await family.content();
+      expect(
+        content.screens.map((s) => s.def.name),
+        family.name,
+      ).toEqual(record.screens);
     }
   });
 
