@@ -9,7 +9,7 @@ import { header, palette, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { ascent, text } from './type.mjs';
 import { caret, fieldFocus } from './focus.mjs';
-import { chip, chipSpans } from './chips.mjs';
+import { chip, chipSpans, toolChip, toolWidths } from './chips.mjs';
 import {
   basisChip,
   priceField,
@@ -50,12 +50,14 @@ export function formBackground(language) {
 /** The quick-pick groups' captions, each at its group's top, on the column's left edge. */
 function quickPickCaptions(language) {
   const size = type.hint;
-  return formScreen.quickPicks.map(({ group, top }) => ({
-    text: quickPicks.groups[group].caption[language],
-    x: left,
-    y: top + ascent(size),
-    size,
-  }));
+  return formScreen.quickPicks
+    .filter((g) => g.caption !== false)
+    .map(({ group, top }) => ({
+      text: quickPicks.groups[group].caption[language],
+      x: left,
+      y: top + ascent(size),
+      size,
+    }));
 }
 
 /** The mark at the top right, on the form's column; the title is in the background. */
@@ -187,4 +189,5 @@ export const pictures = [
     { name: `chip-${span}.png`, build: () => chip(span, false) },
     { name: `chip-${span}-on.png`, build: () => chip(span, true) },
   ]),
+  ...[...new Set(toolWidths())].map((w) => ({ name: `tool-${w}.png`, build: () => toolChip(w) })),
 ];

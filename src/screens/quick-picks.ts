@@ -18,7 +18,7 @@ import table from './quick-picks.json';
 const ROLES = ['short', 'long', 'gsm', 'sheets'] as const;
 export type Role = (typeof ROLES)[number];
 
-/** One chip of the table; a chip that fills nothing leads elsewhere (`COUNT`). */
+/** One chip of the table: it fills fields as typed, and a size chooses its unit. */
 export type Chip = {
   readonly name: string;
   /** Columns of the chip grid it spans, when not its group's. */
@@ -103,7 +103,12 @@ export function unitChoice(spoken: Readonly<Record<LengthUnit, string>>): Piece 
 
 /** A screen's quick picks: which groups, where, and which field each role fills. */
 export interface QuickPicks {
-  readonly groups: readonly { readonly group: GroupName; readonly top: number }[];
+  /** Each group with the top of its caption, or of its first row where it shows no caption. */
+  readonly groups: readonly {
+    readonly group: GroupName;
+    readonly top: number;
+    readonly caption?: boolean;
+  }[];
   readonly language: PageLanguage;
   /** Field letter by role; roles a screen lacks are left out. */
   readonly roles: Readonly<Partial<Record<Role, string>>>;
@@ -135,9 +140,9 @@ export function quickPicks(q: QuickPicks): Piece & {
   const layout: Placement[] = [];
   const chips: Chip[] = [];
   const z = q.z;
-  for (const { group, top } of q.groups) {
+  for (const { group, top, caption } of q.groups) {
     let col = 0;
-    let y = top + CAPTION_BOX;
+    let y = caption === false ? top : top + CAPTION_BOX;
     for (const chip of groupChips(group)) {
       const span = chip.span ?? table.groups[group].span;
       if (col + span > grid.columns) {

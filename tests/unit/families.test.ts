@@ -9,7 +9,7 @@ import { MetricsMeasurer } from '../../src/engine/text';
 import { Variables } from '../../src/engine/values';
 import type { FamilyContent, ScreenFamily } from '../../src/screens/family';
 import type { AppScreen, AppServices } from '../../src/screens/services';
-import { familyRecords } from '../../scripts/shared/families.mjs';
+import { familyRecords, screenGraph } from '../../scripts/shared/families.mjs';
 
 describe('the family list', () => {
   it('starts with a start-up family, and names a family to load from exactly where one is needed', () => {
@@ -38,6 +38,20 @@ describe('the family list', () => {
         family.name,
       ).toEqual(record.screens);
     }
+  });
+
+  it("leads from the first screen to every screen, as the families' data name them", () => {
+    // The model run, the screenshot and idle walks follow this graph: a screen it cannot reach
+    // would be left out of all of them.
+    const graph = screenGraph();
+    const reached = new Set([familyRecords()[0]!.screens[0]!]);
+    for (const name of reached) for (const next of graph[name] ?? []) reached.add(next);
+    expect([...reached].sort()).toEqual(Object.keys(graph).sort());
+    expect(Object.keys(graph).sort()).toEqual(
+      familyRecords()
+        .flatMap((r) => r.screens)
+        .sort(),
+    );
   });
 
   it('declares each screen in one family only', async () => {
