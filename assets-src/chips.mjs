@@ -23,12 +23,13 @@ export function chip(span, chosen) {
 }
 
 /**
- * The widths of the form's tool chips, as the app lays out their row (src/screens/form/tools.ts):
+ * The widths of the form's tool chips, as the app lays out their row (`toolWidths` in
+ * src/screens/form/tools.ts):
  * each its share of the longest caption line of the entries the row shows.
  */
 export function toolWidths(entries = formScreen.tools.entries) {
   const longest = entries.map((e) =>
-    Math.max(...Object.values(e.lines).flatMap((lines) => lines.map((l) => l.length))),
+    Math.max(...[...e.lines.id, ...e.lines.en].map((l) => l.length)),
   );
   const total = longest.reduce((a, b) => a + b, 0);
   const free = chipWidth(grid.columns) - (entries.length - 1) * grid.gap;

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContextOptions, Request } from 'playwright-core';
 
 /** Budgets, in bytes (1 KB = 1024 bytes). */
-export const BUDGET = { startupGzip: 17 * 1024, firstLoad: 45 * 1024 };
+export const BUDGET = { startupGzip: 16 * 1024, firstLoad: 45 * 1024 };
 
 export interface Fetch {
   /** Path from the app's folder, or the whole URL if it lies elsewhere. */

@@ -7,7 +7,7 @@ import { setText, tapOn, textIs } from '../engine/rules';
 import type { ObjectDef, Placement } from '../engine/screen';
 import { fillEntry } from '../input/keyboard-behaviour';
 import type { AccessibleButton, PageLanguage } from './accessible';
-import { ACCENT, INK, MUTED, REGULAR, SEMIBOLD } from './colours';
+import { INK, MUTED, REGULAR, SEMIBOLD } from './colours';
 import { type FieldNames, defaultNames } from './fields';
 import type { LengthUnit } from './paper';
 import { button, compose, type Piece } from './pieces';
@@ -26,7 +26,7 @@ export type Chip = {
   /** A size's name, shown above its two sides. */
   readonly label?: string;
   readonly unit?: LengthUnit;
-  /** Caption lines per language, for chips that are neither a size nor a grammage. */
+  /** Caption lines per language, for chips that are neither a size nor a grammage (a quantity). */
   readonly lines?: Readonly<Record<PageLanguage, readonly string[]>>;
 } & Readonly<Partial<Record<Role, string>>>;
 
@@ -43,8 +43,6 @@ export const linesOf = (chip: Chip, language: PageLanguage): readonly string[] =
   (chip.label !== undefined
     ? [chip.label, `${chip.short}×${chip.long}${chip.unit === 'inch' ? ' inch' : ''}`]
     : [chip.gsm ?? '']);
-
-const fillsSomething = (chip: Chip): boolean => ROLES.some((r) => chip[r] !== undefined);
 
 // --- Filling ---------------------------------------------------------------
 
@@ -159,16 +157,15 @@ export function quickPicks(q: QuickPicks): Piece & {
       };
       layout.push({ object: chip.name, x, y, z, width, height: grid.height });
       const lines = linesOf(chip, q.language);
-      const action = !fillsSomething(chip);
       lines.forEach((text, i) => {
         const name = `${i ? 'sub' : 'tex'}${chip.name}`;
-        const quiet = i > 0 && !action;
+        const quiet = i > 0;
         objects[name] = {
           kind: 'text',
           text,
           font: quiet ? REGULAR : SEMIBOLD,
           size: quiet ? 22 : 24,
-          color: action ? ACCENT : quiet ? MUTED : INK,
+          color: quiet ? MUTED : INK,
         };
         layout.push({
           object: name,
@@ -182,7 +179,7 @@ export function quickPicks(q: QuickPicks): Piece & {
   }
 
   /** Each filling chip with what it writes: field letter, text, and the entry that holds it. */
-  const filling = chips.filter(fillsSomething).map((chip) => ({
+  const filling = chips.map((chip) => ({
     chip,
     fills: ROLES.flatMap((r) => {
       const letter = q.roles[r];
@@ -227,7 +224,7 @@ export function quickPicks(q: QuickPicks): Piece & {
     object: chip.name,
     // A grammage alone says nothing read aloud: "80 GSM".
     name: chip.gsm !== undefined ? `${chip.gsm} GSM` : linesOf(chip, q.language).join(' '),
-    ...(fillsSomething(chip) ? { pressed: { object: chip.name, animation: '2' } } : {}),
+    pressed: { object: chip.name, animation: '2' },
   }));
   return { objects, layout, rules, buttons, pressable: buttons.map((b) => b.object) };
 }

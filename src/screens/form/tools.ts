@@ -28,32 +28,19 @@ export interface ToolRow {
 
 const { grid } = table;
 const ROW = grid.columns * grid.column + (grid.columns - 1) * grid.gap;
-const CAPTION = { size: 22, tops: [11, 41] };
 
 /**
- * Where each entry lies in the row: across the chip column, gaps as the chips', each as wide as
- * its share of the longest caption line (in characters, either language), so a longer caption
- * gets the room a shorter one does not need. assets-src/form.mjs draws the chips at these widths.
+ * Each entry's width in the row across the chip column, gaps as the chips': its share of the
+ * longest caption line (in characters, either language), so a longer caption gets the room a
+ * shorter one does not need. assets-src/chips.mjs draws the chips at these widths.
  */
-export function toolSlots(
-  entries: readonly ToolEntry[],
-): readonly { readonly x: number; readonly width: number }[] {
+export function toolWidths(entries: readonly ToolEntry[]): readonly number[] {
   const longest = entries.map((e) =>
-    Math.max(...Object.values(e.lines).flatMap((lines) => lines.map((l) => l.length))),
+    Math.max(...[...e.lines.id, ...e.lines.en].map((l) => l.length)),
   );
   const total = longest.reduce((a, b) => a + b, 0);
-  const free = ROW - (entries.length - 1) * grid.gap;
-  let x = grid.left;
-  return longest.map((n) => {
-    const width = Math.round((free * n) / total);
-    const slot = { x, width };
-    x += width + grid.gap;
-    return slot;
-  });
+  return longest.map((n) => Math.round(((ROW - (entries.length - 1) * grid.gap) * n) / total));
 }
-
-/** The picture of a tool chip of a width: an outline chip, its caption in the accent. */
-export const toolPicture = (width: number): string => `tool-${width}.png`;
 
 /**
  * The entries the form `screen` has a target for, as one piece: chips, captions, the taps that
@@ -70,44 +57,35 @@ export function toolEntries(
   readonly buttons: readonly AccessibleButton[];
 } {
   const entries = row.entries.filter((e) => e.to[screen] !== undefined);
-  const slots = toolSlots(entries);
+  const widths = toolWidths(entries);
   const objects: Record<string, ObjectDef> = {};
   const layout: Placement[] = [];
+  const taps: AppRule[] = [];
+  const carries: AppRule[] = [];
+  let x = grid.left;
   entries.forEach((e, i) => {
-    const { x, width } = slots[i]!;
-    objects[e.name] = { kind: 'sprite', animations: { '': toolPicture(width) } };
-    layout.push({ object: e.name, x, y: row.top, z, width, height: grid.height });
+    const width = widths[i]!;
+    const { name } = e;
+    const to = e.to[screen]!;
+    objects[name] = { kind: 'sprite', animations: { '': `tool-${width}.png` } };
+    layout.push({ object: name, x, y: row.top, z, width, height: grid.height });
     e.lines[language].forEach((text, j) => {
-      const name = `${j ? 'sub' : 'tex'}${e.name}`;
-      objects[name] = { kind: 'text', text, font: SEMIBOLD, size: CAPTION.size, color: ACCENT };
-      layout.push({
-        object: name,
-        x: x + width / 2,
-        y: row.top + CAPTION.tops[j]!,
-        z,
-        centred: true,
-      });
+      const line = `${j ? 'sub' : 'tex'}${name}`;
+      objects[line] = { kind: 'text', text, font: SEMIBOLD, size: 22, color: ACCENT };
+      layout.push({ object: line, x: x + width / 2, y: row.top + 11 + 30 * j, z, centred: true });
     });
-  });
-  const buttons = entries.map((e) => ({ object: e.name, name: e.lines[language].join(' ') }));
-  return {
-    objects,
-    layout,
-    pressable: entries.map((e) => e.name),
-    buttons,
-    taps: entries.map((e) => ({
-      name: e.name,
-      when: [tapOn(e.name)],
-      then: [replaceWith(e.to[screen]!)],
-    })),
+    taps.push({ name, when: [tapOn(name)], then: [replaceWith(to)] });
     // The fields go over as they are when the target is built: the frame of the tap, or a later
     // one if its screens were still on the way (typing goes on meanwhile). A change that never
     // happens carries nothing.
-    carries: entries.map((e) => ({
-      // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only
-      name: `carry to ${e.to[screen]}`,
-      when: [leavingFor(e.to[screen]!)],
+    // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only
+    carries.push({
+      name: `carry to ${to}`,
+      when: [leavingFor(to)],
       then: writeCarry(defaultNames, e.carries),
-    })),
-  };
+    });
+    x += width + grid.gap;
+  });
+  const buttons = entries.map((e) => ({ object: e.name, name: e.lines[language].join(' ') }));
+  return { objects, layout, pressable: entries.map((e) => e.name), buttons, taps, carries };
 }

@@ -9,17 +9,15 @@ import {
 } from '../../engine/rules';
 import type { AccessibleScreen } from '../accessible';
 import { type Piece, button, compose } from '../pieces';
-import { policyInBothLanguages } from '../privacy-links';
+import { policyInBothLanguages, privacyRequired } from '../privacy-links';
 import type { FamilyScreen } from '../family';
 import { screenBackground } from '../background';
 import { ACCENT, SEMIBOLD } from '../colours';
-import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
+import type { AppAction, AppRule, AppScreen } from '../services';
 import data from './lang.json';
 
 /** How far beyond its caption a tap still opens the privacy choice: a finger-sized target. */
 const PRIVACY_REACH = 24;
-
-const privacyRequired: Test<AppServices> = (ctx) => ctx.services.privacy.required;
 
 const privacyHidden: Test = (ctx) => ctx.object('PRIVACY')?.opacity === 0;
 
@@ -53,7 +51,7 @@ const privacyRules: readonly AppRule[] = [
   },
   {
     // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only
-    name: 'offer the privacy choice once the ad network asks for it',
+    name: 'offer the privacy choice',
     when: [privacyRequired, privacyHidden],
     then: [setOpacity('PRIVACY', 255)],
   },
