@@ -1,7 +1,9 @@
-// Every text a screen can write, as far as it can be known before it runs: each string in every
+// Every text the app can write, as far as it can be known before it runs: each string in every
 // family's data (as the records name the files) and in the data the families share, and each
-// string literal of the screens' code (a figure's dash, a size's "×"). The subset fonts must hold
-// every character of them (scripts/generate/fonts.mjs keeps them; tests/unit/glyphs.test.ts checks).
+// string literal of the app's code (a figure's dash from the trade's module, a size's "×", the
+// page's own notices), the generated data modules of src/assets/ aside. The subset fonts must
+// hold every character of them (scripts/generate/fonts.mjs keeps them; tests/unit/glyphs.test.ts
+// checks).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,7 +56,9 @@ export function screenTexts(root = ROOT) {
     if (d.isFile() && d.name.endsWith('.json'))
       stringsIn(JSON.parse(readFileSync(join(screens, d.name), 'utf8')), shared);
   const code = new Set();
-  for (const file of filesUnder(screens, (n) => n.endsWith('.ts'))) literalsIn(file, code);
+  const generated = join(root, 'src/assets');
+  for (const file of filesUnder(join(root, 'src'), (n) => n.endsWith('.ts')))
+    if (!file.startsWith(generated + '/')) literalsIn(file, code);
   return { families, shared, code };
 }
 

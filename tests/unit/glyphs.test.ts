@@ -78,7 +78,7 @@ describe('the subset fonts', () => {
     await unicodes('poppins-600.woff2'),
   ];
 
-  it("hold every character of every family's data, the shared data and the screens' code", async () => {
+  it("hold every character of every family's data, the shared data and the app's code", async () => {
     // The families as their records list them, so a new family's data is read with no change here.
     const { families, shared, code } = screenTexts();
     expect(families.length).toBeGreaterThan(3);
