@@ -10,6 +10,7 @@ import { Variables } from '../../src/engine/values';
 import type { FamilyContent, ScreenFamily } from '../../src/screens/family';
 import type { AppScreen, AppServices } from '../../src/screens/services';
 import { familyRecords, screenGraph } from '../../scripts/shared/families.mjs';
+import { screenRoutes } from '../../scripts/shared/routes';
 
 describe('the family list', () => {
   it('starts with a start-up family, and names a family to load from exactly where one is needed', () => {
@@ -48,6 +49,16 @@ describe('the family list', () => {
     for (const name of reached) for (const next of graph[name] ?? []) reached.add(next);
     expect([...reached].sort()).toEqual(Object.keys(graph).sort());
     expect(Object.keys(graph).sort()).toEqual(
+      familyRecords()
+        .flatMap((r) => r.screens)
+        .sort(),
+    );
+  });
+
+  it('has every screen reached by taps from the start', () => {
+    // The desktop-keys walk, the screenshots and the idle bench reach the screens this way.
+    const routes = screenRoutes();
+    expect(Object.keys(routes).sort()).toEqual(
       familyRecords()
         .flatMap((r) => r.screens)
         .sort(),
