@@ -193,8 +193,11 @@ describe('a new deploy under an open tab', () => {
       const gone: string[] = [];
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
-        for (const r of await cache.keys())
-          if (r.url.includes('/assets/later/')) (gone.push(r.url), await cache.delete(r));
+        for (const r of await cache.keys()) {
+          if (!r.url.includes('/assets/later/')) continue;
+          gone.push(r.url);
+          await cache.delete(r);
+        }
       }
       return gone;
     });
