@@ -2,12 +2,14 @@
 // each width the rows give, CETAK, and the print run's answer card.
 import { rect, svg } from './draw.mjs';
 import { canvas } from './layout.mjs';
-import { bookScreen, formScreen, placed } from './screens.mjs';
+import { familyData, formScreen, placed } from './screens.mjs';
+import { backChip } from './count.mjs';
 import { palette, type } from './palette.mjs';
 import { fieldFace } from './form.mjs';
 import { ascent, text } from './type.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
 
+const bookScreen = familyData('book');
 const words = bookScreen.wording;
 const left = 46;
 const right = 677;
@@ -133,3 +135,20 @@ export function actionButton() {
   const { width: w, height: h } = bookAt('CETAK');
   return svg(w, h, [rect({ x: 0, y: 0, w, h, fill: palette.accent })]);
 }
+
+/** The book screens' pictures: they come with those screens, when a tap asks for one. */
+export const pictures = [
+  { name: 'bgbuku-id.png', build: () => bookBackground('id') },
+  { name: 'bgbuku-en.png', build: () => bookBackground('en') },
+  { name: 'bgcetak-id.png', build: () => runBackground('id') },
+  { name: 'bgcetak-en.png', build: () => runBackground('en') },
+  { name: 'book-back-id.png', build: () => backChip('id') },
+  { name: 'book-back-en.png', build: () => backChip('en') },
+  { name: 'book-field.png', build: () => halfField(false) },
+  { name: 'book-focus.png', build: () => halfField(true) },
+  ...bookChipWidths.flatMap((w) => [
+    { name: `book-chip-${w}.png`, build: () => bookChip(w, false) },
+    { name: `book-chip-${w}-on.png`, build: () => bookChip(w, true) },
+  ]),
+  { name: 'book-action.png', build: actionButton },
+];

@@ -1,8 +1,12 @@
 // Idle CPU: the main thread's task time over a quiet window on the form, the result, the count
-// screen (empty and counted), the language screen and a splash waiting for a chunk that cannot
-// come, beside a bare requestAnimationFrame page and a blank page, phone profile.
+// screen (empty and counted), the cut and order screens, the book and print run screens filled,
+// the language screen and a splash waiting for a chunk that cannot come, and a screen of every
+// other family the records declare, reached by its route, beside a bare requestAnimationFrame
+// page and a blank page, phone profile.
 // Used by bench.mjs; `measureIdle` returns the lines that missed the aim.
 
+import { familyRecords } from '../shared/families.mjs';
+import { follow, loadRoutes } from '../shared/load-routes.mjs';
 import { centreOf, tapAt, waitForScreen } from '../shared/page.mjs';
 
 const PHONE = {
@@ -40,9 +44,12 @@ async function measure(browser, name, open, options = {}) {
   await cdp.send('Performance.enable');
   await open(page);
   const share = await busyShare(page, cdp);
-  const frames = await page.evaluate(() => window.appState?.().frame ?? null);
+  const [frames, screen] = await page.evaluate(() => [
+    window.appState?.().frame ?? null,
+    window.appState?.().screen ?? null,
+  ]);
   await context.close();
-  return { name, share, frames };
+  return { name, share, frames, screen };
 }
 
 const tapLayout = (page, x, y) => tapAt(page, true, x, y);
@@ -89,6 +96,28 @@ async function toOrder(page, url) {
   await toCut(page, url);
   await tapLayout(page, ...(await objectCentre(page, 'ORDER')));
   await screenIs(page, 'pesan-EN');
+}
+
+async function toBook(page, url) {
+  await toForm(page, url);
+  await tapLayout(page, ...(await objectCentre(page, 'BUKU')));
+  await screenIs(page, 'buku-EN');
+  for (const chip of ['trim6x9', 'paperWhite444', 'cover260'])
+    await tapLayout(page, ...(await objectCentre(page, chip)));
+  await tapLayout(page, ...(await objectCentre(page, 'bgPages')));
+  await page.keyboard.type('200');
+  // Off the field: its native input's caret would keep the browser busy.
+  await tapLayout(page, 360, 1270);
+}
+
+async function toRun(page, url) {
+  await toBook(page, url);
+  await tapLayout(page, ...(await objectCentre(page, 'CETAK')));
+  await screenIs(page, 'cetak-EN');
+  await tapLayout(page, ...(await objectCentre(page, 'plano25x38')));
+  await tapLayout(page, ...(await objectCentre(page, 'bgQ')));
+  await page.keyboard.type('1000');
+  await tapLayout(page, 360, 1270);
 }
 
 async function toCountFilled(page, url) {
@@ -141,6 +170,22 @@ export async function measureIdle(browser, url) {
   rows.push(await measure(browser, 'count screen, counted', (p) => toCountFilled(p, url)));
   rows.push(await measure(browser, 'cut screen, counted and drawn', (p) => toCut(p, url)));
   rows.push(await measure(browser, 'order screen', (p) => toOrder(p, url)));
+  rows.push(await measure(browser, 'book screen, worked out and drawn', (p) => toBook(p, url)));
+  rows.push(await measure(browser, 'print run screen, planned and drawn', (p) => toRun(p, url)));
+  // A family none of the rows above reached: its first screen the taps reach, as they leave it.
+  const routes = await loadRoutes();
+  for (const family of familyRecords()) {
+    if (family.screens.some((s) => rows.some((r) => r.screen === s))) continue;
+    const screen = family.screens.find((s) => routes[s]?.at(-1)?.screen === s);
+    if (!screen) continue;
+    rows.push(
+      await measure(browser, `${screen} screen`, async (p) => {
+        await p.goto(url);
+        await screenIs(p, 'lang');
+        await follow(p, routes[screen], { tapAt, centreOf, waitForScreen });
+      }),
+    );
+  }
 
   const loop = rows[1].share;
   const pct = (share) => `${(share * 100).toFixed(3)} %`;

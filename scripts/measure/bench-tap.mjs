@@ -1,7 +1,8 @@
 // Tap to the next screen painted: for OK (form to result), RESET (result to form), COUNT (form to
-// count) and BACK (count to form), PLANO, ORDER and the two BACKs of the plano screens, on the
-// phone profile with the CPU slowed four times, after every chunk fetched with a form has arrived
-// (the plano screens' own comes with the first PLANO). Used by bench.mjs; `measureTaps` returns the lines over the budget.
+// count) and BACK (count to form), PLANO, ORDER and the two BACKs of the plano screens, BUKU,
+// CETAK and the two BACKs of the book screens, on the phone profile with the CPU slowed four
+// times, after every chunk fetched with a form has arrived (the plano and book screens' own come
+// with the first PLANO and BUKU). Used by bench.mjs; `measureTaps` returns the lines over the budget.
 //
 // The clock starts at the release's own event time (the browser's, so input queuing counts) and
 // stops once the frame that painted the new screen has been rendered: the app's frame paints the
@@ -26,6 +27,11 @@ const TAPS = [
   { button: 'ORDER', from: 'potong-EN', to: 'pesan-EN' },
   { button: 'BACK', from: 'pesan-EN', to: 'potong-EN', label: 'BACK from the order' },
   { button: 'BACK', from: 'potong-EN', to: 'form-EN', label: 'BACK from the cut' },
+  // The book screens likewise: the first BUKU fetches their chunk.
+  { button: 'BUKU', from: 'form-EN', to: 'buku-EN' },
+  { button: 'CETAK', from: 'buku-EN', to: 'cetak-EN' },
+  { button: 'BACK', from: 'cetak-EN', to: 'buku-EN', label: 'BACK from the run' },
+  { button: 'BACK', from: 'buku-EN', to: 'form-EN', label: 'BACK from the book' },
 ];
 const labelOf = (tap) => tap.label ?? tap.button;
 

@@ -1,10 +1,12 @@
-// Phone-size screenshots of every screen, for looking at the pictures:
+// Phone-size screenshots of every screen, for looking at the pictures: the walks below with real
+// content, then any screen of the family records they did not reach, as its route leaves it:
 // node scripts/measure/shots.mjs [outDir] [devicePixelRatio, 3 unless given] [WIDTHxHEIGHT, 390x844 unless given]
 // Needs a build in dist/ (or in the folder DIST names) and a Chromium (CHROME_PATH or chromium on PATH).
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../shared/chromium.mjs';
+import { follow, loadRoutes } from '../shared/load-routes.mjs';
 import { centreOf, hover, tapAt, waitForScreen } from '../shared/page.mjs';
 
 const out = process.argv[2] ?? 'shots';
@@ -43,7 +45,11 @@ async function typeInto(page, field, text) {
   await page.waitForTimeout(50);
 }
 const waitScreen = (page, s) => waitForScreen(page, s, 30000);
-const shot = (page, name) => page.screenshot({ path: `${out}/${name}.png` });
+const shown = new Set();
+const shot = async (page, name) => {
+  shown.add((await page.evaluate(() => window.appState())).screen);
+  await page.screenshot({ path: `${out}/${name}.png` });
+};
 
 {
   const { context, page } = await session();
@@ -145,11 +151,70 @@ for (const [lang, btn, form, plano, order] of [
   await shot(page, `13-plano-${lang}-order-priced`);
   await context.close();
 }
+// The book screens: empty from an empty form, then a book filled by its chips and keys, and its
+// print run empty and filled.
+for (const [lang, btn, form, book, run] of [
+  ['en', 'EN', 'form-EN', 'buku-EN', 'cetak-EN'],
+  ['id', 'ID', 'form', 'buku', 'cetak'],
+]) {
+  const { context, page } = await session();
+  await waitScreen(page, 'lang');
+  await tapObject(page, btn);
+  await waitScreen(page, form);
+  await tapObject(page, 'BUKU');
+  await waitScreen(page, book);
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(150);
+  await shot(page, `14-book-${lang}-empty`);
+  await tapObject(page, 'CM');
+  await tapObject(page, 'trimA5');
+  await tapObject(page, 'paperHvs70');
+  await typeInto(page, 'bgPages', '200');
+  await tapObject(page, 'cover260');
+  await typeInto(page, 'bgBleed', '0.3');
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(150);
+  await shot(page, `14-book-${lang}-filled`);
+  await tapObject(page, 'CETAK');
+  await waitScreen(page, run);
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(150);
+  await shot(page, `15-run-${lang}-empty`);
+  await typeInto(page, 'bgQ', '1000');
+  await tapObject(page, 'plano65x100');
+  await typeInto(page, 'bgGrip', '1');
+  await typeInto(page, 'bgTrim', '0.3');
+  await typeInto(page, 'bgInsit', '5');
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(150);
+  await shot(page, `15-run-${lang}-filled`);
+  await tapObject(page, 'BACK');
+  await waitScreen(page, book);
+  await tapObject(page, 'INCH');
+  await tapObject(page, 'trim6x9');
+  await typeInto(page, 'bgFlap', '3');
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(150);
+  await shot(page, `14-book-${lang}-inch`);
+  await context.close();
+}
 {
   const { context, page } = await session({ viewport: { width: 1280, height: 800 } });
   await waitScreen(page, 'lang');
   await page.waitForTimeout(100);
   await shot(page, '09-desktop-lang');
+  await context.close();
+}
+// Every other screen the records declare, as the taps that reach it leave it.
+const routes = await loadRoutes();
+for (const [screen, route] of Object.entries(routes)) {
+  if (shown.has(screen) || route.at(-1)?.screen !== screen) continue;
+  const { context, page } = await session();
+  await waitScreen(page, 'lang');
+  await follow(page, route, { tapAt, centreOf, waitForScreen });
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(150);
+  await shot(page, `14-${screen}`);
   await context.close();
 }
 await browser.close();

@@ -11,7 +11,8 @@ import {
   spineText,
   weightText,
 } from '../../src/screens/book/read';
-import { coverDrawing, foldDrawing } from '../../src/screens/book/maps';
+import { MAP_COLOURS, coverDrawing, foldDrawing } from '../../src/screens/book/maps';
+import style from '../../src/assets/style.json';
 
 const ID = data.wording.id;
 const EN = data.wording.en;
@@ -127,6 +128,11 @@ const typedRun = (o: Partial<Record<string, string>>) => ({
 });
 
 describe('the cover map', () => {
+  it("paints with the style file's colours", () => {
+    for (const [name, hex] of Object.entries(MAP_COLOURS))
+      expect(hex, name).toBe(style.colours[name as keyof typeof style.colours]);
+  });
+
   const words = { back: 'back', front: 'front' };
   const a5 = readBook(A5, 'cm', EN);
 

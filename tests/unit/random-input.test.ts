@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState, ObjectState } from '../../src/app/state';
+import { screenGraph } from '../../scripts/shared/families.mjs';
 import { BUTTONS, FIELD_CENTRES, LANG_GAP, type Point, started } from './helpers';
 import {
   type LengthUnit,
@@ -22,22 +23,8 @@ import {
   SIZE_CHIPS,
 } from './reference';
 
-/** Where each screen may lead; staying is always legal. */
-const NEXT: Readonly<Record<string, readonly string[]>> = {
-  lang: ['splash', 'splash-EN'],
-  splash: ['form'],
-  'splash-EN': ['form-EN'],
-  form: ['hasil', 'hitung', 'potong'],
-  'form-EN': ['hasil-EN', 'hitung-EN', 'potong-EN'],
-  hasil: ['form'],
-  'hasil-EN': ['form-EN'],
-  hitung: ['form'],
-  'hitung-EN': ['form-EN'],
-  potong: ['form', 'pesan'],
-  'potong-EN': ['form-EN', 'pesan-EN'],
-  pesan: ['potong'],
-  'pesan-EN': ['potong-EN'],
-};
+/** Where each screen may lead, as the families' data declare it; staying is always legal. */
+const NEXT: Readonly<Record<string, readonly string[]>> = screenGraph();
 
 /** What each language's screens write that the model compares with. */
 const WORDS = {
@@ -107,6 +94,7 @@ const isForm = (s: string | null) => s === 'form' || s === 'form-EN';
 const isResult = (s: string | null) => s === 'hasil' || s === 'hasil-EN';
 const isCount = (s: string | null) => s === 'hitung' || s === 'hitung-EN';
 const isCut = (s: string | null) => s === 'potong' || s === 'potong-EN';
+const isBook = (s: string | null) => s === 'buku' || s === 'buku-EN';
 const find = (s: AppState, name: string): ObjectState | undefined =>
   s.objects.find((o) => o.name === name);
 const entryText = (s: AppState, name: string) => find(s, name)?.text ?? '';
@@ -155,6 +143,15 @@ function follow(model: Model, before: AppState, after: AppState): void {
     // the order left them, which the model does not follow.
     const text = (f: string) => entryText(before, `in${f}`);
     model.carried = { W: text('W'), H: text('H'), unit: `${before.globals.unit}` };
+  } else if ((isForm(from) && isBook(to)) || (isBook(from) && isForm(to))) {
+    // The form's sheet is the book's trim, width then height: the Indonesian form names the long
+    // side first. The GSM and the unit go both ways; the form's count waits and comes back.
+    const text = (f: string) => entryText(before, `in${f}`);
+    const long = languageOf(isForm(from) ? from! : to!) === 'id';
+    const [w, h] = long ? ['H', 'W'] : ['W', 'H'];
+    model.carried = { W: text(w), H: text(h), G: text('G'), unit: `${before.globals.unit}` };
+    if (isForm(from)) model.formJ = text('J');
+    else model.carried.J = model.formJ;
   } else if (tapped && to === from && (isForm(to) || isCount(to))) {
     // A quick pick fills its fields as typed; a size also chooses its unit.
     const hit = (name: string) => {
@@ -202,7 +199,11 @@ function follow(model: Model, before: AppState, after: AppState): void {
   model.screen = to;
   if (to) model.visited.add(to);
 
-  if (model.carried && after.frame === 1 && (isForm(to) || isCount(to) || isCut(to))) {
+  if (
+    model.carried &&
+    after.frame === 1 &&
+    (isForm(to) || isCount(to) || isCut(to) || isBook(to))
+  ) {
     // Typing before the first frame would add to what is carried: nothing to predict then.
     if (!model.typed) {
       const { unit, ...fields } = model.carried;
@@ -614,6 +615,27 @@ const toOrder = fc
       ]),
   );
 steps.push(toOrder);
+
+/** To a book through a form's BUKU, on to its print run, and back to the form by both BACKs. */
+const toRun = fc
+  .constantFrom('ID', 'EN')
+  .map(
+    (lang) =>
+      new Input(`run(${lang})`, [
+        { op: 'tapOn', name: 'RESET' },
+        { op: 'tapOn', name: lang },
+        { op: 'settle' },
+        { op: 'tapOn', name: 'BUKU' },
+        FRAME,
+        { op: 'tapOn', name: 'CETAK' },
+        FRAME,
+        { op: 'tapOn', name: 'BACK' },
+        FRAME,
+        { op: 'tapOn', name: 'BACK' },
+        FRAME,
+      ]),
+  );
+steps.push(toRun);
 
 describe('random input on the headless app', () => {
   // 150 runs of up to 120 inputs take seconds on a loaded machine; the default bound is for hangs.

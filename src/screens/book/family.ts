@@ -1,10 +1,8 @@
-// The book screens: a chunk fetched only when a tap asks for one of its screens, and kept by the
-// worker from then on.
-import type { ScreenFamily } from '../family';
+// The book screens: a chunk fetched only when a tap asks for one of its screens (those its record
+// lists), and kept by the worker from then on.
+import { familyOf } from '../family';
+import { loads, name, screens } from './family.json';
 
-export const bookFamily: ScreenFamily = {
-  name: 'book',
-  loads: 'onRequest',
-  holds: ['buku-EN', 'buku', 'cetak-EN', 'cetak'],
-  content: () => import('./content').then((m) => m.content),
-};
+export const bookFamily = familyOf({ name, loads, screens }, () =>
+  import('./content').then((m) => m.content),
+);

@@ -2,9 +2,24 @@
 // band around the trimmed cover, the flaps, back, spine and front divided at their folds, the
 // spine's width marked above it, the panels named where the words fit), and the plano with the
 // pages of one face in their grid of folds. Colours and faces come from the style file.
-import { colours } from '../../assets/style.json';
 import type { Drawing, DrawOp, Shape } from '../../engine/drawing';
 import { REGULAR } from '../colours';
+
+/**
+ * The style file's colours these pictures paint with, by its names. Written out here: read from
+ * the style file, they would make the start-up script carry the whole palette for pictures only
+ * this family draws. A unit test holds each to the style file.
+ */
+export const MAP_COLOURS = {
+  accent: '#2B59C3',
+  surface: '#FFFFFF',
+  divider: '#E3E6EB',
+  outline: '#6E7785',
+  faint: '#C3CAD4',
+  chosen: '#E3EAF8',
+  muted: '#5B6472',
+} as const;
+const colours = MAP_COLOURS;
 import type { Book, FoldPlan } from './read';
 
 /** Room above the spread for the mark of the spine's width. */
