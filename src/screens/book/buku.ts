@@ -2,7 +2,7 @@
 // to scale and one copy's weight, worked out again whenever an entry or the unit changes.
 import { screenBackground } from '../background';
 import { INK, MUTED } from '../colours';
-import { type FieldPictures, type FieldsPiece, fieldsPiece } from '../fields';
+import type { FieldsPiece } from '../fields';
 import { Memo } from '../memo';
 import { type Piece, button, compose } from '../pieces';
 import { carry, chooseUnit, fillAsTyped, unitChoice } from '../quick-picks';
@@ -22,10 +22,10 @@ import {
   setText,
   textIs,
 } from '../../engine/rules';
-import type { ObjectDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { BookUnit } from '../../trade/book';
-import { type ChipRows, type ChipSpec, chipRows } from './chips';
+import { type ChipRows, type ChipSpec, bookChips, chipRows } from './chips';
+import { fieldGroup, picture } from './rows';
 import { coverDrawing } from './maps';
 import {
   BOOK_LETTERS,
@@ -56,79 +56,7 @@ export interface BookState {
   readonly grams: number | null;
 }
 
-export const picture = (image: string): ObjectDef => ({
-  kind: 'sprite',
-  animations: { '': image },
-});
-
-/** Fields two to a row, in pictures of their own. */
-export const HALF_FIELD: FieldPictures = {
-  background: { kind: 'sprite', animations: { '': 'book-field.png' } },
-  ring: { kind: 'sprite', animations: { '': 'book-focus.png' } },
-};
-
 const entryOf = (ctx: RuleContext<unknown>, l: string): string => entry(ctx, `in${l}`)?.text ?? '';
-
-interface TrimChip {
-  readonly name: string;
-  /** Width, height. */
-  readonly sides: readonly string[];
-  readonly caption?: string;
-}
-/** A paper: its grammage where the trade gives one, and a typical sheet's thickness. */
-interface PaperChip {
-  readonly name: string;
-  readonly gsm?: string;
-  readonly micron: string;
-  readonly lines: readonly string[];
-}
-
-/** The trim, paper and cover chips of a screen. */
-function bookChips(name: ScreenName): ChipSpec[] {
-  const lang = languageOf(name);
-  const w = wordingOf(name);
-  const c = data.chips;
-  const trimSlots = Math.max(c.trim.cm.length, c.trim.inch.length);
-  const trim = (['cm', 'inch'] as const).flatMap((unit) =>
-    (c.trim[unit] as readonly TrimChip[]).map((t, slot): ChipSpec => {
-      const size = `${t.sides[0]}×${t.sides[1]}`;
-      const lines = t.caption !== undefined ? [t.caption, size] : [size];
-      return {
-        name: t.name,
-        row: 'trim',
-        slot,
-        slots: trimSlots,
-        unit,
-        lines,
-        spoken: lines.join(' '),
-        fills: [
-          ['W', t.sides[0]!],
-          ['H', t.sides[1]!],
-        ],
-      };
-    }),
-  );
-  const papers = c.paper[lang] as readonly PaperChip[];
-  const paper = papers.map((p, slot): ChipSpec => ({
-    name: p.name,
-    row: 'paper',
-    slot,
-    slots: papers.length,
-    lines: p.lines,
-    spoken: `${p.lines.join(' ')}, ${p.micron} ${w.fields.Tebal}`,
-    fills: [...(p.gsm !== undefined ? [['G', p.gsm] as const] : []), ['Tebal', p.micron]],
-  }));
-  const cover = c.cover.map((p, slot): ChipSpec => ({
-    name: p.name,
-    row: 'cover',
-    slot,
-    slots: c.cover.length,
-    lines: [p.gsm],
-    spoken: w.coverChip.replace('{g}', p.gsm),
-    fills: [['GCover', p.gsm]],
-  }));
-  return [...trim, ...paper, ...cover];
-}
 
 /** The book's figures as the run reads them. */
 function writeBook(shown: { book: Book | null }): AppAction[] {
@@ -220,23 +148,6 @@ function answerRule(
     };
   };
   return { name: 'book', then: [update] };
-}
-
-/** Fields of one row: full width, or two to a row in the half-width pictures. */
-export function fieldGroup(
-  letters: readonly string[],
-  placeholders: Readonly<Record<string, string>>,
-  spoken: Readonly<Record<string, string>>,
-  half: boolean,
-) {
-  return fieldsPiece(
-    { letters, placeholders },
-    {
-      startLabel: () => '',
-      spoken: (l) => spoken[l] ?? l,
-      ...(half ? { pictures: HALF_FIELD } : {}),
-    },
-  );
 }
 
 function bookPieces(name: ScreenName, shown: { book: Book | null; state: BookState | null }) {

@@ -23,9 +23,9 @@ import {
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import { Memo } from '../memo';
 import { bestCut } from '../../trade/cut';
-import { type ChipSpec, chipRows } from './chips';
+import { chipRows, planoChips } from './chips';
 import { foldDrawing } from './maps';
-import { fieldGroup, picture } from './buku';
+import { fieldGroup, picture } from './rows';
 import {
   BOOK_VALUES,
   RUN_LETTERS,
@@ -71,31 +71,6 @@ function givenText(b: BookFigures, w: Wording): string {
     u: b.unit === 'cm' ? 'cm' : 'in',
     p: b.pages,
   });
-}
-
-/** The plano chips of both units; only the chosen unit's show. */
-function planoChips(name: ScreenName): ChipSpec[] {
-  const w = wordingOf(name);
-  const c = data.chips.plano;
-  const slots = Math.max(c.cm.length, c.inch.length);
-  return (['cm', 'inch'] as const).flatMap((unit) =>
-    c[unit].map((p, slot): ChipSpec => {
-      const caption = `${p.sides[0]}×${p.sides[1]}`;
-      return {
-        name: p.name,
-        row: 'plano',
-        slot,
-        slots,
-        unit,
-        lines: [caption],
-        spoken: `${w.plano} ${caption}`,
-        fills: [
-          ['PL', p.sides[1]],
-          ['PS', p.sides[0]],
-        ],
-      };
-    }),
-  );
 }
 
 const NOTICE_MS = 2000;

@@ -1,6 +1,6 @@
-// The book screens' chips: rows of buttons from the family's own table that fill fields as
-// typing would. A row of one unit's chips shows only while that unit is chosen; each chip shows
-// chosen while the fields hold its values.
+// The book screens' chips: rows of buttons from the family's own tables (the book's trims, papers
+// and covers, the run's plano sheets) that fill fields as typing would. A row of one unit's chips
+// shows only while that unit is chosen; each chip shows chosen while the fields hold its values.
 import { INK, MUTED } from '../colours';
 import { type Piece, button, compose } from '../pieces';
 import { fillAsTyped } from '../quick-picks';
@@ -9,7 +9,7 @@ import type { Sprite } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import { entry, textIs } from '../../engine/rules';
 import type { Placement } from '../../engine/screen';
-import { type Unit, data, text } from './data';
+import { type ScreenName, type Unit, data, languageOf, text, wordingOf } from './data';
 
 export type RowName = keyof typeof data.rows;
 
@@ -126,4 +126,92 @@ function chipsShown(specs: readonly ChipSpec[]): AppRule {
     }
   };
   return { name: 'chips shown', then: [place, chosen] };
+}
+
+// --- The family's chip tables -------------------------------------------------
+
+interface TrimChip {
+  readonly name: string;
+  /** Width, height. */
+  readonly sides: readonly string[];
+  readonly caption?: string;
+}
+/** A paper: its grammage where the trade gives one, and a typical sheet's thickness. */
+interface PaperChip {
+  readonly name: string;
+  readonly gsm?: string;
+  readonly micron: string;
+  readonly lines: readonly string[];
+}
+
+/** The trim, paper and cover chips of a screen. */
+export function bookChips(name: ScreenName): ChipSpec[] {
+  const lang = languageOf(name);
+  const w = wordingOf(name);
+  const c = data.chips;
+  const trimSlots = Math.max(c.trim.cm.length, c.trim.inch.length);
+  const trim = (['cm', 'inch'] as const).flatMap((unit) =>
+    (c.trim[unit] as readonly TrimChip[]).map((t, slot): ChipSpec => {
+      const size = `${t.sides[0]}×${t.sides[1]}`;
+      const lines = t.caption !== undefined ? [t.caption, size] : [size];
+      return {
+        name: t.name,
+        row: 'trim',
+        slot,
+        slots: trimSlots,
+        unit,
+        lines,
+        spoken: lines.join(' '),
+        fills: [
+          ['W', t.sides[0]!],
+          ['H', t.sides[1]!],
+        ],
+      };
+    }),
+  );
+  const papers = c.paper[lang] as readonly PaperChip[];
+  const paper = papers.map((p, slot): ChipSpec => ({
+    name: p.name,
+    row: 'paper',
+    slot,
+    slots: papers.length,
+    lines: p.lines,
+    spoken: `${p.lines.join(' ')}, ${p.micron} ${w.fields.Tebal}`,
+    fills: [...(p.gsm !== undefined ? [['G', p.gsm] as const] : []), ['Tebal', p.micron]],
+  }));
+  const cover = c.cover.map((p, slot): ChipSpec => ({
+    name: p.name,
+    row: 'cover',
+    slot,
+    slots: c.cover.length,
+    lines: [p.gsm],
+    spoken: w.coverChip.replace('{g}', p.gsm),
+    fills: [['GCover', p.gsm]],
+  }));
+  return [...trim, ...paper, ...cover];
+}
+
+/** The plano chips of both units; only the chosen unit's show. */
+export function planoChips(name: ScreenName): ChipSpec[] {
+  const w = wordingOf(name);
+  const c = data.chips.plano;
+  const slots = Math.max(c.cm.length, c.inch.length);
+  return (['cm', 'inch'] as const).flatMap((unit) =>
+    c[unit].map((p, slot): ChipSpec => {
+      const caption = `${p.sides[0]}×${p.sides[1]}`;
+      return {
+        name: p.name,
+        row: 'plano',
+        slot,
+        slots,
+        unit,
+        lines: [caption],
+        spoken: `${w.plano} ${caption}`,
+        fills: [
+          ['PL', p.sides[1]],
+          ['PS', p.sides[0]],
+        ],
+      };
+    }),
+  );
 }
