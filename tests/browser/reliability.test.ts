@@ -36,6 +36,15 @@ function expectSound(s: AppState): void {
 
 /** Whatever screen the app is on, walks it to a form of the language and computes 21 × 29.7 cm. */
 async function calculateFromAnywhere(page: Page): Promise<number> {
+  // A tool screen leads back by its BACK: the count, cut and book to their form, the order and the
+  // print run by way of the cut and the book.
+  for (let s = await state(page); !/^(lang|form|hasil|splash)/.test(s.screen ?? '');) {
+    const back = s.objects.find((o) => o.name === 'BACK');
+    expect(back, `BACK on ${s.screen}`).toBeDefined();
+    await tapAt(page, 'phone', back!.x + back!.width / 2, back!.y + back!.height / 2);
+    await page.waitForFunction((from) => window.appState().screen !== from, s.screen);
+    s = await state(page);
+  }
   const screen = (await state(page)).screen;
   if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
   else if (screen?.startsWith('hasil')) await tapAt(page, 'phone', ...BUTTONS.RESET);
@@ -49,8 +58,9 @@ async function calculateFromAnywhere(page: Page): Promise<number> {
     ['J', '500'],
   ] as const) {
     await tapAt(page, 'phone', ...FIELD_CENTRES[f]);
-    // Clear whatever the random keys left in the field.
-    for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
+    // Clear whatever the random keys left in the field, or a tool screen's BACK carried into it.
+    const left = (await state(page)).objects.find((o) => o.name === `in${f}`)?.text ?? '';
+    for (let i = 0; i < Math.max(12, left.length); i++) await page.keyboard.press('Backspace');
     await page.keyboard.type(text);
     await page.waitForFunction(
       ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
@@ -94,7 +104,8 @@ describe('reliability', () => {
     // With no input the app comes to rest where it is; the next input still finds it.
     await page.waitForFunction(() => window.appState().resting);
     const a = await state(page);
-    expect(a.screen).toMatch(/^(lang|form|hasil)/);
+    // Wherever the walk left it: a screen of the app's, at rest.
+    expect(a.screens).toContain(a.screen);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();
