@@ -201,7 +201,8 @@ describe('a new deploy under an open tab', () => {
       }
       return gone;
     });
-    expect(dropped).toHaveLength(1);
+    // Every on-request family's chunk, and the code they share, the cut's among them.
+    expect(dropped.filter((u) => /\/assets\/later\/plano-[\w-]+\.js$/.test(u))).toHaveLength(1);
     // Nor in the browser's own cache, where the worker's install left it.
     await (await context.newCDPSession(old.page)).send('Network.clearBrowserCache');
     const asked: string[] = [];
