@@ -220,16 +220,42 @@ function rasterLengths(limit: number, normal: Int32Array): Int32Array {
   return Int32Array.from(out.reverse());
 }
 
-/** index[v]: the index of the largest length ≤ v, or -1 where none is. */
-function floorIndex(lengths: Int32Array, limit: number): Int32Array {
-  const index = new Int32Array(limit + 1);
-  let k = -1;
-  for (let v = 0; v <= limit; v++) {
-    while (k + 1 < lengths.length && lengths[k + 1]! <= v) k++;
-    index[v] = k;
+/**
+ * index[v]: the index of the largest length ≤ v, or -1 where none is; filled a stretch at a
+ * time, as a side of a fine grid runs to a million lengths.
+ */
+class FloorIndex {
+  readonly index: Int32Array;
+  readonly #lengths: Int32Array;
+  #next = 0;
+  #k = -1;
+
+  constructor(lengths: Int32Array, limit: number) {
+    this.#lengths = lengths;
+    this.index = new Int32Array(limit + 1);
   }
-  return index;
+
+  get done(): boolean {
+    return this.#next === this.index.length;
+  }
+
+  /** Fills up to `count` more entries. */
+  fill(count: number): void {
+    const { index } = this;
+    const lengths = this.#lengths;
+    const end = Math.min(index.length, this.#next + count);
+    let k = this.#k;
+    for (let v = this.#next; v < end; v++) {
+      while (k + 1 < lengths.length && lengths[k + 1]! <= v) k++;
+      index[v] = k;
+    }
+    this.#k = k;
+    this.#next = end;
+  }
 }
+
+/** Index entries filled for one step of the search's budget: about as long as a cut tried. */
+const INDEX_PER_STEP = 4;
 
 type MutableRect = [number, number, number, number];
 
@@ -255,8 +281,8 @@ const CUTS = 5;
 class ExactSearch {
   readonly #xs: Int32Array;
   readonly #ys: Int32Array;
-  readonly #xAt: Int32Array;
-  readonly #yAt: Int32Array;
+  readonly #xAt: FloorIndex;
+  readonly #yAt: FloorIndex;
   /** Best counts, by height then width and by width then height, so either cut reads in a row;
    *  within the search's reach no count passes 2,000, so 16 bits hold them. */
   readonly #byRow: Uint16Array;
@@ -286,8 +312,8 @@ class ExactSearch {
     this.feasible = few && xs.length * ys.length <= CELLS_UP_TO;
     this.#xs = this.feasible ? xs : new Int32Array(0);
     this.#ys = this.feasible ? ys : new Int32Array(0);
-    this.#xAt = floorIndex(this.#xs, this.feasible ? w : 0);
-    this.#yAt = floorIndex(this.#ys, this.feasible ? h : 0);
+    this.#xAt = new FloorIndex(this.#xs, this.feasible ? w : 0);
+    this.#yAt = new FloorIndex(this.#ys, this.feasible ? h : 0);
     const cells = this.#xs.length * this.#ys.length;
     this.#byRow = new Uint16Array(cells);
     this.#byCol = new Uint16Array(cells);
@@ -301,7 +327,14 @@ class ExactSearch {
   /** Works through columns until about `budget` steps are spent; true once laid out. */
   run(budget: number): boolean {
     const nx = this.#xs.length;
-    for (let spent = 0; this.pieces === null && spent < budget;) {
+    let spent = 0;
+    for (const at of [this.#xAt, this.#yAt])
+      while (!at.done && spent < budget) {
+        const stretch = Math.min(budget - spent, 1 << 16);
+        at.fill(stretch * INDEX_PER_STEP);
+        spent += stretch;
+      }
+    for (; this.pieces === null && spent < budget;) {
       spent += this.#tableColumn(this.#column++);
       if (this.#column === nx) this.pieces = this.#layOut();
     }
@@ -312,8 +345,8 @@ class ExactSearch {
   #tableColumn(i: number): number {
     const xs = this.#xs;
     const ys = this.#ys;
-    const xAt = this.#xAt;
-    const yAt = this.#yAt;
+    const xAt = this.#xAt.index;
+    const yAt = this.#yAt.index;
     const byRow = this.#byRow;
     const byCol = this.#byCol;
     const how = this.#how;
@@ -412,8 +445,8 @@ class ExactSearch {
   #layOut(): MutableRect[] {
     const xs = this.#xs;
     const ys = this.#ys;
-    const xAt = this.#xAt;
-    const yAt = this.#yAt;
+    const xAt = this.#xAt.index;
+    const yAt = this.#yAt.index;
     const how = this.#how;
     const a = this.#a;
     const b = this.#b;

@@ -26,7 +26,7 @@ import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
-import { type CutInput, type CutLayout, bestCut } from './cut';
+import { type Block, type CutInput, type CutLayout, type Rect, bestCut, wasteTenths } from './cut';
 import { CutPace } from './pace';
 import { type PriceBasis, orderTexts } from './order';
 import data from './plano.json';
@@ -66,6 +66,8 @@ const HELD_G = 'planoG';
 const HELD_J = 'planoJ';
 /** The count and the sheet the order is planned for. */
 const PER_SHEET = 'planoN';
+/** "yes" while that count is only at least what it says ("≥"). */
+const AT_LEAST = 'planoAtLeast';
 const SHEET_LONG = 'planoL';
 const SHEET_SHORT = 'planoS';
 /** A screen's entries kept while the other screen of the pair shows. */
@@ -85,14 +87,16 @@ export interface CutState {
   readonly piece: readonly [number, number];
   readonly oneWay: boolean;
   readonly count: number;
-  readonly pieces: readonly (readonly [number, number, number, number])[];
+  /** Every piece up to the cut's limit; beyond it none, and `blocks` lays them out as grids. */
+  readonly pieces: readonly Rect[];
+  readonly blocks: readonly Block[];
 }
 
-/** Hundredths of the unit for a length typed; null for text that is no length. */
-const hundredths = (t: string): number | null => {
+/** A length typed, in the unit; null for text that is no length. */
+const length = (t: string): number | null => {
   const v = entryNumber(t);
   if (!(v >= 0) || v > 1e7) return null;
-  return Math.round(v * 100);
+  return v;
 };
 
 interface CutReading {
@@ -112,7 +116,7 @@ export function readCut(
   w: Wording,
   cut: (input: CutInput) => CutLayout = bestCut,
 ): CutReading {
-  const [p, q, pw, ph, grip, bleed] = CUT_LETTERS.map((l) => hundredths(typed[l]));
+  const [p, q, pw, ph, grip, bleed] = CUT_LETTERS.map((l) => length(typed[l]));
   const none = { layout: null, sheet: [0, 0], piece: [0, 0], grip: 0, bleed: 0 } as const;
   if (p === null || q === null || pw === null || ph === null || grip === null || bleed === null)
     return { ...none, hint: w.notNumber };
@@ -132,10 +136,8 @@ export function readCut(
 /** "Sisa 13.6 %": the sheet's share no finished piece covers, rounded half up to a tenth. */
 export function wasteText(r: CutReading, w: Wording): string {
   if (!r.layout || r.layout.count === 0) return '';
-  const whole = r.sheet[0] * r.sheet[1];
-  const used = r.layout.count * r.piece[0] * r.piece[1];
-  const tenths = Math.floor((2 * 1000 * (whole - used) + whole) / (2 * whole));
-  return fill(w.waste, { p: (tenths / 10).toFixed(1) });
+  const input = { sheet: r.sheet, piece: r.piece, grip: r.grip, bleed: r.bleed, oneWay: false };
+  return fill(w.waste, { p: (wasteTenths(input, r.layout.count) / 10).toFixed(1) });
 }
 
 /** "43 potong per plano (30 + 13 diputar)", or the hint. */
@@ -158,6 +160,9 @@ const MAP_COLOURS = {
   upright: '#5C80D6',
   turned: '#C77700',
 };
+
+/** Pieces of a grid drawn closer than this (in layout units) show as one area, with no gaps. */
+const MIN_GAP_PITCH = 4;
 
 /** The sheet to scale in the map's box, long side across, the gripper band along the bottom. */
 export function mapDrawing(r: CutReading, box: { w: number; h: number }): Drawing | null {
@@ -195,10 +200,27 @@ export function mapDrawing(r: CutReading, box: { w: number; h: number }): Drawin
   let upright = '';
   let turned = '';
   const a = r.piece[0] + 2 * r.bleed;
+  const b = r.piece[1] + 2 * r.bleed;
+  // The sides come from the cut's grid: the nearer of the two says which way a piece stands.
+  const isUpright = (pw: number): boolean => Math.abs(pw - a) <= Math.abs(pw - b);
+  const rect = (x: number, y: number, rw: number, rh: number): string =>
+    `M${n(ox + x * k + inset)} ${n(oy + y * k + inset)}h${n(rw * k - 2 * inset)}v${n(rh * k - 2 * inset)}h${n(-(rw * k - 2 * inset))}z`;
   for (const [x, y, pw, ph] of r.layout.pieces) {
-    const d = `M${n(ox + x * k + inset)} ${n(oy + y * k + inset)}h${n(pw * k - 2 * inset)}v${n(ph * k - 2 * inset)}h${n(-(pw * k - 2 * inset))}z`;
-    if (pw === a) upright += d;
-    else turned += d;
+    if (isUpright(pw)) upright += rect(x, y, pw, ph);
+    else turned += rect(x, y, pw, ph);
+  }
+  // Past the pieces one by one, each grid is one area with the gaps between its pieces drawn
+  // over it, where they lie far enough apart to be seen.
+  let gaps = '';
+  for (const [x, y, pw, ph, across, down] of r.layout.blocks) {
+    if (isUpright(pw)) upright += rect(x, y, pw * across, ph * down);
+    else turned += rect(x, y, pw * across, ph * down);
+    if (Math.min(pw, ph) * k < MIN_GAP_PITCH) continue;
+    const [left, top] = [ox + x * k, oy + y * k];
+    for (let i = 1; i < across; i++)
+      gaps += `M${n(left + i * pw * k)} ${n(top)}v${n(ph * down * k)}`;
+    for (let j = 1; j < down; j++)
+      gaps += `M${n(left)} ${n(top + j * ph * k)}h${n(pw * across * k)}`;
   }
   if (upright) {
     shapes.push(upright);
@@ -207,6 +229,10 @@ export function mapDrawing(r: CutReading, box: { w: number; h: number }): Drawin
   if (turned) {
     shapes.push(turned);
     ops.push(['f', shapes.length - 1, MAP_COLOURS.turned]);
+  }
+  if (gaps) {
+    shapes.push(gaps);
+    ops.push(['s', shapes.length - 1, MAP_COLOURS.sheet, 2 * inset, 'butt', 'miter']);
   }
   return { width: box.w, height: box.h, shapes, ops };
 }
@@ -392,16 +418,17 @@ function cutRule(name: ScreenName, shown: { state: CutState | null }): AppRule {
     if (map) map.picture = mapDrawing(r, box);
     const count = r.layout?.count ?? 0;
     ctx.values.setNumber(PER_SHEET, r.hint === null ? count : 0);
-    const u = (v: number): number => v / 100;
+    ctx.values.setText(AT_LEAST, r.hint === null && r.layout?.exact === false ? 'yes' : '');
     shown.state = {
       unit,
-      sheet: [u(r.sheet[0]), u(r.sheet[1])],
-      grip: u(r.grip),
-      bleed: u(r.bleed),
-      piece: [u(r.piece[0]), u(r.piece[1])],
+      sheet: r.sheet,
+      grip: r.grip,
+      bleed: r.bleed,
+      piece: r.piece,
       oneWay,
       count,
-      pieces: (r.layout?.pieces ?? []).map(([x, y, pw, ph]) => [u(x), u(y), u(pw), u(ph)] as const),
+      pieces: r.layout?.pieces ?? [],
+      blocks: r.layout?.blocks ?? [],
     };
   };
   return { name: 'cut', then: [update] };
@@ -595,6 +622,7 @@ function orderNow(ctx: RuleContext<unknown>, language: PageLanguage) {
   return orderTexts(
     {
       perSheet: v.number(PER_SHEET),
+      atLeast: v.text(AT_LEAST) === 'yes',
       sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
       unit: v.text('unit') === 'inch' ? 'inch' : 'cm',
       wanted: entryOf(ctx, 'Q'),
@@ -613,7 +641,7 @@ function givenText(ctx: RuleContext<unknown>, w: Wording): string {
     l: v.text(SHEET_LONG),
     s: v.text(SHEET_SHORT),
     u: v.text('unit'),
-    n: v.number(PER_SHEET),
+    n: `${v.text(AT_LEAST) === 'yes' ? w.atLeast : ''}${v.number(PER_SHEET)}`,
   });
 }
 
