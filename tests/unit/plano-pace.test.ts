@@ -73,6 +73,44 @@ describe('a count spread over frames', () => {
     expect(text(app.state(), 'texYield')).toMatch(/^1978 pieces per sheet/);
   });
 
+  it('a key typed while a count is under way spends nothing on its own count, which follows', () => {
+    const app = onCut(['90', '65']);
+    typeInto(app, 'W', '1.15');
+    slowClock();
+    typeInto(app, 'H', '2.61');
+    expect(text(app.state(), 'texYield')).toMatch(/^≥ /);
+    // A common size, whose count the key's own frame would finish: typed fast, its frame only
+    // shows the key and the quick figure, and the count comes in the next frame.
+    app.type('0');
+    app.frame();
+    expect(obj(app.state(), 'inH').text).toBe('2.610');
+    for (let i = 0; i < 5; i++) app.key('Backspace');
+    // 1.15 × 12: a count of some 90,000 steps, within the key's share, whose stand-in is 418.
+    app.type('12');
+    app.frame();
+    const typedFast = app.state();
+    expect(obj(typedFast, 'inH').text).toBe('12');
+    expect(typedFast.cut!.piece).toEqual([1.15, 12]);
+    expect(text(typedFast, 'texYield')).toMatch(/^≥ 418 /);
+    // The frames after work on it: a run of steps each on this clock.
+    let frames = 0;
+    while (text(app.state(), 'texYield').startsWith('≥')) {
+      expect(app.frame()).toBe(true);
+      expect(++frames).toBeLessThanOrEqual(10);
+    }
+    expect(text(app.state(), 'texYield')).toMatch(/^420 pieces per sheet/);
+    // Typed at rest, such a size shows its count in the key's own frame: 1.15 × 14 is 359, its
+    // stand-in 356.
+    app.frame();
+    for (let i = 0; i < 5; i++) app.key('Backspace');
+    app.type('14');
+    app.frame();
+    expect(text(app.state(), 'texYield')).toMatch(/^359 pieces per sheet/);
+    expect(
+      bestCut({ sheet: [90, 65], piece: [1.15, 14], grip: 0, bleed: 0, oneWay: false }).count,
+    ).toBe(359);
+  });
+
   it('ORDER while the count is provisional carries its "≥", and the figures say at most', () => {
     const app = onCut(['90', '65']);
     typeInto(app, 'W', '1.15');

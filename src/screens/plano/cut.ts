@@ -19,7 +19,7 @@ export const GRID_DECIMALS = 4;
 /** Longest sides, together, in steps of the pieces' common measure, that the exact search
  *  indexes by length: 16 MB of index. */
 const INDEXED_UP_TO = 1 << 22;
-/** The most normal lengths, and table cells, one exact search may hold: a few megabytes. */
+/** The most normal lengths, and table cells (16 bytes each), one exact search may hold. */
 const NORMALS_UP_TO = 200_000;
 const CELLS_UP_TO = 1 << 20;
 /** Cut positions the plain layouts try per side and piece side, from each end. */
@@ -239,8 +239,8 @@ class FloorIndex {
     return this.#next === this.index.length;
   }
 
-  /** Fills up to `count` more entries. */
-  fill(count: number): void {
+  /** Fills up to `count` more entries; returns how many it filled. */
+  fill(count: number): number {
     const { index } = this;
     const lengths = this.#lengths;
     const end = Math.min(index.length, this.#next + count);
@@ -250,7 +250,9 @@ class FloorIndex {
       index[v] = k;
     }
     this.#k = k;
+    const filled = end - this.#next;
     this.#next = end;
+    return filled;
   }
 }
 
@@ -329,11 +331,8 @@ class ExactSearch {
     const nx = this.#xs.length;
     let spent = 0;
     for (const at of [this.#xAt, this.#yAt])
-      while (!at.done && spent < budget) {
-        const stretch = Math.min(budget - spent, 1 << 16);
-        at.fill(stretch * INDEX_PER_STEP);
-        spent += stretch;
-      }
+      while (!at.done && spent < budget)
+        spent += Math.ceil(at.fill((budget - spent) * INDEX_PER_STEP) / INDEX_PER_STEP);
     for (; this.pieces === null && spent < budget;) {
       spent += this.#tableColumn(this.#column++);
       if (this.#column === nx) this.pieces = this.#layOut();
