@@ -171,7 +171,7 @@ export async function measureKeys(browser, url) {
   );
   for (const t of tiny)
     console.log(
-      `  tiny pieces typed, ${t.side} × ${t.side} on 65 × 100: longest task ${t.longest.toFixed(0)} ms, the count shown (${t.answer}) after ${t.shownAfter.toFixed(0)} ms`,
+      `  tiny pieces typed, ${t.side} × ${t.side} on 65 × 100: longest task ${t.longest.toFixed(0)} ms, ${t.answer}, both sides typed key by key and at rest after ${t.shownAfter.toFixed(0)} ms`,
     );
   const med = median(echoes);
   console.log(
