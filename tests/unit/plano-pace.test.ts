@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
-import { bestCut } from '../../src/screens/plano/cut';
+import { bestCut } from '../../src/trade/cut';
 import { orderTexts } from '../../src/screens/plano/order';
 import { centreOf, framesWhile, obj, started, toForm } from './helpers';
 

@@ -11,7 +11,7 @@ import {
   type CutInput,
   type CutLayout,
   wasteTenths,
-} from '../../src/screens/plano/cut';
+} from '../../src/trade/cut';
 
 /**
  * The most a × b pieces (either way round unless oneWay) that guillotine cuts take from w × h:
