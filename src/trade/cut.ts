@@ -133,15 +133,20 @@ function areaBound(g: Grid): number {
   return Number((w * h) / (BigInt(g.a) * BigInt(g.b)));
 }
 
-/** The most a straight grid of one orientation holds, exact however large. */
-function gridCount(w: number, h: number, pw: number, ph: number): number {
-  const n = Math.floor(w / pw) * Math.floor(h / ph);
-  if (Number.isSafeInteger(n)) return n;
-  // Past every exact double: the nearest one below the product, never above it.
-  const big = BigInt(Math.floor(w / pw)) * BigInt(Math.floor(h / ph));
+/** The nearest double at most a whole number, however large. */
+function atMost(big: bigint): number {
   let d = Number(big);
   while (BigInt(d) > big) d -= 2 ** (Math.floor(Math.log2(d)) - 52);
   return d;
+}
+
+/** The most a straight grid of one orientation holds, exact however large. */
+function gridCount(w: number, h: number, pw: number, ph: number): number {
+  const n = Math.floor(w / pw) * Math.floor(h / ph);
+  // Past every exact double: the nearest one below the product, never above it.
+  return Number.isSafeInteger(n)
+    ? n
+    : atMost(BigInt(Math.floor(w / pw)) * BigInt(Math.floor(h / ph)));
 }
 
 type MutableBlock = [number, number, number, number, number, number];
@@ -502,10 +507,12 @@ function inUnit(
     const pieces = found.pieces.map((r) => [u(r[0]), u(r[1]), u(r[2]), u(r[3])] as const);
     return { count, exact, pieces, blocks: [], turned };
   }
+  let total = 0n;
   for (const [, , pw, , across, down] of found.blocks) {
-    count += across * down;
+    total += BigInt(across) * BigInt(down);
     if (isTurned(pw)) turned += across * down;
   }
+  count = atMost(total);
   const blocks = found.blocks.map(
     ([x, y, pw, ph, across, down]) => [u(x), u(y), u(pw), u(ph), across, down] as const,
   );

@@ -470,10 +470,14 @@ describe('tiny pieces', () => {
   });
 
   it('a count past every exact double is never above the truth', () => {
-    // 1e11 × 1e11 steps: 10^22 pieces, more than a double holds exactly.
-    const r = bestCut(cut([10_000_000, 10_000_000], [0.0001, 0.0001]));
-    expect(BigInt(r.count)).toBeLessThanOrEqual(10n ** 22n);
-    expect(r.count).toBeGreaterThan(0.99e22);
+    // (10^11 - 1)² pieces: more than a double holds exactly, and the nearest double lies above.
+    const truth = (10n ** 11n - 1n) ** 2n;
+    expect(BigInt(Number(truth))).toBeGreaterThan(truth);
+    for (const oneWay of [false, true]) {
+      const r = bestCut(cut([9_999_999.9999, 9_999_999.9999], [0.0001, 0.0001], { oneWay }));
+      expect(BigInt(r.count)).toBeLessThanOrEqual(truth);
+      expect(Number(truth) - r.count).toBeLessThanOrEqual(2 ** 21);
+    }
   });
 
   it('lists each piece up to the limit and gives grids beyond it', () => {
