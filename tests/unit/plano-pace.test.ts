@@ -132,7 +132,7 @@ describe('a count spread over frames', () => {
     expect(text(s, 'texRim')).toMatch(/^≤ \d+ reams? \d+ sheets \(\d/);
     expect(text(s, 'texKg')).toMatch(/^Weight ≤ \d/);
     expect(text(s, 'texCost')).toMatch(/^Total ≤ [\d ]+ \(≤ [\d.]+ per piece\)$/);
-    // Back on the cut the count goes on, and is exact; the order planned again says so.
+    // Back on the cut the count is worked out again, exact; the order planned again says so.
     tapObject(app, 'BACK');
     framesWhile(app, (st) => st.screen !== 'potong-EN', 'back to the cut');
     framesWhile(app, (st) => !/^\d+ pieces/.test(text(st, 'texYield')), 'the exact count');

@@ -33,6 +33,12 @@ export class CutPace {
     return search.layout;
   };
 
+  /** Drops the count under way, as the screen is left. */
+  drop(): void {
+    this.#search = null;
+    this.#key = '';
+  }
+
   /** Spends this frame's share on the count under way; true once it is done and can show. */
   due(wake: () => void): boolean {
     const search = this.#search;
