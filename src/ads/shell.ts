@@ -58,22 +58,60 @@ export function deferredPrivacy(
   };
 }
 
+/** An ad service whose shows wait for the user to leave the screen that asked for them. */
+export interface BreakAds {
+  readonly ads: AdService;
+  /** Told after each paint: displays an asked-for show once another screen shows. */
+  readonly screenShown: () => void;
+}
+
+const NOT_ASKED: unique symbol = Symbol('not asked');
+
+/**
+ * Holds each show request until the screen that made it has gone. The result asks for a show as
+ * it opens, right after the tap that asked for the answer: displayed then, the interstitial would
+ * cover the answer, which the ad network counts as an unexpected ad. Leaving the result (RESET,
+ * or any other way) is the natural break, so the show goes to `target` at the first paint of
+ * another screen, where its frequency cap decides as before. `screen` names the screen showing
+ * (any value that changes with it). Loads go straight through.
+ */
+export function showAtBreak(target: AdService, screen: () => unknown): BreakAds {
+  let askedOn: unknown = NOT_ASKED;
+  return {
+    ads: {
+      loadInterstitial: (...args) => target.loadInterstitial(...args),
+      showInterstitial() {
+        askedOn = screen();
+      },
+    },
+    screenShown() {
+      if (askedOn === NOT_ASKED || screen() === askedOn) return;
+      askedOn = NOT_ASKED;
+      void quietly(() => target.showInterstitial());
+    },
+  };
+}
+
 /**
  * The ad services for the start-up on this global object. `changed` is called when something the
- * screens show changes between frames (the privacy choice becoming required).
+ * screens show changes between frames (the privacy choice becoming required); `screen` names the
+ * screen showing, for the shows held until the user leaves it.
  */
 export function shellAds(
   global: object,
   changed: () => void,
-): { ads: AdService; adUnits: readonly string[]; privacy: PrivacyChoice } {
+  screen: () => unknown,
+): {
+  ads: AdService;
+  adUnits: readonly string[];
+  privacy: PrivacyChoice;
+  screenShown: () => void;
+} {
   const platform = nativeShellPlatform(global);
   const adUnits = interstitialUnits(platform);
-  if (!platform) return { ads: noAds, adUnits, privacy: noPrivacyChoice };
+  if (!platform) return { ads: noAds, adUnits, privacy: noPrivacyChoice, screenShown: () => {} };
   const arrival = import('./admob').then((m) => m.createAdMobAds(platform));
-  return {
-    // Until consent has settled and the plug-in is initialised, only the latest load is kept.
-    ads: deferredAds(arrival.then((ready) => ready.ads)),
-    adUnits,
-    privacy: deferredPrivacy(arrival, changed),
-  };
+  // Until consent has settled and the plug-in is initialised, only the latest load is kept.
+  const { ads, screenShown } = showAtBreak(deferredAds(arrival.then((ready) => ready.ads)), screen);
+  return { ads, adUnits, privacy: deferredPrivacy(arrival, changed), screenShown };
 }

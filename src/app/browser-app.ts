@@ -56,6 +56,12 @@ export function startInBrowser(): void {
   // The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
   // language choice speaks both.
   const rotate = document.querySelector<HTMLElement>('.rotate');
+  // Inside a shell, the result's interstitial waits for the user to leave it.
+  const shell = shellAds(
+    window,
+    () => wake(),
+    () => app.game.screen,
+  );
 
   const app = assembleApp(
     (images) => (options) =>
@@ -72,6 +78,7 @@ export function startInBrowser(): void {
           const lang = app.families.language(app.game);
           if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
           app.families.fetchDue(app.game, chunks);
+          shell.screenShown();
           const takesBack = screenTakesSystemBack(app.game, app.families);
           backWanted?.(takesBack);
           historyWanted?.(takesBack);
@@ -83,7 +90,9 @@ export function startInBrowser(): void {
       }),
     {
       services: {
-        ...shellAds(window, () => wake()),
+        ads: shell.ads,
+        adUnits: shell.adUnits,
+        privacy: shell.privacy,
         share: shellShare(window),
         policy: policyPage(window),
         wake: () => wake(),
