@@ -6,7 +6,7 @@ import { fonts } from '../assets/fonts';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
 import { followHistoryBack } from '../input/history-back';
-import { type BackWanted, listenForSystemBack } from '../input/system-back';
+import { type SystemBack, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { type AppGame, assembleApp } from './assemble';
@@ -49,7 +49,7 @@ export function startInBrowser(): void {
   // The services exist before the app they wake; its loop is bound once it runs.
   let wake = (): void => {};
   // Inside the Android shell, turns the app plug-in's Back handler on while a screen takes Back.
-  let backWanted: BackWanted | null = null;
+  let backWanted: SystemBack | null = null;
   // On the web, a history entry of the app's own while a screen that takes Back shows: the
   // browser's Back does what the shell's system Back does there. The same screens take both.
   const historyWanted = followHistoryBack(window, () => takeSystemBack(app.game, app.families));
@@ -94,7 +94,7 @@ export function startInBrowser(): void {
         adUnits: shell.adUnits,
         privacy: shell.privacy,
         share: shellShare(window),
-        policy: policyPage(window),
+        policy: policyPage(window, () => backWanted?.leaving() ?? Promise.resolve()),
         wake: () => wake(),
       },
       keyboard,
