@@ -72,23 +72,29 @@ const NOT_ASKED: unique symbol = Symbol('not asked');
  * it opens, right after the tap that asked for the answer: displayed then, the interstitial would
  * cover the answer, which the ad network counts as an unexpected ad. Leaving the result (RESET,
  * or any other way) is the natural break, so the show goes to `target` at the first paint of
- * another screen, where its frequency cap decides as before. `screen` names the screen showing
- * (any value that changes with it). Loads go straight through.
+ * another screen (or at its first load, if that comes first), where its frequency cap decides as
+ * before. `screen` names the screen showing (any value that changes with it).
  */
 export function showAtBreak(target: AdService, screen: () => unknown): BreakAds {
   let askedOn: unknown = NOT_ASKED;
+  const atBreak = (): void => {
+    if (askedOn === NOT_ASKED || screen() === askedOn) return;
+    askedOn = NOT_ASKED;
+    void quietly(() => target.showInterstitial());
+  };
   return {
     ads: {
-      loadInterstitial: (...args) => target.loadInterstitial(...args),
+      loadInterstitial(...args) {
+        // The next screen's load may come before its first paint: the show goes first, so the
+        // plug-in shows the ad the left screen asked for, not one still loading.
+        atBreak();
+        target.loadInterstitial(...args);
+      },
       showInterstitial() {
         askedOn = screen();
       },
     },
-    screenShown() {
-      if (askedOn === NOT_ASKED || screen() === askedOn) return;
-      askedOn = NOT_ASKED;
-      void quietly(() => target.showInterstitial());
-    },
+    screenShown: atBreak,
   };
 }
 

@@ -607,12 +607,8 @@ describe('the show at the break', () => {
     expect(made).toEqual(['load unit-0 on form-EN']);
     app.tap(...BUTTONS.RESET);
     for (let i = 0; i < 5; i++) paint();
-    // The form's next load may go before or after the show: the plug-in shows the ad it has.
-    expect([...made].sort()).toEqual([
-      'load unit-0 on form-EN',
-      'load unit-1 on form-EN',
-      'show on form-EN',
-    ]);
+    // The show goes before the next form's load, which may come before that form's first paint.
+    expect(made).toEqual(['load unit-0 on form-EN', 'show on form-EN', 'load unit-1 on form-EN']);
   });
 
   it.each<[string, string[], number]>([
@@ -622,6 +618,8 @@ describe('the show at the break', () => {
     ['nothing at a change with no ask', ['paint', 'leave', 'paint'], 0],
     ['one show per screen that asked', ['ask', 'leave', 'paint', 'ask', 'leave', 'paint'], 2],
     ['the show of the screen it was asked on', ['leave', 'paint', 'ask', 'paint'], 0],
+    ['one show at the next screen’s load, before its paint', ['ask', 'leave', 'load', 'paint'], 1],
+    ['nothing at a load on the screen that asked', ['ask', 'load', 'load'], 0],
   ])('%s', (_, steps, shows) => {
     let screen = 0;
     let shown = 0;
@@ -631,6 +629,7 @@ describe('the show at the break', () => {
     );
     for (const step of steps) {
       if (step === 'ask') held.ads.showInterstitial();
+      else if (step === 'load') held.ads.loadInterstitial('unit-0', '', false);
       else if (step === 'leave') screen++;
       else held.screenShown();
     }
