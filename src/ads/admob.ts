@@ -4,6 +4,7 @@ import { AdMob, type AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { NativePlatform } from '../engine/native-shell';
 import { interstitialQuietMs } from './config';
+import { showAtBreak } from './break';
 import { type ConsentPlugin, settleConsent } from './consent';
 import { type AdService, noAds, quietly } from './service';
 
@@ -22,11 +23,17 @@ export type InterstitialPlugin = Pick<
 > &
   ShowEndEvents;
 
-/** What the shell's start-up yields once consent has settled. */
-export interface ShellAdsReady {
+/** What the consent step and the SDK's start yield. */
+export interface AdsReady {
   readonly ads: AdService;
   /** Opens the ad network's privacy options form; null when the user need not be offered it. */
   readonly privacyOptions: (() => void) | null;
+}
+
+/** What the shell's start-up yields once consent has settled. */
+export interface ShellAdsReady extends AdsReady {
+  /** Told after each paint, for the shows held until the user leaves the screen that asked. */
+  readonly screenShown: () => void;
 }
 
 /** How long a show may go without its dismissal or failure before it is taken as over. */
@@ -129,7 +136,7 @@ export async function startAds(
   platform: NativePlatform,
   quietMs: number = interstitialQuietMs(),
   now?: () => number,
-): Promise<ShellAdsReady> {
+): Promise<AdsReady> {
   const consent = await settleConsent(plugin, platform);
   const privacyOptions = consent.privacyOptionsRequired
     ? () => void quietly(() => plugin.showPrivacyOptionsForm())
@@ -139,5 +146,11 @@ export async function startAds(
   return { ads: admobAds(plugin, quietMs, now), privacyOptions };
 }
 
-export const createAdMobAds = (platform: NativePlatform): Promise<ShellAdsReady> =>
-  startAds(AdMob, platform);
+/** The shell's ads, each result's show held until the user leaves it (`screen` names the screen). */
+export async function createAdMobAds(
+  platform: NativePlatform,
+  screen: () => unknown,
+): Promise<ShellAdsReady> {
+  const { ads, privacyOptions } = await startAds(AdMob, platform);
+  return { ...showAtBreak(ads, screen), privacyOptions };
+}

@@ -90,9 +90,7 @@ export function startInBrowser(): void {
       }),
     {
       services: {
-        ads: shell.ads,
-        adUnits: shell.adUnits,
-        privacy: shell.privacy,
+        ...shell,
         share: shellShare(window),
         policy: policyPage(window, () => backWanted?.leaving() ?? Promise.resolve()),
         wake: () => wake(),

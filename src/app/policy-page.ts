@@ -18,21 +18,15 @@ export const LEAVING_WAIT_MS = 500;
  */
 export function policyPage(
   global: Window,
-  leaving: () => Promise<void> = () => Promise.resolve(),
+  leaving: () => Promise<void> = async () => {},
 ): PolicyPage {
   const shell = inNativeShell(global);
   return {
     open(language) {
       const url = language ? `${POLICY_PAGE}#${language}` : POLICY_PAGE;
       if (shell) {
-        let gone = false;
-        const go = (): void => {
-          if (gone) return;
-          gone = true;
-          global.location.assign(url);
-        };
-        global.setTimeout(go, LEAVING_WAIT_MS);
-        leaving().then(go, go);
+        const bound = new Promise((resolve) => global.setTimeout(resolve, LEAVING_WAIT_MS));
+        void Promise.race([leaving(), bound]).then(() => global.location.assign(url));
         return;
       }
       const tab = global.open(url, '_blank');

@@ -70,14 +70,9 @@ export async function listenForSystemBack(
     const plugin = await load();
     await plugin.addListener('backButton', backPress(take, global.history));
     let enabled: boolean | null = null;
-    const toggle = (wanted: boolean): Promise<void> => {
-      enabled = wanted;
-      // On failure the handler stays as it was; a press it still sends goes to `backPress`.
-      return plugin.toggleBackButtonHandler({ enabled: wanted }).then(
-        () => {},
-        () => {},
-      );
-    };
+    // On failure the handler stays as it was; a press it still sends goes to `backPress`.
+    const toggle = (wanted: boolean): Promise<void> =>
+      plugin.toggleBackButtonHandler({ enabled: (enabled = wanted) }).catch(() => {});
     return Object.assign(
       (wanted: boolean) => {
         if (wanted !== enabled) void toggle(wanted);

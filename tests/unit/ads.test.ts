@@ -14,7 +14,8 @@ import {
   interstitialUnits,
 } from '../../src/ads/config';
 import { type AdService, noAds, noPrivacyChoice } from '../../src/ads/service';
-import { deferredAds, deferredPrivacy, shellAds, showAtBreak } from '../../src/ads/shell';
+import { showAtBreak } from '../../src/ads/break';
+import { deferredAds, deferredPrivacy, shellAds } from '../../src/ads/shell';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
 import {
