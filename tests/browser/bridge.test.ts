@@ -416,7 +416,7 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
     },
   );
 
-  it('opens the privacy policy from a form in the web view itself, at its language', async () => {
+  it('opens the privacy policy from a form in the web view itself, at its language, and comes back by its link', async () => {
     const { context, page, errors } = await openShell(platform, 'answers');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'phone', ...BUTTONS.EN);
@@ -429,6 +429,9 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
       page.getByRole('heading', { name: 'Velnor privacy policy' }).isVisible(),
     ).resolves.toBe(true);
     expect(context.pages()).toHaveLength(1);
+    // Its own link leads back to the app, which starts again.
+    await page.getByRole('link', { name: 'Back to Velnor' }).click();
+    await waitForScreen(page, 'lang');
     expect(errors).toEqual([]);
     await context.close();
   });
