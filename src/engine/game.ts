@@ -1,7 +1,13 @@
 // The frame model: each frame runs the current screen's rules once; a replace waits for the frame's end.
 import { KeyCapture, PointerInput } from './input';
-import type { Invalidator, SceneObject, TextEntry } from './objects';
-import { type RuleContext, runRules } from './rules';
+import {
+  type Invalidator,
+  type SceneObject,
+  type Sprite,
+  TextEntry,
+  type TextObject,
+} from './objects';
+import { type RuleContext, runRules, typedObjects } from './rules';
 import { type BuildKit, Screen, type ScreenDef } from './screen';
 import type { Variables } from './values';
 
@@ -59,6 +65,20 @@ export class Game<S> implements RuleContext<S> {
 
   object(name: string): SceneObject | undefined {
     return this.screen?.objects.get(name);
+  }
+
+  readonly #typed = typedObjects((name) => this.object(name));
+
+  sprite(name: string): Sprite | undefined {
+    return this.#typed.sprite(name);
+  }
+
+  text(name: string): TextObject | undefined {
+    return this.#typed.text(name);
+  }
+
+  entry(name: string): TextEntry | undefined {
+    return this.#typed.entry(name);
   }
 
   timer(name: string): number {
@@ -182,7 +202,7 @@ export class Game<S> implements RuleContext<S> {
     this.#alarms.length = 0;
     const entries: TextEntry[] = [];
     // Stryker disable next-line ConditionalExpression: the key capture skips objects with no `active`, as only entries have one
-    for (const o of screen.drawList) if (o.kind === 'textEntry') entries.push(o as TextEntry);
+    for (const o of screen.drawList) if (o instanceof TextEntry) entries.push(o);
     this.#entryList = entries;
     screen.start();
   }

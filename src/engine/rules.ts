@@ -1,5 +1,5 @@
 // Rules: tests, then actions in order, then sub-rules; and the tests and actions screens use.
-import type { SceneObject, Sprite, TextEntry, TextObject, TextScroll } from './objects';
+import { type SceneObject, Sprite, TextEntry, TextObject, type TextScroll } from './objects';
 import type { Variables } from './values';
 
 /** What a rule sees while its screen runs a frame. */
@@ -14,6 +14,12 @@ export interface RuleContext<S = unknown> {
   /** The primary button was released since the previous frame. */
   readonly released: boolean;
   object(name: string): SceneObject | undefined;
+  /** The named object when it is a sprite (`ctx.sprite('cutMap')`), else undefined. */
+  sprite(name: string): Sprite | undefined;
+  /** The named object when it is a text object (`ctx.text('texCount')`), else undefined. */
+  text(name: string): TextObject | undefined;
+  /** The named object when it is a text-entry object, else undefined. */
+  entry(name: string): TextEntry | undefined;
   /** Seconds shown by the named screen timer. */
   timer(name: string): number;
   /**
@@ -56,21 +62,28 @@ function runRule<S>(rule: Rule<S>, ctx: RuleContext<S>): void {
 
 // --- Object access ---------------------------------------------------------
 
-function sprite(ctx: RuleContext<unknown>, name: string): Sprite | undefined {
-  const o = ctx.object(name);
-  // Stryker disable next-line ConditionalExpression: only a sprite has an animation that anything shows or reads
-  return o?.kind === 'sprite' ? (o as Sprite) : undefined;
+/** The typed object lookups of a rule context, over its `object`: each kind or undefined. */
+export function typedObjects(object: (name: string) => SceneObject | undefined) {
+  return {
+    sprite(name: string): Sprite | undefined {
+      const o = object(name);
+      // Stryker disable next-line ConditionalExpression: only a sprite has an animation that anything shows or reads
+      return o instanceof Sprite ? o : undefined;
+    },
+    text(name: string): TextObject | undefined {
+      const o = object(name);
+      return o instanceof TextObject ? o : undefined;
+    },
+    entry(name: string): TextEntry | undefined {
+      const o = object(name);
+      return o instanceof TextEntry ? o : undefined;
+    },
+  };
 }
 
-function text(ctx: RuleContext<unknown>, name: string): TextObject | undefined {
-  const o = ctx.object(name);
-  return o?.kind === 'text' ? (o as TextObject) : undefined;
-}
-
-export function entry(ctx: RuleContext<unknown>, name: string): TextEntry | undefined {
-  const o = ctx.object(name);
-  return o?.kind === 'textEntry' ? (o as TextEntry) : undefined;
-}
+/** The named text-entry object, for rules that read or write its text. */
+export const entry = (ctx: RuleContext<unknown>, name: string): TextEntry | undefined =>
+  ctx.entry(name);
 
 // --- Tests -----------------------------------------------------------------
 
@@ -134,18 +147,18 @@ export const numberAtLeast =
 export const entryTextIs =
   (name: string, literal: string): Test =>
   (ctx) =>
-    entry(ctx, name)?.text === literal;
+    ctx.entry(name)?.text === literal;
 
 /** The entry is activated: it takes the keys typed until the next frame. */
 export const entryActive =
   (name: string): Test =>
   (ctx) =>
-    entry(ctx, name)?.active === true;
+    ctx.entry(name)?.active === true;
 
 export const entryInactive =
   (name: string): Test =>
   (ctx) =>
-    entry(ctx, name)?.active === false;
+    ctx.entry(name)?.active === false;
 
 // --- Actions ---------------------------------------------------------------
 
@@ -172,7 +185,7 @@ export const addTo =
 export const setObjectText =
   <S>(name: string, s: (ctx: RuleContext<S>) => string): Action<S> =>
   (ctx) => {
-    const o = text(ctx, name);
+    const o = ctx.text(name);
     if (o) o.text = s(ctx);
   };
 
@@ -187,7 +200,7 @@ export const setOpacity =
 export const setTextScroll =
   (name: string, scroll: TextScroll): Action =>
   (ctx) => {
-    const o = text(ctx, name);
+    const o = ctx.text(name);
     if (o) o.scroll = scroll;
   };
 
@@ -201,21 +214,21 @@ export const setX =
 export const setAnimation =
   (name: string, animation: string): Action =>
   (ctx) => {
-    const o = sprite(ctx, name);
+    const o = ctx.sprite(name);
     if (o) o.animation = animation;
   };
 
 export const activate =
   (name: string): Action =>
   (ctx) => {
-    const e = entry(ctx, name);
+    const e = ctx.entry(name);
     if (e) e.active = true;
   };
 
 export const deactivate =
   (name: string): Action =>
   (ctx) => {
-    const e = entry(ctx, name);
+    const e = ctx.entry(name);
     if (e) e.active = false;
   };
 
@@ -223,4 +236,4 @@ export const deactivate =
 export const entryText =
   (name: string) =>
   (ctx: RuleContext<unknown>): string =>
-    entry(ctx, name)?.text ?? '';
+    ctx.entry(name)?.text ?? '';

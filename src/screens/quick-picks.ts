@@ -1,6 +1,5 @@
 // Quick picks: chips that fill fields exactly as typing would, from one table any screen can place;
 // the choice of the length unit; and the carry-over of typed values between screens.
-import type { Sprite } from '../engine/objects';
 import type { RuleContext } from '../engine/rules';
 import { entry, entryText, setAnimation, setObjectText, setOpacity } from '../engine/rules';
 import { setText, tapOn, textIs } from '../engine/rules';
@@ -210,7 +209,7 @@ export function quickPicks(q: QuickPicks): Piece & {
             let on = chip.unit === undefined || ctx.values.text('unit') === chip.unit;
             for (let j = 0; on && j < fills.length; j++)
               on = entry(ctx, fills[j]![2])?.text === fills[j]![1];
-            const o = ctx.object(chip.name) as Sprite | undefined;
+            const o = ctx.sprite(chip.name);
             if (o) o.animation = on ? '2' : '1';
           }
         },

@@ -27,7 +27,6 @@ import {
   setText,
   textIs,
 } from '../../engine/rules';
-import type { TextObject } from '../../engine/objects';
 import type { TextDef } from '../../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
@@ -103,7 +102,7 @@ const CARRIED: readonly CarriedLetter[] = ['W', 'H', 'G'];
 /** The count as the form's quantity, with the sides, the GSM and the unit, as BACK carries them. */
 const useCount = (form: string): AppAction[] => [
   ...writeCarry(defaultNames, CARRIED),
-  setText(carry('J'), (ctx) => (ctx.object('texCount') as TextObject | undefined)?.text ?? ''),
+  setText(carry('J'), (ctx) => ctx.text('texCount')?.text ?? ''),
   replaceWith(form),
 ];
 
@@ -191,7 +190,7 @@ function countRule(language: PageLanguage): AppRule {
   // The answer's lines start at the card's inner left; a count must end a gap before USECOUNT.
   const room = data.use.x - data.answer.gap - data.answer.left;
   const show = (ctx: RuleContext<unknown>, name: string, text: string): number => {
-    const o = ctx.object(name) as TextObject | undefined;
+    const o = ctx.text(name);
     if (!o) return 0;
     o.text = text;
     o.x = data.answer.left;

@@ -1,7 +1,7 @@
 // What the plano screens share: each screen's data and wording, their text and picture objects,
 // the letters of their fields and how rules read what those fields and switches hold.
 import type { ObjectDef, TextDef } from '../../engine/screen';
-import type { Rgb, Sprite } from '../../engine/objects';
+import type { Rgb } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import { entry } from '../../engine/rules';
 import type { PageLanguage } from '../accessible';
@@ -47,4 +47,4 @@ export const ORDER_LETTERS = ['Q', 'Insit', 'G', 'Harga'] as const;
 export const entryOf = (ctx: RuleContext<unknown>, l: string): string =>
   entry(ctx, `in${l}`)?.text ?? '';
 export const isOn = (ctx: RuleContext<unknown>, name: string): boolean =>
-  (ctx.object(name) as Sprite | undefined)?.animation === 'on';
+  ctx.sprite(name)?.animation === 'on';

@@ -5,7 +5,6 @@ import { type Piece, button, compose } from '../pieces';
 import { chooseUnit, fillAsTyped, unitChoice } from '../quick-picks';
 import type { AppAction, AppRule } from '../services';
 import { INK, MUTED } from '../colours';
-import type { Sprite, TextObject } from '../../engine/objects';
 import {
   replaceWith,
   screenJustBegan,
@@ -84,14 +83,14 @@ function cutRule(name: ScreenName, shown: { state: CutState | null }): AppRule {
     seen.push(...CUT_LETTERS.map((l) => typed[l]), String(oneWay), unit);
     const r = readCut(typed, oneWay, w, pace.cut);
     if (pace.pending) ctx.services.wake();
-    const yieldObj = ctx.object('texYield') as TextObject | undefined;
+    const yieldObj = ctx.text('texYield');
     if (yieldObj) {
       yieldObj.text = yieldText(r, w);
       yieldObj.opacity = r.hint === null ? 255 : 170;
     }
-    const waste = ctx.object('texWaste') as TextObject | undefined;
+    const waste = ctx.text('texWaste');
     if (waste) waste.text = wasteText(r, w);
-    const map = ctx.object('cutMap') as Sprite | undefined;
+    const map = ctx.sprite('cutMap');
     if (map) map.picture = mapDrawing(r, box);
     const count = r.layout?.count ?? 0;
     ctx.values.setNumber(PER_SHEET, r.hint === null ? count : 0);

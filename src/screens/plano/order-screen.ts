@@ -6,7 +6,6 @@ import { button, compose } from '../pieces';
 import { fillAsTyped } from '../quick-picks';
 import type { AppAction, AppRule } from '../services';
 import { ACCENT, INK, MUTED } from '../colours';
-import type { TextObject } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   entryText,
@@ -119,7 +118,7 @@ function orderPieces(name: ScreenName) {
     seen.push(...now);
     const t = orderNow(ctx, language);
     const set = (n: string, value: string): void => {
-      const o = ctx.object(n) as TextObject | undefined;
+      const o = ctx.text(n);
       if (o) o.text = value;
     };
     set('texSheets', t.sheets);
@@ -205,7 +204,7 @@ function orderPieces(name: ScreenName) {
         setText(SYSTEM_BACK, ''),
         setText('sharenote', ''),
         (ctx) => {
-          const o = ctx.object('texGiven') as TextObject | undefined;
+          const o = ctx.text('texGiven');
           if (o) o.text = givenText(ctx, w);
         },
         centreOn('texShare', 'SHARE'),

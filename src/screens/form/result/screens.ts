@@ -6,7 +6,7 @@ import { ACCENT, INK, MUTED } from '../../colours';
 import type { AppAction, AppRule, AppScreen } from '../../services';
 import { poppins30, texHASIL, white } from '../../shared-objects';
 import type { RuleContext } from '../../../engine/rules';
-import type { Rgb, Sprite } from '../../../engine/objects';
+import type { Rgb } from '../../../engine/objects';
 import {
   entryText,
   layerVisible,
@@ -23,7 +23,6 @@ import {
   textIs,
 } from '../../../engine/rules';
 import type { ObjectDef, Placement, TextDef } from '../../../engine/screen';
-import type { TextObject } from '../../../engine/objects';
 import type { AccessibleScreen, PageLanguage } from '../../accessible';
 import type { FamilyScreen } from '../../family';
 import { type Entered, type PriceBasis, answers, priceText, summary } from './answers';
@@ -343,7 +342,7 @@ const priceField = (language: PageLanguage): FieldSet => ({
 });
 
 const basisOf = (ctx: RuleContext<unknown>): PriceBasis =>
-  (ctx.object('HARGARIM') as Sprite | undefined)?.animation === 'on' ? 'rim' : 'kg';
+  ctx.sprite('HARGARIM')?.animation === 'on' ? 'rim' : 'kg';
 
 /** The total for what is typed, worked out again only when the price or the basis changed. The
  *  entered values stay as they are for the screen's whole visit, its first frame included. */
@@ -352,7 +351,7 @@ function totalAction(language: PageLanguage): AppAction {
   const memo = new Memo();
   let shown = hint;
   return (ctx) => {
-    const o = ctx.object('texTotal') as TextObject | undefined;
+    const o = ctx.text('texTotal');
     if (!o) return;
     const typed = memo.input(entryText('inHarga')(ctx));
     const basis = memo.input(basisOf(ctx));
@@ -368,7 +367,7 @@ function shareAction(language: PageLanguage): AppAction {
   let shown = 0;
   return (ctx) => {
     const v = ctx.values;
-    const o = (name: string): string => (ctx.object(name) as TextObject | undefined)?.text ?? '';
+    const o = (name: string): string => ctx.text(name)?.text ?? '';
     const text = summary(
       entered(ctx),
       {
