@@ -1,13 +1,7 @@
 // The frame model: each frame runs the current screen's rules once; a replace waits for the frame's end.
 import { KeyCapture, PointerInput } from './input';
-import {
-  type Invalidator,
-  type SceneObject,
-  type Sprite,
-  TextEntry,
-  type TextObject,
-} from './objects';
-import { type RuleContext, runRules, typedObjects } from './rules';
+import { type Invalidator, type SceneObject, Sprite, TextEntry, TextObject } from './objects';
+import { type RuleContext, runRules } from './rules';
 import { type BuildKit, Screen, type ScreenDef } from './screen';
 import type { Variables } from './values';
 
@@ -67,18 +61,20 @@ export class Game<S> implements RuleContext<S> {
     return this.screen?.objects.get(name);
   }
 
-  readonly #typed = typedObjects((name) => this.object(name));
-
   sprite(name: string): Sprite | undefined {
-    return this.#typed.sprite(name);
+    const o = this.object(name);
+    // Stryker disable next-line ConditionalExpression: only a sprite has an animation that anything shows or reads
+    return o instanceof Sprite ? o : undefined;
   }
 
   text(name: string): TextObject | undefined {
-    return this.#typed.text(name);
+    const o = this.object(name);
+    return o instanceof TextObject ? o : undefined;
   }
 
   entry(name: string): TextEntry | undefined {
-    return this.#typed.entry(name);
+    const o = this.object(name);
+    return o instanceof TextEntry ? o : undefined;
   }
 
   timer(name: string): number {

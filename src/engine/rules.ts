@@ -1,6 +1,6 @@
 // Rules: tests, then actions in order, then sub-rules; and the tests and actions screens use.
-import { type SceneObject, Sprite, TextEntry, TextObject, type TextScroll } from './objects';
-import type { Variables } from './values';
+import type { SceneObject, Sprite, TextEntry, TextObject, TextScroll } from './objects';
+import type { NumberValueName, TextValueName, ValueName, Variables } from './values';
 
 /** What a rule sees while its screen runs a frame. */
 export interface RuleContext<S = unknown> {
@@ -62,25 +62,6 @@ function runRule<S>(rule: Rule<S>, ctx: RuleContext<S>): void {
 
 // --- Object access ---------------------------------------------------------
 
-/** The typed object lookups of a rule context, over its `object`: each kind or undefined. */
-export function typedObjects(object: (name: string) => SceneObject | undefined) {
-  return {
-    sprite(name: string): Sprite | undefined {
-      const o = object(name);
-      // Stryker disable next-line ConditionalExpression: only a sprite has an animation that anything shows or reads
-      return o instanceof Sprite ? o : undefined;
-    },
-    text(name: string): TextObject | undefined {
-      const o = object(name);
-      return o instanceof TextObject ? o : undefined;
-    },
-    entry(name: string): TextEntry | undefined {
-      const o = object(name);
-      return o instanceof TextEntry ? o : undefined;
-    },
-  };
-}
-
 /** The named text-entry object, for rules that read or write its text. */
 export const entry = (ctx: RuleContext<unknown>, name: string): TextEntry | undefined =>
   ctx.entry(name);
@@ -125,22 +106,22 @@ export const timerReached =
     ctx.timer(timer) + 1e-9 >= seconds;
 
 export const textIs =
-  (value: string, literal: string): Test =>
+  (value: ValueName, literal: string): Test =>
   (ctx) =>
     ctx.values.text(value) === literal;
 
 export const numberIs =
-  (value: string, n: number): Test =>
+  (value: ValueName, n: number): Test =>
   (ctx) =>
     ctx.values.number(value) === n;
 
 export const numberBelow =
-  (value: string, n: number): Test =>
+  (value: ValueName, n: number): Test =>
   (ctx) =>
     ctx.values.number(value) < n;
 
 export const numberAtLeast =
-  (value: string, n: number): Test =>
+  (value: ValueName, n: number): Test =>
   (ctx) =>
     ctx.values.number(value) >= n;
 
@@ -168,17 +149,17 @@ export const replaceWith =
     ctx.replace(screen);
 
 export const setNumber =
-  <S>(value: string, n: number | ((ctx: RuleContext<S>) => number)): Action<S> =>
+  <S>(value: NumberValueName, n: number | ((ctx: RuleContext<S>) => number)): Action<S> =>
   (ctx) =>
     ctx.values.setNumber(value, typeof n === 'number' ? n : n(ctx));
 
 export const setText =
-  <S>(value: string, s: string | ((ctx: RuleContext<S>) => string)): Action<S> =>
+  <S>(value: TextValueName, s: string | ((ctx: RuleContext<S>) => string)): Action<S> =>
   (ctx) =>
     ctx.values.setText(value, typeof s === 'string' ? s : s(ctx));
 
 export const addTo =
-  (value: string, n: number): Action =>
+  (value: NumberValueName, n: number): Action =>
   (ctx) =>
     ctx.values.add(value, n);
 

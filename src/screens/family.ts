@@ -2,6 +2,7 @@
 // and system Back, its pictures, and when it joins the app. The app's one list of families
 // (src/app/families.ts) puts the records together; nothing else names a family.
 import type { Drawing } from '../engine/drawing';
+import type { AnyGlobalValue } from '../engine/values';
 import type { AccessibleScreen, PageLanguage } from './accessible';
 import type { AppScreen } from './services';
 
@@ -15,10 +16,13 @@ export interface FamilyScreen {
   readonly systemBack?: boolean;
 }
 
-/** What a family brings when it joins: its screens and the pictures they draw. */
+/** What a family brings when it joins: its screens, the pictures they draw, and the global values
+ *  its rules name beyond the weight's own (a value shared with another family is declared by
+ *  both, alike). */
 export interface FamilyContent {
   readonly screens: readonly FamilyScreen[];
   readonly images: Readonly<Record<string, Drawing>>;
+  readonly values?: readonly AnyGlobalValue[];
 }
 
 /**

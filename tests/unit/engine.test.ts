@@ -53,7 +53,12 @@ function screen(name: string, rules: Rule[]): ScreenDef {
 }
 
 function game(screens: ScreenDef[]): Game<unknown> {
-  return new Game({ screens, values: new Variables(['log', 'n']), services: null as unknown, kit });
+  return new Game({
+    screens,
+    values: new Variables(['log', 'n', 'flag']),
+    services: null as unknown,
+    kit,
+  });
 }
 
 const log =

@@ -5,6 +5,7 @@ import type { Rgb } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import { entry } from '../../engine/rules';
 import type { PageLanguage } from '../accessible';
+import { languageOf as languageIn } from '../assemble';
 import { poppins30, white } from '../shared-objects';
 import data from './plano.json';
 
@@ -23,8 +24,7 @@ export const screenData = (name: ScreenName): ScreenData => data.screens[name];
 export type Wording = (typeof data.wording)['id'];
 export type Unit = 'cm' | 'inch';
 
-export const languageOf = (name: ScreenName): PageLanguage =>
-  data.screens[name].language as PageLanguage;
+export const languageOf = (name: ScreenName): PageLanguage => languageIn(data.screens, name);
 export const wordingOf = (name: ScreenName): Wording => data.wording[languageOf(name)];
 export const fill = (template: string, values: Readonly<Record<string, string | number>>): string =>
   template.replace(/\{(\w+)\}/g, (_, k: string) => String(values[k]));
