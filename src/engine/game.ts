@@ -1,7 +1,7 @@
 // The frame model: each frame runs the current screen's rules once; a replace waits for the frame's end.
 import { KeyCapture, PointerInput } from './input';
 import { type Invalidator, type SceneObject, Sprite, TextEntry, TextObject } from './objects';
-import { type RuleContext, runRules } from './rules';
+import { type RuleContext, runRules } from './rule-core';
 import { type BuildKit, Screen, type ScreenDef } from './screen';
 import type { Variables } from './values';
 

@@ -65,6 +65,13 @@ export type NumberValueName = string | GlobalValue<number> | GlobalValue;
 
 const nameOf = (v: ValueName): string => (typeof v === 'string' ? v : v.name);
 
+/** The type a name is declared with; an undeclared name is a fault. */
+function typeIn(declared: ReadonlyMap<string, AnyGlobalValue>, name: string): ValueType {
+  const d = declared.get(name);
+  if (!d) throw new Error(`${name}: no such global value`);
+  return d.type;
+}
+
 /**
  * The store of global values. In development and tests it checks each name and each write against
  * its declaration: an undeclared name, a write of the other type, or a name declared twice
@@ -99,7 +106,7 @@ export class Variables {
     const name = nameOf(v);
     const value = this.#slots.get(name);
     if (value !== undefined) return value;
-    if (import.meta.env.DEV) this.#type(name);
+    if (import.meta.env.DEV) typeIn(this.#declared, name);
     this.#slots.set(name, '');
     this.changes++;
     return '';
@@ -121,18 +128,14 @@ export class Variables {
 
   /** Exact sameness: 0 and -0 differ, and NaN written over NaN changes nothing. */
   #put(name: string, value: Value): void {
-    if (import.meta.env.DEV && this.#type(name) === (typeof value === 'number' ? 'text' : 'number'))
+    if (
+      import.meta.env.DEV &&
+      typeIn(this.#declared, name) === (typeof value === 'number' ? 'text' : 'number')
+    )
       throw new Error(`${name}: holds no ${typeof value}`);
     if (Object.is(this.#slots.get(name), value)) return;
     this.#slots.set(name, value);
     this.changes++;
-  }
-
-  /** The type a name is declared with; an undeclared name is a fault. */
-  #type(name: string): ValueType {
-    const d = this.#declared.get(name);
-    if (!d) throw new Error(`${name}: no such global value`);
-    return d.type;
   }
 
   number(v: ValueName): number {
