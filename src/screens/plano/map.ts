@@ -1,14 +1,16 @@
 // The cut's map: the sheet to scale with its gripper band and every piece, drawn at run time.
 import type { Drawing, DrawOp, Shape } from '../../engine/drawing';
+import palette from 'style-colours:surface,outline,divider,cutHatch,cutUpright,cutTurned';
 import type { CutReading } from './reading';
 
-const MAP = {
-  sheet: '#FFFFFF',
-  edge: '#6E7785',
-  grip: '#E3E6EB',
-  hatch: '#AEB6C2',
-  upright: '#5C80D6',
-  turned: '#C77700',
+/** The map's colours, from the style file; only this chunk carries them. */
+export const MAP = {
+  sheet: palette.surface,
+  edge: palette.outline,
+  grip: palette.divider,
+  hatch: palette.cutHatch,
+  upright: palette.cutUpright,
+  turned: palette.cutTurned,
 };
 
 /** The sheet to scale in the map's box, long side across, the gripper band along the bottom. */
