@@ -12,7 +12,6 @@ import { loadingMark } from './build-plugins/loading-mark.ts';
 import { plainDynamicImports } from './build-plugins/plain-dynamic-imports.ts';
 import { sharedScreenCode } from './build-plugins/shared-screen-code.ts';
 import { shellAdUnits } from './build-plugins/shell-ad-units.ts';
-import { styleColours } from './build-plugins/style-colours.ts';
 import { styleTokens } from './build-plugins/style-tokens.ts';
 
 const port = Number(process.env.PORT) || 4173;
@@ -54,7 +53,6 @@ export default defineConfig({
     hostHeaders(),
     appAds(),
     styleTokens(),
-    styleColours(),
     VitePWA({
       // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.
       strategies: 'injectManifest',

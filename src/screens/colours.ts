@@ -1,7 +1,6 @@
 // The screens' colours, from the one style file the pictures, the page and the manifest read.
 import type { Rgb } from '../engine/objects';
-import { fonts } from '../assets/style.json';
-import colours from 'style-colours:accent,ink,muted,screen,letterbox';
+import { colours, fonts } from '../assets/style.json';
 
 /** A colour of the style file ("#2B59C3") as the engine's red, green and blue. */
 export const rgb = (hex: string): Rgb => [

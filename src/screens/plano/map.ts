@@ -1,16 +1,20 @@
 // The cut's map: the sheet to scale with its gripper band and every piece, drawn at run time.
 import type { Drawing, DrawOp, Shape } from '../../engine/drawing';
-import palette from 'style-colours:surface,outline,divider,cutHatch,cutUpright,cutTurned';
+// The style file's text, inlined in this chunk alone: the start-up script, which shares the
+// style file's module, carries none of the map's entries.
+import styleText from '../../assets/style.json?raw';
 import type { CutReading } from './reading';
 
-/** The map's colours, from the style file; only this chunk carries them. */
+const { colours, cutMap } = JSON.parse(styleText) as typeof import('../../assets/style.json');
+
+/** The map's colours, from the style file. */
 export const MAP = {
-  sheet: palette.surface,
-  edge: palette.outline,
-  grip: palette.divider,
-  hatch: palette.cutHatch,
-  upright: palette.cutUpright,
-  turned: palette.cutTurned,
+  sheet: colours.surface,
+  edge: colours.outline,
+  grip: colours.divider,
+  hatch: cutMap.hatch,
+  upright: cutMap.upright,
+  turned: cutMap.turned,
 };
 
 /** The sheet to scale in the map's box, long side across, the gripper band along the bottom. */
