@@ -7,6 +7,8 @@
 // any part can be shrunk to the largest normal length inside it without losing a piece. The
 // table holds the best count of every normal width × normal height, filled from the small ones up.
 
+import { type Rect, grid, gridCount, plainLayout } from './cut-plain';
+
 /** Above this many pieces by area the count is the best of a few plain layouts, marked "≥". */
 export const EXACT_UP_TO = 2000;
 /** Longest side the exact search indexes by length (a kilometre in hundredths of a centimetre). */
@@ -72,50 +74,6 @@ function rasterLengths(limit: number, a: number, b: number): Int32Array {
   const out = new Int32Array(n);
   for (let v = 1, k = 0; v <= limit; v++) if (raster[v]) out[k++] = v;
   return out;
-}
-
-type Rect = [number, number, number, number];
-
-/** The best straight grid of one orientation, placed from the top-left corner. */
-function grid(x0: number, y0: number, w: number, h: number, pw: number, ph: number): Rect[] {
-  const out: Rect[] = [];
-  const across = Math.floor(w / pw);
-  const down = Math.floor(h / ph);
-  for (let j = 0; j < down; j++)
-    for (let i = 0; i < across; i++) out.push([x0 + i * pw, y0 + j * ph, pw, ph]);
-  return out;
-}
-
-const gridCount = (w: number, h: number, pw: number, ph: number): number =>
-  Math.floor(w / pw) * Math.floor(h / ph);
-
-/**
- * Beyond the exact search, and standing in while it runs: the best of the two grids and of every
- * split into two blocks, each block a grid of its own orientation, split across either side.
- */
-function plainLayout(w: number, h: number, a: number, b: number): Rect[] {
-  const most = (bw: number, bh: number): number =>
-    Math.max(gridCount(bw, bh, a, b), gridCount(bw, bh, b, a));
-  const bestGrid = (x0: number, y0: number, bw: number, bh: number): Rect[] =>
-    gridCount(bw, bh, a, b) >= gridCount(bw, bh, b, a)
-      ? grid(x0, y0, bw, bh, a, b)
-      : grid(x0, y0, bw, bh, b, a);
-  // Counted first, laid out once: a cut across at `at` > 0, along at `at` < 0, none at 0.
-  let bestCount = most(w, h);
-  let bestAt = 0;
-  for (const s of [a, b]) {
-    for (let at = s; at < w; at += s) {
-      const n = most(at, h) + most(w - at, h);
-      if (n > bestCount) [bestCount, bestAt] = [n, at];
-    }
-    for (let at = s; at < h; at += s) {
-      const n = most(w, at) + most(w, h - at);
-      if (n > bestCount) [bestCount, bestAt] = [n, -at];
-    }
-  }
-  if (bestAt > 0) return [...bestGrid(0, 0, bestAt, h), ...bestGrid(bestAt, 0, w - bestAt, h)];
-  if (bestAt < 0) return [...bestGrid(0, 0, w, -bestAt), ...bestGrid(0, -bestAt, w, h + bestAt)];
-  return bestGrid(0, 0, w, h);
 }
 
 // What the table keeps of each part's best, to lay it out again.
