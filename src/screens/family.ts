@@ -5,6 +5,8 @@
 // (src/app/families.ts) puts the records together; nothing else names a family.
 import type { Drawing } from '../engine/drawing';
 import type { AnyGlobalValue } from '../engine/values';
+import type { BehaviourFactory } from '../engine/screen';
+import type { KeyboardPlatform } from '../input/platform';
 import type { AccessibleScreen, PageLanguage } from './accessible';
 import type { AppScreen } from './services';
 
@@ -25,6 +27,9 @@ export interface FamilyContent {
   readonly screens: readonly FamilyScreen[];
   readonly images: Readonly<Record<string, Drawing>>;
   readonly values?: readonly AnyGlobalValue[];
+  /** The keyboard bridge, for a family whose screens have text entries: it joins the app with
+   *  the first of them, so the start-up script, whose screens have none, goes without it. */
+  readonly keyboard?: (platform?: KeyboardPlatform) => BehaviourFactory;
 }
 
 /**

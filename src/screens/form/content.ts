@@ -1,5 +1,6 @@
 // What the form family brings when it joins: the forms, the results and their pictures.
 import { formImages } from '../../assets/form-images';
+import { keyboardBehaviour } from '../../input/bridge';
 import type { FamilyContent } from '../family';
 import { resultScreens } from './result/screens';
 import { carryValues } from '../quick-picks';
@@ -10,4 +11,5 @@ export const content: FamilyContent = {
   screens: [...formScreens, ...resultScreens],
   images: formImages,
   values: [...carryValues, SHARE_NOTE],
+  keyboard: keyboardBehaviour,
 };

@@ -21,6 +21,8 @@ export const HELD_G = textValue('planoG');
 export const HELD_J = textValue('planoJ');
 /** The count and the sheet the order is planned for. */
 export const PER_SHEET = numberValue('planoN');
+/** "yes" while that count is only at least what it says ("≥"). */
+export const AT_LEAST = textValue('planoAtLeast');
 export const SHEET_LONG = textValue('planoL');
 export const SHEET_SHORT = textValue('planoS');
 
@@ -39,6 +41,7 @@ export const planoValues: readonly AnyGlobalValue[] = [
   HELD_G,
   HELD_J,
   PER_SHEET,
+  AT_LEAST,
   SHEET_LONG,
   SHEET_SHORT,
   ...KEPT.values(),

@@ -23,6 +23,7 @@ import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
 import {
+  AT_LEAST,
   HELD_G,
   HELD_J,
   PER_SHEET,
@@ -74,6 +75,7 @@ function orderNow(ctx: RuleContext<unknown>, language: PageLanguage) {
   return orderTexts(
     {
       perSheet: v.number(PER_SHEET),
+      atLeast: v.text(AT_LEAST) === 'yes',
       sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
       unit: v.text(UNIT) === 'inch' ? 'inch' : 'cm',
       wanted: entryOf(ctx, 'Q'),
@@ -92,7 +94,7 @@ function givenText(ctx: RuleContext<unknown>, w: Wording): string {
     l: v.text(SHEET_LONG),
     s: v.text(SHEET_SHORT),
     u: v.text(UNIT),
-    n: v.number(PER_SHEET),
+    n: `${v.text(AT_LEAST) === 'yes' ? w.atLeast : ''}${v.number(PER_SHEET)}`,
   });
 }
 
