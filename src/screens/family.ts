@@ -36,8 +36,8 @@ export interface FamilyContent {
  * A family in the start-up script holds its content; any other is a chunk of its own, fetched
  * once the first screen has repainted (so that screen shares its bandwidth with none), once a
  * screen of the family it is reached from shows (the family list names that one), or only when a
- * replace asks for a screen it holds. The first two are precached by the worker; one fetched on
- * request is kept by the worker once fetched.
+ * replace asks for a screen it holds. The worker precaches every one of them, those fetched on
+ * request too, so every screen opens offline after one visit.
  */
 export type ScreenFamily =
   | { readonly name: string; readonly loads: 'start'; readonly content: FamilyContent }
