@@ -1,6 +1,9 @@
 // The book family's data as the screens read it: each screen's own data and wording, and the
 // global values the two screens and the form hand each other.
 import type { Rgb } from '../../engine/objects';
+import { type AnyGlobalValue, numberValue, textValue } from '../../engine/values';
+import { carryValues } from '../quick-picks';
+import { SHARE_NOTE } from '../share';
 import type { TextDef } from '../../engine/screen';
 import type { PageLanguage } from '../accessible';
 import { poppins30 } from '../shared-objects';
@@ -55,3 +58,12 @@ export const BOOK_VALUES = {
   coverH: 'bookCoverH',
   grams: 'bookGrams',
 } as const;
+
+/** Every global value the book screens name beyond the weight's own, declared once. */
+export const bookValues: readonly AnyGlobalValue[] = [
+  ...carryValues,
+  SHARE_NOTE,
+  textValue(HELD_J),
+  ...[...BOOK_LETTERS, ...RUN_LETTERS, 'unit'].map((l) => textValue(kept(l))),
+  ...Object.values(BOOK_VALUES).map((name) => numberValue(name)),
+];
