@@ -10,7 +10,6 @@ import type { AppAction, AppRule } from '../services';
 import { white } from '../shared-objects';
 import { SYSTEM_BACK } from '../system-back';
 import type { FamilyScreen } from '../family';
-import type { Sprite, TextObject } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   entry,
@@ -124,7 +123,7 @@ function answerRule(
     const b = readBook(typed, unit, w);
     shown.book = b;
     const set = (n: string, t: string, opacity = 255): void => {
-      const o = ctx.object(n) as TextObject | undefined;
+      const o = ctx.text(n);
       if (o) {
         o.text = t;
         o.opacity = opacity;
@@ -133,7 +132,7 @@ function answerRule(
     set('texSpine', spineText(b, w), b.hint === null ? 255 : 170);
     set('texCover', coverText(b, w));
     set('texBerat', weightText(b, w), b.grams === null ? 170 : 255);
-    const map = ctx.object('coverMap') as Sprite | undefined;
+    const map = ctx.sprite('coverMap');
     if (map) map.picture = coverDrawing(b, words, box);
     const ok = b.hint === null;
     shown.state = {

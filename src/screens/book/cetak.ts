@@ -9,7 +9,6 @@ import { white } from '../shared-objects';
 import { SYSTEM_BACK } from '../system-back';
 import type { FamilyScreen } from '../family';
 import { fillAsTyped } from '../quick-picks';
-import type { Sprite, TextObject } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   entry,
@@ -166,10 +165,10 @@ function answerRule(
     shown.state = t.state;
     const values = [t.katern, t.isi, t.isiRim, t.coverRun, t.kirim];
     for (let i = 0; i < ANSWERS.length; i++) {
-      const o = ctx.object(ANSWERS[i]!) as TextObject | undefined;
+      const o = ctx.text(ANSWERS[i]!);
       if (o) o.text = values[i]!;
     }
-    const map = ctx.object('foldMap') as Sprite | undefined;
+    const map = ctx.sprite('foldMap');
     if (map) map.picture = foldDrawing(t.plan, FOLD_BOX);
   };
   return { name: 'run', then: [update] };
@@ -198,7 +197,7 @@ function runRules(
         setText(SYSTEM_BACK, ''),
         setText('sharenote', ''),
         (ctx) => {
-          const o = ctx.object('texGiven') as TextObject | undefined;
+          const o = ctx.text('texGiven');
           if (o) o.text = givenText(bookOf(ctx), w);
         },
         centreOn('texShare', 'SHARE'),

@@ -5,7 +5,6 @@ import { INK, MUTED } from '../colours';
 import { type Piece, button, compose } from '../pieces';
 import { fillAsTyped } from '../quick-picks';
 import type { AppAction, AppRule } from '../services';
-import type { Sprite } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import { entry, textIs } from '../../engine/rules';
 import type { Placement } from '../../engine/screen';
@@ -121,7 +120,7 @@ function chipsShown(specs: readonly ChipSpec[]): AppRule {
       let on = true;
       for (let j = 0; on && j < c.fills.length; j++)
         on = entryOf(ctx, c.fills[j]![0]) === c.fills[j]![1];
-      const o = ctx.object(c.name) as Sprite | undefined;
+      const o = ctx.sprite(c.name);
       if (o) o.animation = on ? '2' : '1';
     }
   };
