@@ -104,7 +104,7 @@ describe.each(['phone', 'desktop'] as const)('start-up on the %s profile', (prof
 
       await tapAt(page, profile, ...BUTTONS[button]);
       await waitForScreen(page, button === 'EN' ? 'splash-EN' : 'splash');
-      await waitForScreen(page, form, 3000);
+      await waitForScreen(page, form);
       expect(errors).toEqual([]);
       await context.close();
     }

@@ -9,8 +9,19 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIELD_CENTRES, type Point } from '../unit/helpers';
-import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { FIELD_CENTRES } from '../unit/helpers';
+import {
+  collectErrors,
+  launchForSuite,
+  profiles,
+  state,
+  tap,
+  tapAt,
+  waitForFamilies,
+  waitForRest,
+  waitForScreen,
+  waitForWorker,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -66,22 +77,9 @@ function deploy(): void {
   cpSync(next, live, { recursive: true });
 }
 
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
-      );
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
 async function newTab(context: BrowserContext) {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   const failed: string[] = [];
   page.on('response', (r) => r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`));
   page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
@@ -90,12 +88,6 @@ async function newTab(context: BrowserContext) {
   return { page, errors, failed };
 }
 
-const centreOf = async (page: Page, name: string): Promise<Point> => {
-  const o = (await state(page)).objects.find((x) => x.name === name)!;
-  return [o.x + o.width / 2, o.y + o.height / 2];
-};
-const tap = async (page: Page, name: string) =>
-  tapAt(page, 'phone', ...(await centreOf(page, name)));
 const texts = async (page: Page) =>
   (await state(page)).objects.filter((o) => o.kind === 'textEntry').map((o) => [o.name, o.text]);
 
@@ -140,7 +132,7 @@ describe('a new deploy under an open tab', () => {
   it('leaves the old tab working, starts a new tab on the new build, then drops the old files', async () => {
     const context = await browser.newContext(profiles.phone);
     const old = await newTab(context);
-    await controlled(old.page);
+    await waitForWorker(old.page);
     // The old tab sits on the language choice: its form chunk has come, its count chunk not.
     expect(await old.page.title()).toBe('Velnor 1.0.3');
 
@@ -201,7 +193,8 @@ describe('a new deploy under an open tab', () => {
       timeout: 10_000,
     });
     await waitForScreen(quiet, 'lang');
-    await quiet.waitForTimeout(2000);
+    // The new build's form chunk has come and joined: no failure is left to reload for.
+    await waitForFamilies(quiet);
     expect(quietLoads).toHaveLength(2);
 
     // Something typed: the notice offers the reload, and the typing stays until it is tapped.

@@ -21,7 +21,7 @@ const LETTERS: readonly Letter[] = ['W', 'H', 'G', 'J'];
 async function toForm(page: Page): Promise<void> {
   await waitForScreen(page, 'lang');
   await tapAt(page, 'desktop', ...BUTTONS.EN);
-  await waitForScreen(page, 'form-EN', 3000);
+  await waitForScreen(page, 'form-EN');
 }
 
 /** What the canvas and the page show of the focus: the marked fields, the labels, the ring. */

@@ -66,7 +66,7 @@ describe('the layout meets the page without a seam', () => {
     };
     await look('lang');
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await page.mouse.move(0, 0);
     await look('form-EN');
     await tapAt(page, 'desktop', ...BUTTONS.OK);

@@ -71,7 +71,7 @@ describe.each(['phone', 'desktop'] as const)('the typing field on the %s', (prof
     const { context, page, errors } = await open(browser, profile);
     await waitForScreen(page, 'lang');
     await tapAt(page, profile, ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await page.mouse.move(5, 5);
     await waitFrames(page, 3);
 

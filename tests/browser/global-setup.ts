@@ -1,6 +1,7 @@
-// Serves the production build once for all browser tests, and checks that a browser exists.
-// A build older than its sources is made again first, so the tests never run a stale app.
-import { spawnSync } from 'node:child_process';
+// Serves the production build once for all browser tests, and the shells' build beside it (the
+// same app with a distinct ad unit per slot and platform), and checks that a browser exists. A
+// build older than its sources is made again first, so the tests never run a stale app.
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -10,6 +11,8 @@ import { findChromium } from '../../scripts/shared/chromium.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The shells' build: unit n of a platform is `<platform>-unit-<n>`. */
+    bridgeUrl: string;
     chromium: string;
   }
 }
@@ -38,38 +41,83 @@ function newest(path: string): { time: number; file: string } {
   return best;
 }
 
-/** Builds unless dist/ is newer than every source; fails with the build's own output if not. */
-function ensureFreshBuild(): void {
-  const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
-  const changed = SOURCES.map(newest).reduce((a, b) => (b.time > a.time ? b : a));
-  if (built >= changed.time) return;
-  console.log(
-    built === 0
-      ? 'No build in dist/: building it for the browser tests.'
-      : `${changed.file} is newer than the build in dist/: building again for the browser tests.`,
-  );
-  // Not in the test runner's environment: its NODE_ENV=test would make a build without the
-  // production parts (the service worker's registration among them).
+/** The shells' build: its own folder, ignored like dist/. */
+const BRIDGE_DIR = 'dist-bridge';
+
+/** The environment of a build as `npm run build` makes it, with `settings` over it. */
+function buildEnv(settings: Record<string, string> = {}): NodeJS.ProcessEnv {
+  // Not the test runner's own: its NODE_ENV=test would make a build without the production
+  // parts (the service worker's registration among them).
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
   );
-  const result = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit', env });
-  if (result.status !== 0)
-    throw new Error('`npm run build` failed: the browser tests need a build.');
+  return { ...env, ...settings };
+}
+
+/** Whether a build in `dir` is newer than every source; says why not. */
+function fresh(dir: string): boolean {
+  const built = existsSync(`${dir}/index.html`) ? statSync(`${dir}/index.html`).mtimeMs : 0;
+  const changed = SOURCES.map(newest).reduce((a, b) => (b.time > a.time ? b : a));
+  if (built >= changed.time) return true;
+  console.log(
+    built === 0
+      ? `No build in ${dir}/: building it for the browser tests.`
+      : `${changed.file} is newer than the build in ${dir}/: building again for the browser tests.`,
+  );
+  return false;
+}
+
+/** Runs a build; fails with the build's own output if it fails. */
+function build(args: string[], env: NodeJS.ProcessEnv, what: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args], {
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${what} failed: the browser tests need it.`)),
+    );
+  });
+}
+
+/** The two builds, made side by side where either is older than the sources. */
+async function ensureFreshBuilds(): Promise<void> {
+  const builds: Promise<void>[] = [];
+  if (!fresh('dist')) builds.push(build([], buildEnv(), '`npm run build`'));
+  if (!fresh(BRIDGE_DIR)) {
+    const units: Record<string, string> = {};
+    for (const n of [0, 1, 2, 3]) {
+      units[`VITE_INTERSTITIAL_UNIT_${n}`] = `android-unit-${n}`;
+      units[`VITE_IOS_INTERSTITIAL_UNIT_${n}`] = `ios-unit-${n}`;
+    }
+    const args = ['--outDir', BRIDGE_DIR, '--emptyOutDir', '--logLevel', 'error'];
+    builds.push(build(args, buildEnv(units), "The shells' build"));
+  }
+  await Promise.all(builds);
+}
+
+async function serve(
+  outDir: string,
+  port: number,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: false, host: '127.0.0.1' },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server reported no address.');
+  return { url, close: () => server.close() };
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
-  ensureFreshBuild();
-  const server = await preview({
-    logLevel: 'warn',
-    preview: { port: 4399, strictPort: false, host: '127.0.0.1' },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server reported no address.');
-  project.provide('baseUrl', url);
+  await ensureFreshBuilds();
+  const [app, shells] = await Promise.all([serve('dist', 4399), serve(BRIDGE_DIR, 4499)]);
+  project.provide('baseUrl', app.url);
+  project.provide('bridgeUrl', shells.url);
   project.provide('chromium', chromium);
   return async () => {
-    await server.close();
+    await Promise.all([app.close(), shells.close()]);
   };
 }

@@ -74,8 +74,15 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     expect(await entries(page)).toEqual(typed);
 
     // Forward stays on the form.
+    const popped = page.evaluate(
+      () => new Promise((done) => addEventListener('popstate', done, { once: true })),
+    );
     await page.goForward();
-    await page.waitForTimeout(300);
+    await popped;
+    // Two animation frames: any frame the app ran for the Forward has run by then.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await waitForRest(page);
     expect([(await state(page)).screen, page.url()]).toEqual([form, app]);
 

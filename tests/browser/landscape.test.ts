@@ -61,7 +61,7 @@ describe('a phone turned sideways', () => {
       await page.setViewportSize(upright);
       expect(await look(page, ...TILE)).toEqual({ lines: [], appSeen: true });
       await tapAt(page, 'phone', ...BUTTONS[lang]);
-      await waitForScreen(page, form, 3000);
+      await waitForScreen(page, form);
       await tapAt(page, 'phone', ...FIELD_CENTRES.W);
       await page.keyboard.type('21');
       await page.setViewportSize(sideways);

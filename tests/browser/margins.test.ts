@@ -90,7 +90,7 @@ async function look(profile: Profile, how: Case[1]): Promise<Seen> {
     };
     await atRest();
     await tapAt(page, profile, ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     const weightX = (await state(page)).objects.find((o) => o.name === 'texHASIL')!.x;
     await atRest();
     await tapAt(page, profile, ...BUTTONS.OK);

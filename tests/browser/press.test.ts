@@ -70,7 +70,7 @@ describe('press feedback', () => {
     for (const [, name] of cases) await check(name, 'off');
     expect((await state(page)).screen).toBe('lang');
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     for (const name of ['OK', 'CM', 'INCH']) await check(name, 'off');
     expect((await state(page)).screen).toBe('form-EN');
     expect((await state(page)).globals.unit).toBe('inch');
@@ -123,7 +123,7 @@ describe('press feedback', () => {
     await at('ID', BUTTONS.ID);
     await at('lang gap', NOWHERE);
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await at('bgW', FIELD_CENTRES.W);
     await at('bgJ', FIELD_CENTRES.J);
     await at('OK', BUTTONS.OK);

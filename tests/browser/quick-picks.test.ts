@@ -21,7 +21,7 @@ launchForSuite((b) => (browser = b));
 async function toForm(page: Page, profile: Profile, lang: 'ID' | 'EN'): Promise<void> {
   await waitForScreen(page, 'lang');
   await tapAt(page, profile, ...BUTTONS[lang]);
-  await waitForScreen(page, lang === 'EN' ? 'form-EN' : 'form', 3000);
+  await waitForScreen(page, lang === 'EN' ? 'form-EN' : 'form');
   await page.waitForFunction(() => window.appState().frame > 1);
 }
 

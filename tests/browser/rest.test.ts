@@ -68,7 +68,7 @@ describe('frames pause at rest', () => {
     await waitForScreen(page, 'lang');
     await expectIdleSecond(page);
     await tapAt(page, 'phone', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await expectIdleSecond(page);
     await fill(page, 'phone', { W: '8.5', H: '11', G: '80', J: '500' });
     await waitForScreen(page, 'hasil-EN');
@@ -112,7 +112,7 @@ describe('the first input after a rest', () => {
     const { context, page, errors } = await openCounted('phone');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'phone', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await page.evaluate(() => {
       const seen: (string | null)[] = [];
       window.focusInTouch = seen;
@@ -156,7 +156,7 @@ describe('the first input after a rest', () => {
     const { context, page } = await openCounted('desktop');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await waitForRest(page);
     await hover(page, ...FIELD_CENTRES.G);
     await page.waitForFunction(
@@ -175,7 +175,7 @@ describe('the first input after a rest', () => {
     const { context, page } = await openCounted('phone');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'phone', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await waitForFamilies(page);
     await page.evaluate(() => {
       const w = window as unknown as { touched: string[] };

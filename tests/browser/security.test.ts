@@ -64,7 +64,7 @@ async function calculate(
 ) {
   await waitForScreen(page, 'lang');
   await tapAt(page, profile, ...BUTTONS.EN);
-  await waitForScreen(page, 'form-EN', 3000);
+  await waitForScreen(page, 'form-EN');
   await fill(page, profile, values);
   await waitForScreen(page, 'hasil-EN');
 }
