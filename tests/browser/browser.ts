@@ -7,6 +7,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
   chromium,
 } from 'playwright-core';
@@ -189,6 +190,14 @@ export async function tap(page: Page, name: string, options: TapOptions = {}): P
   if (options.then === 'rest') await driver.waitForRest(page, PATIENCE);
   else if (options.then === 'frames') await waitFrames(page);
 }
+
+/** A button of the accessible layer, by its exact name. */
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+
+/** Activates a button of the accessible layer as a keyboard or screen-reader user would. */
+export const activate = (page: Page, name: string): Promise<void> =>
+  button(page, name).press('Enter');
 
 /** The text a named object holds now, if there is one. */
 export const textOf = async (page: Page, name: string): Promise<string | undefined> =>
@@ -396,22 +405,25 @@ export interface ShotOptions {
   grey?: boolean;
 }
 
-/** Takes a screenshot and decodes it, with the layout's view as it was then. */
+/** Takes a screenshot and decodes it, with the layout's view as it was then (if the app runs). */
 export async function shot(page: Page, options: ShotOptions = {}): Promise<Pixels> {
-  const { view } = await driver.state(page);
+  const view = await page.evaluate(() => window.appState?.().view ?? null);
   const png = await page.screenshot({ clip: options.clip, scale: options.scale ?? 'device' });
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const { width, height } = info;
-  let greys: Buffer | undefined;
-  if (options.grey) greys = await sharp(png).greyscale().raw().toBuffer();
+  const greys = options.grey ? await sharp(png).greyscale().raw().toBuffer() : undefined;
   const k = width / (options.clip?.width ?? (await page.evaluate(() => innerWidth)));
   const [ox, oy] = [options.clip?.x ?? 0, options.clip?.y ?? 0];
   const rgb = (x: number, y: number): Rgb => {
     const i = (y * width + x) * 3;
     return [data[i]!, data[i + 1]!, data[i + 2]!];
   };
-  const px = (x: number): number => Math.round((view.left + x * view.scale - ox) * k);
-  const py = (y: number): number => Math.round((view.top + y * view.scale - oy) * k);
+  const shown = () => {
+    if (!view) throw new Error('a layout point of a shot taken before the app ran');
+    return view;
+  };
+  const px = (x: number): number => Math.round((shown().left + x * shown().scale - ox) * k);
+  const py = (y: number): number => Math.round((shown().top + y * shown().scale - oy) * k);
   return {
     width,
     height,

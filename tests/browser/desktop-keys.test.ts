@@ -1,13 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
+import { FIELD_CENTRES } from '../unit/helpers';
 import {
   clientPoint,
   hover,
   launchForSuite,
   open,
   state,
-  tapAt,
+  toForm,
   waitForRest,
   waitForScreen,
 } from './browser';
@@ -17,12 +17,6 @@ launchForSuite((b) => (browser = b));
 
 type Letter = keyof typeof FIELD_CENTRES;
 const LETTERS: readonly Letter[] = ['W', 'H', 'G', 'J'];
-
-async function toForm(page: Page): Promise<void> {
-  await waitForScreen(page, 'lang');
-  await tapAt(page, 'desktop', ...BUTTONS.EN);
-  await waitForScreen(page, 'form-EN');
-}
 
 /** What the canvas and the page show of the focus: the marked fields, the labels, the ring. */
 async function seen(page: Page) {
@@ -63,7 +57,7 @@ const paste = (page: Page, text: string): Promise<boolean> =>
 describe('desktop keyboard', () => {
   it('Tab to a field moves the one mark there, and the typing with it; the mouse takes it back', async () => {
     const { context, page, errors } = await open(browser, 'desktop');
-    await toForm(page);
+    await toForm(page, 'desktop', 'EN');
     await hover(page, ...FIELD_CENTRES.W);
     expect((await seen(page)).marked).toEqual(['W']);
     await tabTo(page, 'Quantity');
@@ -96,7 +90,7 @@ describe('desktop keyboard', () => {
   // element no outline of its own beside it.
   it('every field on every screen shows one ring when Tab reaches it', async () => {
     const { context, page, errors } = await open(browser, 'desktop');
-    await toForm(page);
+    await toForm(page, 'desktop', 'EN');
     const seenAt = async (field: string) => {
       await tabTo(page, field, 40);
       await waitForRest(page);
@@ -147,7 +141,7 @@ describe('desktop keyboard', () => {
 
   it('a paste appends its text to the field that takes the typing, as typing would', async () => {
     const { context, page } = await open(browser, 'desktop');
-    await toForm(page);
+    await toForm(page, 'desktop', 'EN');
     await hover(page, ...FIELD_CENTRES.W);
     await page.keyboard.type('2');
     expect(await paste(page, '1,5\n')).toBe(true);
@@ -167,7 +161,7 @@ describe('desktop keyboard', () => {
 
   it('the context menu over a field is an editable one, and its paste goes to that field', async () => {
     const { context, page } = await open(browser, 'desktop');
-    await toForm(page);
+    await toForm(page, 'desktop', 'EN');
     await page.evaluate(() => {
       addEventListener(
         'contextmenu',

@@ -4,22 +4,18 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { fill, profiles, waitForFamilies, waitForScreen, launchForSuite } from './browser';
+import {
+  fill,
+  profiles,
+  waitForFamilies,
+  waitForScreen,
+  waitForWorker,
+  launchForSuite,
+  collectErrors,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-/** Until the page's service worker has precached the app and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
-      );
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 describe('offline and updates', () => {
   it('after one visit, starts with no network and loads every picture and font', async () => {
@@ -27,15 +23,13 @@ describe('offline and updates', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    await controlled(page);
+    await waitForWorker(page);
     // The page's own fetch of the later chunks is over: going offline does not cut it off.
     await waitForFamilies(page);
 
     await context.setOffline(true);
-    const errors: string[] = [];
+    const errors = collectErrors(page);
     const failed: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    page.on('pageerror', (e) => errors.push(String(e)));
     context.on('requestfailed', (r) => failed.push(r.url()));
     await page.reload();
     // The loading screen waits for every resource, failed ones included: the errors tell.
@@ -50,14 +44,13 @@ describe('offline and updates', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    await controlled(page);
+    await waitForWorker(page);
     // The page's own fetch of the later chunks is over: going offline does not cut it off.
     await waitForFamilies(page);
 
     await context.setOffline(true);
-    const errors: string[] = [];
+    const errors = collectErrors(page, 'none');
     const failed: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     context.on('requestfailed', (r) => failed.push(r.url()));
     await page.reload();
     await waitForScreen(page, 'lang');
@@ -79,7 +72,7 @@ describe('offline and updates', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    await controlled(page);
+    await waitForWorker(page);
     // One opening online: the worker keeps the page from then on.
     const [first] = await Promise.all([
       context.waitForEvent('page'),
@@ -177,7 +170,7 @@ describe('offline and updates', () => {
       const page = await context.newPage();
       await page.goto(server.resolvedUrls!.local[0]!);
       await waitForScreen(page, 'lang');
-      await controlled(page);
+      await waitForWorker(page);
       const before = await page.title();
       const cachesBefore = await page.evaluate(() => caches.keys());
       expect(cachesBefore).toHaveLength(1);

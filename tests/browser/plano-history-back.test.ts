@@ -4,8 +4,7 @@
 // and Back on the form is the browser's own.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { centre } from '../unit/helpers';
-import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, open, state, tap, typeInto, waitForRest, waitForScreen } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -15,26 +14,7 @@ const SCREENS = {
   EN: { form: 'form-EN', cut: 'potong-EN', order: 'pesan-EN' },
 } as const;
 
-async function tapObject(page: Page, name: string): Promise<void> {
-  const o = (await state(page)).objects.find((x) => x.name === name);
-  expect(o, `${name} on ${(await state(page)).screen}`).toBeDefined();
-  await tapAt(page, 'phone', ...centre(o!));
-  await waitForRest(page);
-}
-
-/** Touches a field and types into it, as on a phone: the native input takes the keys. */
-async function typeInto(page: Page, letter: string, text: string): Promise<void> {
-  await tapObject(page, `bg${letter}`);
-  await page.waitForFunction(
-    (n) => window.appState().objects.find((o) => o.name === n)?.active === true,
-    `in${letter}`,
-  );
-  await page.keyboard.type(text);
-  await page.waitForFunction(
-    ([n, t]) => window.appState().objects.find((o) => o.name === n)?.text === t,
-    [`tex${letter}`, text] as const,
-  );
-}
+const tapObject = (page: Page, name: string): Promise<void> => tap(page, name, { then: 'rest' });
 
 async function entries(page: Page, letters: readonly string[]): Promise<string[]> {
   const s = await state(page);
@@ -48,11 +28,10 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
   const { form, cut, order } = SCREENS[lang];
 
   it('Back on the order returns to the cut as it was, Back on the cut to the form', async () => {
-    const context = await browser.newContext(profiles.phone);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('about:blank');
+    const { context, page, errors } = await open(browser, 'phone', {
+      url: 'about:blank',
+      console: 'none',
+    });
     await page.goto(inject('baseUrl'));
     const app = page.url();
     await waitForScreen(page, 'lang');

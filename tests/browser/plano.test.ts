@@ -3,20 +3,12 @@
 import type { Page } from 'playwright-core';
 import { type Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { launchForSuite, open, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, open, state, tap, textOf, waitForRest, waitForScreen } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
 
-async function tapObject(page: Page, name: string): Promise<void> {
-  const o = (await state(page)).objects.find((x) => x.name === name);
-  if (!o) throw new Error(`no ${name} on ${(await state(page)).screen}`);
-  await tapAt(page, 'phone', o.x + o.width / 2, o.y + o.height / 2);
-  await waitForRest(page);
-}
-
-const textOf = async (page: Page, name: string): Promise<string> =>
-  (await state(page)).objects.find((o) => o.name === name)?.text ?? '';
+const tapObject = (page: Page, name: string): Promise<void> => tap(page, name, { then: 'rest' });
 
 /** The colours of the canvas's device pixels at the middle of each piece the state names. */
 async function pieceColours(page: Page): Promise<string[]> {

@@ -12,6 +12,7 @@ import {
   waitForRest,
   waitForScreen,
   launchForSuite,
+  waitForText,
 } from './browser';
 
 declare global {
@@ -41,12 +42,7 @@ async function openCounted(profile: Profile) {
   return session;
 }
 
-const label = (page: Page, name: string, text: string) =>
-  page.waitForFunction(
-    ([n, t]) => window.appState().objects.find((o) => o.name === n)?.text === t,
-    [name, text] as const,
-    { timeout: 2000 },
-  );
+const label = waitForText;
 
 /**
  * At rest, once every chunk the screen fetches has joined, a second passes with no frame run and
