@@ -1,6 +1,6 @@
 // The layers of src/ and the rules between them, checked by `npm run test:layers`. A screen
 // family is a folder under src/screens/; the modules directly in src/screens/ are what the
-// families share.
+// families share. The trade's arithmetic (src/trade/) lies below them all.
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
   forbidden: [
@@ -38,6 +38,13 @@ export default {
       severity: 'error',
       from: { path: '^src/(ads|share|input)/' },
       to: { path: '^src/screens/' },
+    },
+    {
+      name: 'trade-knows-no-screens',
+      comment: "The trade's arithmetic imports no screen, engine, app or service: they reach it.",
+      severity: 'error',
+      from: { path: '^src/trade/' },
+      to: { path: '^src/(screens|engine|app|input|ads|share)/' },
     },
     {
       name: 'nothing-imports-the-app',

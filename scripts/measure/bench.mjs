@@ -202,7 +202,7 @@ async function cutTimes(browser, profile) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const times = await page.evaluate(async (cases) => {
-      const { bestCut } = await import('/src/screens/plano/cut.ts');
+      const { bestCut } = await import('/src/trade/cut.ts');
       return cases.map((c) => {
         const input = { grip: 0, bleed: 0, oneWay: false, ...c };
         const runs = [];

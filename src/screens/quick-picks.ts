@@ -9,7 +9,7 @@ import { fillEntry } from '../input/keyboard-behaviour';
 import type { AccessibleButton, PageLanguage } from './accessible';
 import { ACCENT, INK, MUTED, REGULAR, SEMIBOLD } from './colours';
 import { type FieldNames, defaultNames } from './fields';
-import type { LengthUnit } from './paper';
+import type { LengthUnit } from '../trade/paper';
 import { button, compose, type Piece } from './pieces';
 import type { AppAction, AppRule } from './services';
 import table from './quick-picks.json';

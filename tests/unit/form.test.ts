@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryNumber } from '../../src/screens/numbers';
+import { entryNumber } from '../../src/trade/numbers';
 import { formScreens } from '../../src/screens/form/screens';
 import { readField } from './reference';
 import { BUTTONS, FIELD_CENTRES, calculate, obj, started, toForm } from './helpers';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { AdService } from '../../src/ads/service';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
-import { bestCut } from '../../src/screens/plano/cut';
+import { bestCut } from '../../src/trade/cut';
 import { orderTexts, type OrderInput } from '../../src/screens/plano/order';
 import { type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
 

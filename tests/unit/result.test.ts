@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
-import { sevenCharacterCut } from '../../src/screens/numbers';
+import { sevenCharacterCut } from '../../src/screens/form/result/weight-text';
 import { BUTTONS, type Entry, type Language, calculate, obj, started, toForm } from './helpers';
 
 function result(entry: Entry, lang: Language = 'EN'): HeadlessApp {

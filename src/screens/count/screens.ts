@@ -33,7 +33,7 @@ import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
-import { countTexts, sheetCount } from './sheets';
+import { countTexts, sheetCount } from '../../trade/count';
 import data from './count.json';
 
 type ScreenName = keyof typeof data.screens;

@@ -29,8 +29,8 @@ import {
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { AccessibleScreen, PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
-import { entryNumber } from '../numbers';
-import { sheetGrams } from '../paper';
+import { entryNumber } from '../../trade/numbers';
+import { sheetGrams } from '../../trade/paper';
 import { privacyLinks } from '../privacy-links';
 import data from './form.json';
 

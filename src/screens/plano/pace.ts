@@ -1,7 +1,7 @@
 // The cut screen's count, a frame's share at a time: a key shows in the frame it was typed in,
 // and a count that takes longer than a share follows in the frames after, the best plain layout
 // standing in for it (marked "≥") until then.
-import { type CutInput, type CutLayout, type CutSearch, cutSearch } from './cut';
+import { type CutInput, type CutLayout, type CutSearch, cutSearch } from '../../trade/cut';
 
 /** Steps of the search the key's own frame may spend: every common size is done within them,
  *  the same on any machine, so those never show a stand-in. */

@@ -1,8 +1,15 @@
 // The figures the trade asks for beside the weight: one sheet, one ream, sheets per kilogram, what
 // the order costs, and a plain-text summary to send. All of them come from the entered values,
 // never from `hasil`, which the unit switches multiply in place.
-import { amount, exactAmount, MONEY, NO_FIGURE, positiveFigure, readPrice } from '../../numbers';
-import { REAM, sheetGrams } from '../../paper';
+import {
+  amount,
+  exactAmount,
+  MONEY,
+  NO_FIGURE,
+  positiveFigure,
+  readPrice,
+} from '../../../trade/numbers';
+import { REAM, sheetGrams } from '../../../trade/paper';
 import type { PageLanguage } from '../../accessible';
 import data from './result.json';
 

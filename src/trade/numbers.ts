@@ -1,7 +1,6 @@
-// How the screens read what is typed and write every figure they show: entries as numbers, the
-// weight cut to seven characters, three significant digits, counts, and money grouped in threes.
-// Figures keep a point as their decimal sign, as everywhere in the app.
-import { type Value, textForm } from '../engine/values';
+// How the trade's figures are read from what is typed and written: entries as numbers, three
+// significant digits, counts, and money grouped in threes. Figures keep a point as their decimal
+// sign, as everywhere in the app.
 
 // --- Reading ---------------------------------------------------------------
 /** Digits with at most one decimal sign, digits on at least one side; an optional leading minus. */
@@ -150,38 +149,6 @@ export function readPrice(text: string, style: MoneyStyle): number {
   if (whole === '' && fraction === '') return NaN;
   // Stryker disable next-line StringLiteral: Number reads ".5" and "5." as it reads "0.5" and "5.0"
   return Number(`${whole || '0'}.${fraction || '0'}`);
-}
-
-/** Characters the weight shows. */
-const WIDTH = 7;
-
-/**
- * The first seven characters of String(x). Where that would drop digits of the integer
- * part or the exponent, the number would read plainly wrong, so those weights show their
- * exponent form instead: the mantissa truncated (never rounded) and padded with zeros to
- * the same width, so round weights look like the others ("1.00e+7", not "1e+7").
- */
-export function sevenCharacterCut(value: Value): string {
-  const s = textForm(value);
-  // Stryker disable next-line EqualityOperator: seven characters cut to seven are the same text
-  if (s.length <= WIDTH) return s;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return s.slice(0, WIDTH);
-  const point = s.indexOf('.');
-  // Stryker disable next-line EqualityOperator: String(x) never starts with its point
-  const integerLength = point < 0 ? s.length : point;
-  if (!s.includes('e') && integerLength <= WIDTH) return s.slice(0, WIDTH);
-  // toExponential() gives the same shortest digits as String(x): "-d.ddde+n" or "-de+n".
-  const exp = value.toExponential();
-  const e = exp.indexOf('e');
-  const exponent = exp.slice(e);
-  // Stryker disable next-line EqualityOperator: zero is short enough to have returned above
-  const sign = value < 0 ? '-' : '';
-  const digits = exp.slice(sign.length, e).replace('.', '');
-  // The leading digit, then a point and further digits only where at least one fits.
-  const room = WIDTH - sign.length - exponent.length;
-  if (room < 3) return sign + digits[0] + exponent;
-  const fraction = digits.slice(1, room - 1).padEnd(room - 2, '0');
-  return sign + digits[0] + '.' + fraction + exponent;
 }
 
 /** A count of sheets: the nearest whole number, as plain digits. */

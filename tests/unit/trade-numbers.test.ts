@@ -8,7 +8,7 @@ import {
   readPrice,
   threeDigits,
   wholeAmount,
-} from '../../src/screens/numbers';
+} from '../../src/trade/numbers';
 
 describe('figures as the screens write them', () => {
   it.each<[string, (x: number) => string, number, string]>([

@@ -1,6 +1,6 @@
 // How many sheets a weighed stack holds: the stack's grams over one sheet's grams.
-import { entryNumber, twoDecimals, wholeSheets } from '../numbers';
-import { GRAMS, REAM, type WeightUnit, sheetGrams } from '../paper';
+import { entryNumber, twoDecimals, wholeSheets } from './numbers';
+import { GRAMS, REAM, type WeightUnit, sheetGrams } from './paper';
 
 const positive = (n: number): boolean => n > 0 && n < Infinity;
 

@@ -2,7 +2,7 @@
 // whole cut position, the trade's published and hand-checked cases, and the layouts drawn.
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { EXACT_UP_TO, bestCut, cutSearch, type CutInput } from '../../src/screens/plano/cut';
+import { EXACT_UP_TO, bestCut, cutSearch, type CutInput } from '../../src/trade/cut';
 
 /**
  * The most a × b pieces (either way round unless oneWay) that guillotine cuts take from w × h:

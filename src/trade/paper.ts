@@ -1,4 +1,4 @@
-// The paper facts the screens share: one sheet's weight in each length unit, the ream, and the
+// The paper facts of the trade: one sheet's weight in each length unit, the ream, and the
 // weight units. (The box of 2500 sheets is only ever typed, so it lives in its quick pick.)
 
 /** How the sides of a sheet are measured. */

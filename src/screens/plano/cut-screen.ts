@@ -1,0 +1,273 @@
+// The cut screen (`potong`): how many pieces one plano sheet gives, with the cut drawn to scale.
+import { screenBackground } from '../background';
+import { type FieldPictures, type FieldSet, fieldsPiece } from '../fields';
+import { type Piece, button, compose } from '../pieces';
+import { chooseUnit, fillAsTyped, unitChoice } from '../quick-picks';
+import type { AppAction, AppRule } from '../services';
+import { INK, MUTED } from '../colours';
+import type { Sprite, TextObject } from '../../engine/objects';
+import {
+  replaceWith,
+  screenJustBegan,
+  setAnimation,
+  setOpacity,
+  setText,
+  textIs,
+} from '../../engine/rules';
+import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
+import type { FamilyScreen } from '../family';
+import { SYSTEM_BACK } from '../system-back';
+import {
+  CARRY,
+  HELD_G,
+  HELD_J,
+  PER_SHEET,
+  SHEET_LONG,
+  SHEET_SHORT,
+  carryToForm,
+  keepEntries,
+  kept,
+  restoreEntries,
+} from './carry';
+import { chipsPiece } from './chips';
+import {
+  CUT_LETTERS,
+  type ScreenName,
+  type Unit,
+  WHITE,
+  entryOf,
+  isOn,
+  languageOf,
+  picture,
+  screenData,
+  text,
+  wordingOf,
+} from './common';
+import { mapDrawing } from './map';
+import { CutPace } from './pace';
+import { type CutState, readCut, wasteText, yieldText } from './reading';
+import data from './plano.json';
+
+function cutFields(name: ScreenName): FieldSet {
+  return { letters: CUT_LETTERS, placeholders: wordingOf(name).fields };
+}
+
+/** The cut's fields stand two to a row, in pictures of their own. */
+const HALF_FIELD: FieldPictures = {
+  background: { kind: 'sprite', animations: { '': 'plano-field.png' } },
+  ring: { kind: 'sprite', animations: { '': 'plano-focus.png' } },
+};
+
+const units = unitChoice({ cm: 'cm', inch: 'inch' });
+
+/** The cut worked out again when an entry, the unit or ONEWAY changed since the last frame. */
+function cutRule(name: ScreenName, shown: { state: CutState | null }): AppRule {
+  const w = wordingOf(name);
+  const seen: string[] = [];
+  const box = { w: 631, h: 312 };
+  const pace = new CutPace();
+  const update: AppAction = (ctx) => {
+    const typed = {} as Record<(typeof CUT_LETTERS)[number], string>;
+    for (const l of CUT_LETTERS) typed[l] = entryOf(ctx, l);
+    const oneWay = isOn(ctx, 'ONEWAY');
+    const unit = ctx.values.text('unit');
+    let same = !ctx.justBegan && seen.length === CUT_LETTERS.length + 2;
+    for (let i = 0; same && i < CUT_LETTERS.length; i++) same = seen[i] === typed[CUT_LETTERS[i]!];
+    if (
+      same &&
+      seen[CUT_LETTERS.length] === String(oneWay) &&
+      seen[CUT_LETTERS.length + 1] === unit &&
+      !pace.due(ctx.services.wake)
+    )
+      return;
+    seen.length = 0;
+    seen.push(...CUT_LETTERS.map((l) => typed[l]), String(oneWay), unit);
+    const r = readCut(typed, oneWay, w, pace.cut);
+    if (pace.pending) ctx.services.wake();
+    const yieldObj = ctx.object('texYield') as TextObject | undefined;
+    if (yieldObj) {
+      yieldObj.text = yieldText(r, w);
+      yieldObj.opacity = r.hint === null ? 255 : 170;
+    }
+    const waste = ctx.object('texWaste') as TextObject | undefined;
+    if (waste) waste.text = wasteText(r, w);
+    const map = ctx.object('cutMap') as Sprite | undefined;
+    if (map) map.picture = mapDrawing(r, box);
+    const count = r.layout?.count ?? 0;
+    ctx.values.setNumber(PER_SHEET, r.hint === null ? count : 0);
+    const u = (v: number): number => v / 100;
+    shown.state = {
+      unit,
+      sheet: [u(r.sheet[0]), u(r.sheet[1])],
+      grip: u(r.grip),
+      bleed: u(r.bleed),
+      piece: [u(r.piece[0]), u(r.piece[1])],
+      oneWay,
+      count,
+      pieces: (r.layout?.pieces ?? []).map(([x, y, pw, ph]) => [u(x), u(y), u(pw), u(ph)] as const),
+    };
+  };
+  return { name: 'cut', then: [update] };
+}
+
+/** The cut's pieces, in the order assistive technology reads them. */
+function cutPieces(name: ScreenName, shown: { state: CutState | null }) {
+  const s = screenData(name);
+  const w = wordingOf(name);
+  const fields = fieldsPiece(cutFields(name), {
+    startLabel: () => '',
+    spoken: (l) => w.fields[l as (typeof CUT_LETTERS)[number]],
+    pictures: HALF_FIELD,
+  });
+  const chips = chipsPiece(name);
+  const oneWay = button({
+    object: 'ONEWAY',
+    def: { kind: 'sprite', animations: { off: 'oneway-off.png', on: 'oneway-on.png' } },
+    name: w.oneWay,
+    pressed: { object: 'ONEWAY', animation: 'on' },
+    tap: { then: [(ctx) => setAnimation('ONEWAY', isOn(ctx, 'ONEWAY') ? 'off' : 'on')(ctx)] },
+  });
+  const toOrder: AppAction[] = [
+    ...keepEntries(CUT_LETTERS),
+    setText(kept('Oneway'), (ctx) => (isOn(ctx, 'ONEWAY') ? 'on' : 'off')),
+    setText(kept('unit'), (ctx) => ctx.values.text('unit')),
+    setText(SHEET_LONG, () => String(shown.state?.sheet[0] ?? '')),
+    setText(SHEET_SHORT, () => String(shown.state?.sheet[1] ?? '')),
+  ];
+  const order = button({
+    object: 'ORDER',
+    def: picture('plano-action.png'),
+    name: w.order,
+    tap: { then: [...toOrder, replaceWith(s.order!)] },
+  });
+  const back = button({
+    object: 'BACK',
+    def: picture(s.back),
+    name: w.back,
+    tap: { then: [...carryToForm, replaceWith(s.form!)] },
+  });
+  const shows: Piece = {
+    objects: {
+      bgpotong: picture(s.background),
+      texOneway: text(w.oneWay, 26, INK, true),
+      texYield: text(w.sizeHint, 30, INK, true),
+      texWaste: text('', 26, MUTED),
+      // Paints the picture its rule makes; the empty map until then.
+      cutMap: picture('NewObject-1-2.png'),
+      texOrder: text(w.order, 30, WHITE, true),
+    },
+    // Every placement but the chips', which their piece brings after these.
+    layout: data.layouts.potong,
+  };
+  const parts = compose(shows, units, fields, chips, oneWay, order, back);
+  return { parts, fields, chips, oneWay, order, back };
+}
+
+function cutRules(
+  name: ScreenName,
+  shown: { state: CutState | null },
+  pieces: ReturnType<typeof cutPieces>,
+): AppRule[] {
+  const s = screenData(name);
+  const { fields, chips, oneWay, order, back } = pieces;
+  const [setUnit, ...dots] = chooseUnit(s.defaultUnit as Unit);
+  return [
+    ...fields.rules,
+    {
+      name: 'start',
+      when: [screenJustBegan],
+      then: [
+        setUnit!,
+        ...dots,
+        ...CUT_LETTERS.map((l) => setOpacity(`tex${l}`, 60)),
+        setAnimation('ONEWAY', 'off'),
+        setText(SYSTEM_BACK, ''),
+      ],
+      sub: [
+        {
+          // From the form: its sides as the piece, its unit; grammage and count held for later.
+          name: 'from the form',
+          when: [textIs(kept('unit'), '')],
+          then: [
+            setText(HELD_G, (ctx) => ctx.values.text(CARRY.G)),
+            setText(HELD_J, (ctx) => ctx.values.text(CARRY.J)),
+          ],
+          sub: [
+            ...(['W', 'H'] as const).map((l): AppRule => ({
+              name: `carry ${l}`,
+              when: [(ctx) => ctx.values.text(CARRY[l]) !== ''],
+              then: fillAsTyped(l, (ctx) => ctx.values.text(CARRY[l])),
+            })),
+            ...(['cm', 'inch'] as const).map((u): AppRule => ({
+              name: `carry ${u}`,
+              when: [textIs(CARRY.unit, u)],
+              then: chooseUnit(u),
+            })),
+            {
+              name: 'carry done',
+              then: Object.values(CARRY).map((v) => setText(v, '')),
+            },
+          ],
+        },
+        {
+          // Back from the order: everything as it was left.
+          name: 'from the order',
+          when: [(ctx) => ctx.values.text(kept('unit')) !== ''],
+          sub: [
+            ...(['cm', 'inch'] as const).map((u): AppRule => ({
+              name: `kept ${u}`,
+              when: [textIs(kept('unit'), u)],
+              then: chooseUnit(u),
+            })),
+            {
+              name: 'kept ONEWAY',
+              when: [textIs(kept('Oneway'), 'on')],
+              then: [setAnimation('ONEWAY', 'on')],
+            },
+            ...restoreEntries(CUT_LETTERS),
+            { name: 'kept done', then: [setText(kept('unit'), ''), setText(kept('Oneway'), '')] },
+          ],
+        },
+      ],
+    },
+    ...units.rules,
+    oneWay.rule,
+    ...chips.rules,
+    cutRule(name, shown),
+    order.rule,
+    back.rule,
+    {
+      name: 'system Back',
+      when: [textIs(SYSTEM_BACK, 'yes')],
+      then: [...carryToForm, setText(SYSTEM_BACK, ''), replaceWith(s.form!)],
+    },
+    ...fields.marks,
+  ];
+}
+
+export function cutScreen(name: ScreenName): FamilyScreen {
+  const shown: { state: CutState | null } = { state: null };
+  const pieces = cutPieces(name, shown);
+  const { objects, layout, pressable, typing, buttons, fields } = pieces.parts;
+  return {
+    def: {
+      name,
+      background: screenBackground,
+      objects,
+      layout,
+      rules: cutRules(name, shown, pieces),
+      pressable,
+      typing,
+      sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
+      snapshot: () => (shown.state ? { cut: shown.state } : {}),
+    },
+    language: languageOf(name),
+    accessible: {
+      buttons,
+      fields,
+      live: { caption: wordingOf(name).answer, texts: ['texYield', 'texWaste'] },
+    },
+    // The system Back leads the cut to its form.
+    systemBack: true,
+  };
+}
