@@ -76,7 +76,13 @@ export function startInBrowser(): void {
           backWanted?.(takesBack);
           historyWanted?.(takesBack);
         },
-        afterFrame: (): void => noticeWaiting(app.game.waitingFor !== null),
+        afterFrame: (): void => {
+          const waiting = app.game.waitingFor !== null;
+          noticeWaiting(waiting);
+          // A tap released in a frame that draws nothing new (its chip keeps the pressed look it
+          // took at the press) still asks for the screen it waits for: no paint may follow it.
+          if (waiting) app.families.fetchDue(app.game, chunks);
+        },
         // The page itself shows the loading screen from its first paint (index.html); before
         // that paint, when the script runs first, the canvas's own first frame begins it.
         loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,

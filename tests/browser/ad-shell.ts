@@ -21,12 +21,13 @@ import {
   waitForRest,
   waitForScreen,
 } from './browser';
+import { BRIDGE_SETTINGS } from './builds';
 
 /** The units the shared set-up's build of the shells' web app bakes in, per platform. */
-const units = (prefix: string) => [0, 1, 2, 3].map((n) => `${prefix}-unit-${n}`);
-export const BRIDGE_UNITS: Record<Platform, string[]> = {
-  android: units('android'),
-  ios: units('ios'),
+const slots = (setting: string) => [0, 1, 2, 3].map((n) => BRIDGE_SETTINGS[`${setting}${n}`]!);
+const BRIDGE_UNITS: Record<Platform, string[]> = {
+  android: slots('VITE_INTERSTITIAL_UNIT_'),
+  ios: slots('VITE_IOS_INTERSTITIAL_UNIT_'),
 };
 
 // The plug-in's methods, as the native side lists them in the page before the app's scripts.

@@ -2,13 +2,12 @@
 // the first on the server while a tab of the first is open. The old tab keeps working through
 // the count, the form and the result (its worker keeps its files while it is open), a new tab
 // runs the new build, and the old files go once no tab of theirs is left.
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { FIELD_CENTRES } from '../unit/helpers';
 import {
   collectErrors,
@@ -37,16 +36,9 @@ beforeAll(async () => {
   live = join(root, 'live');
   next = join(root, 'next');
   cpSync('dist', live, { recursive: true });
-  // The second build: another ad unit baked into the start-up script renames it, and with it
-  // every chunk that imports it; its title shows which build a tab runs.
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
-  );
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', next, '--emptyOutDir'], {
-    env: { ...env, VITE_INTERSTITIAL_UNIT_0: 'ca-app-pub-3940256099942544/1033173712-next' },
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) throw new Error(`second build failed:\n${built.stdout}${built.stderr}`);
+  // The second build (the shared set-up's, another ad unit baked in); its title shows which
+  // build a tab runs.
+  cpSync(inject('nextBuild'), next, { recursive: true });
   const html = join(next, 'index.html');
   writeFileSync(html, readFileSync(html, 'utf8').replace(/<title>[^<]*/, '<title>Velnor next'));
   server = await preview({
@@ -55,7 +47,7 @@ beforeAll(async () => {
     preview: { port: 4397, strictPort: false, host: '127.0.0.1' },
   });
   url = server.resolvedUrls!.local[0]!;
-}, 120_000);
+});
 
 afterAll(async () => {
   await server?.close();

@@ -1,18 +1,25 @@
 // Serves the production build once for all browser tests, and the shells' build beside it (the
-// same app with a distinct ad unit per slot and platform), and checks that a browser exists. A
+// same app with a distinct ad unit per slot and platform); makes the other builds some tests read
+// (a second release, a build under a shell's environment); and checks that a browser exists. A
 // build older than its sources is made again first, so the tests never run a stale app.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../../scripts/shared/chromium.mjs';
+import { BRIDGE_SETTINGS, ENV_SETTINGS, NEXT_SETTINGS } from './builds';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     /** The shells' build: unit n of a platform is `<platform>-unit-<n>`. */
     bridgeUrl: string;
+    /** A second release's build (`NEXT_SETTINGS`), for a deploy under an open page. */
+    nextBuild: string;
+    /** A build under a shell's environment (`ENV_SETTINGS`), for what of it reaches the files. */
+    envBuild: string;
     chromium: string;
   }
 }
@@ -44,12 +51,20 @@ function newest(path: string): { time: number; file: string } {
 /** The shells' build: its own folder, ignored like dist/. */
 const BRIDGE_DIR = 'dist-bridge';
 
-/** The environment of a build as `npm run build` makes it, with `settings` over it. */
-function buildEnv(settings: Record<string, string> = {}): NodeJS.ProcessEnv {
+/**
+ * The environment of a build as `npm run build` makes it, with `settings` over it; `only` keeps
+ * out the ad units the shell running the tests may have set.
+ */
+function buildEnv(settings: Record<string, string> = {}, only = false): NodeJS.ProcessEnv {
   // Not the test runner's own: its NODE_ENV=test would make a build without the production
   // parts (the service worker's registration among them).
   const env = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
+    Object.entries(process.env).filter(
+      ([k]) =>
+        k !== 'NODE_ENV' &&
+        !k.startsWith('VITEST') &&
+        !(only && /^VITE_(IOS_)?INTERSTITIAL_UNIT_/.test(k)),
+    ),
   );
   return { ...env, ...settings };
 }
@@ -67,33 +82,29 @@ function fresh(dir: string): boolean {
   return false;
 }
 
-/** Runs a build; fails with the build's own output if it fails. */
-function build(args: string[], env: NodeJS.ProcessEnv, what: string): Promise<void> {
+/** Runs a build into `outDir`; fails with the build's own output if it fails. */
+function build(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...args], {
+    const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args], {
       env,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${what} failed: the browser tests need it.`)),
+      code === 0 ? done() : fail(new Error(`The build into ${outDir} failed: the tests need it.`)),
     );
   });
 }
 
-/** The two builds, made side by side where either is older than the sources. */
-async function ensureFreshBuilds(): Promise<void> {
-  const builds: Promise<void>[] = [];
-  if (!fresh('dist')) builds.push(build([], buildEnv(), '`npm run build`'));
-  if (!fresh(BRIDGE_DIR)) {
-    const units: Record<string, string> = {};
-    for (const n of [0, 1, 2, 3]) {
-      units[`VITE_INTERSTITIAL_UNIT_${n}`] = `android-unit-${n}`;
-      units[`VITE_IOS_INTERSTITIAL_UNIT_${n}`] = `ios-unit-${n}`;
-    }
-    const args = ['--outDir', BRIDGE_DIR, '--emptyOutDir', '--logLevel', 'error'];
-    builds.push(build(args, buildEnv(units), "The shells' build"));
-  }
-  await Promise.all(builds);
+/** Every build, one after another; dist/ and the shells' only where older than the sources. */
+async function makeBuilds(others: string): Promise<{ next: string; env: string }> {
+  if (!fresh('dist')) await build('dist', buildEnv());
+  if (!fresh(BRIDGE_DIR)) await build(BRIDGE_DIR, buildEnv(BRIDGE_SETTINGS));
+  const next = join(others, 'next');
+  const env = join(others, 'env');
+  await build(next, buildEnv(NEXT_SETTINGS));
+  await build(env, buildEnv({ ...ENV_SETTINGS, NODE_ENV: 'production' }, true));
+  return { next, env };
 }
 
 async function serve(
@@ -112,12 +123,16 @@ async function serve(
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
-  await ensureFreshBuilds();
+  const others = mkdtempSync(join(tmpdir(), 'velnor-builds-'));
+  const built = await makeBuilds(others);
   const [app, shells] = await Promise.all([serve('dist', 4399), serve(BRIDGE_DIR, 4499)]);
   project.provide('baseUrl', app.url);
   project.provide('bridgeUrl', shells.url);
+  project.provide('nextBuild', built.next);
+  project.provide('envBuild', built.env);
   project.provide('chromium', chromium);
   return async () => {
     await Promise.all([app.close(), shells.close()]);
+    rmSync(others, { recursive: true, force: true });
   };
 }

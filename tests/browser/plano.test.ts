@@ -3,7 +3,20 @@
 import type { Page } from 'playwright-core';
 import { type Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { launchForSuite, open, state, tap, textOf, waitForRest, waitForScreen } from './browser';
+import { centre } from '../unit/helpers';
+import {
+  hover,
+  launchForSuite,
+  objectOf,
+  open,
+  seen,
+  state,
+  tap,
+  textOf,
+  toForm,
+  waitForRest,
+  waitForScreen,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -96,6 +109,23 @@ describe('the plano screens in the browser', () => {
     await waitForRest(page);
     await expect(textOf(page, 'inW')).resolves.toBe('15');
     await expect(textOf(page, 'inG')).resolves.toBe('150');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // A slow hand, or a busy phone: the press shows in one frame and the release comes frames
+  // later, in a frame that changes nothing drawn (the chip keeps its pressed look while waiting).
+  it('fetches the cut for a PLANO press released frames after it began', async () => {
+    const { context, page, errors } = await open(browser, 'desktop');
+    await toForm(page, 'desktop', 'ID');
+    await waitForRest(page);
+    await hover(page, ...centre(await objectOf(page, 'PLANO')));
+    await seen(page);
+    await page.mouse.down();
+    await page.waitForFunction(() => window.appState().pressed === 'PLANO');
+    await waitForRest(page);
+    await page.mouse.up();
+    await waitForScreen(page, 'potong');
     expect(errors).toEqual([]);
     await context.close();
   });
