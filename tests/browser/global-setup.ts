@@ -52,10 +52,10 @@ function newest(path: string): { time: number; file: string } {
 const BRIDGE_DIR = 'dist-bridge';
 
 /**
- * The environment of a build as `npm run build` makes it, with `settings` over it; `only` keeps
- * out the ad units the shell running the tests may have set.
+ * The environment of a build as `npm run build` makes it, with `settings` over it;
+ * `defaultUnits` keeps out the ad units the shell running the tests may have set.
  */
-function buildEnv(settings: Record<string, string> = {}, only = false): NodeJS.ProcessEnv {
+function buildEnv(settings: Record<string, string> = {}, defaultUnits = false): NodeJS.ProcessEnv {
   // Not the test runner's own: its NODE_ENV=test would make a build without the production
   // parts (the service worker's registration among them).
   const env = Object.fromEntries(
@@ -63,7 +63,7 @@ function buildEnv(settings: Record<string, string> = {}, only = false): NodeJS.P
       ([k]) =>
         k !== 'NODE_ENV' &&
         !k.startsWith('VITEST') &&
-        !(only && /^VITE_(IOS_)?INTERSTITIAL_UNIT_/.test(k)),
+        !(defaultUnits && /^VITE_(IOS_)?INTERSTITIAL_UNIT_/.test(k)),
     ),
   );
   return { ...env, ...settings };
@@ -103,7 +103,7 @@ async function makeBuilds(others: string): Promise<{ next: string; env: string }
   const next = join(others, 'next');
   const env = join(others, 'env');
   await build(next, buildEnv(NEXT_SETTINGS));
-  await build(env, buildEnv({ ...ENV_SETTINGS, NODE_ENV: 'production' }, true));
+  await build(env, buildEnv(ENV_SETTINGS, true));
   return { next, env };
 }
 

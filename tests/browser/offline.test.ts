@@ -5,13 +5,16 @@ import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
+  collectErrors,
   fill,
+  launchForSuite,
+  open,
   profiles,
+  tap,
   waitForFamilies,
+  waitForRest,
   waitForScreen,
   waitForWorker,
-  launchForSuite,
-  collectErrors,
 } from './browser';
 
 let browser: Browser;
@@ -67,6 +70,55 @@ describe('offline and updates', () => {
     await context.close();
   });
 
+  // A printer opens the app once on the shop's wifi, goes no further than the form, and uses it
+  // later in the warehouse: every screen comes from what the worker kept after that one visit.
+  it('after a visit to the language screen and the form only, opens every tool and the policy with no network', async () => {
+    const { context, page } = await open(browser, 'phone');
+    const to = async (name: string, screen: string): Promise<void> => {
+      await tap(page, name);
+      await waitForScreen(page, screen);
+      await waitForRest(page);
+    };
+    await waitForScreen(page, 'lang');
+    await to('ID', 'form');
+    await waitForWorker(page);
+    await waitForFamilies(page);
+
+    await context.setOffline(true);
+    const errors = collectErrors(page, 'none');
+    const failed: string[] = [];
+    context.on('requestfailed', (r) => failed.push(r.url()));
+    await page.reload();
+    await waitForScreen(page, 'lang');
+    await waitForRest(page);
+    await to('ID', 'form');
+    await to('PLANO', 'potong');
+    await to('ORDER', 'pesan');
+    await to('BACK', 'potong');
+    await to('BACK', 'form');
+    await to('COUNT', 'hitung');
+    await to('BACK', 'form');
+    await fill(page, 'phone', { W: '21', H: '29,7', G: '80', J: '500' });
+    await waitForScreen(page, 'hasil');
+    await to('RESET', 'form');
+    const [policy] = await Promise.all([context.waitForEvent('page'), tap(page, 'POLICY')]);
+    await policy.waitForLoadState('load');
+    await expect(
+      policy.getByRole('heading', { name: 'Kebijakan privasi Velnor' }).isVisible(),
+    ).resolves.toBe(true);
+    // Back on the app's tab, the English tools open too.
+    await policy.close();
+    await page.bringToFront();
+    await page.reload();
+    await waitForScreen(page, 'lang');
+    await waitForRest(page);
+    await to('EN', 'form-EN');
+    await to('PLANO', 'potong-EN');
+    await to('ORDER', 'pesan-EN');
+    expect([errors, failed]).toEqual([[], []]);
+    await context.close();
+  });
+
   it('once opened, the privacy policy opens again with no network, from both links, in a tab of its own', async () => {
     const context = await browser.newContext(profiles.phone);
     const page = await context.newPage();
@@ -114,25 +166,35 @@ describe('offline and updates', () => {
     await context.close();
   });
 
-  it('registers no worker inside the native shell, whose files are on the device', async () => {
-    const context = await browser.newContext(profiles.phone);
+  // Counted where the page calls it, so the shell's absence is read at the moment the web page
+  // registers, not after a wait for a registration that never comes.
+  it.each([
+    ['on the web', false, 1],
+    ['inside the native shell, whose files are on the device', true, 0],
+  ] as const)('registers its worker %s as many times as it should', async (_, shell, calls) => {
+    const scripts = [
+      `(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        window.registers = 0;
+        container.register = (...args) => (window.registers++, register(...args));
+      })();`,
+    ];
     // What the shell's bridge puts on the page before the app's script runs.
-    await context.addInitScript(() =>
-      Object.assign(window, {
-        Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
-      }),
-    );
-    const page = await context.newPage();
-    await page.goto(inject('baseUrl'));
+    if (shell)
+      scripts.push(
+        "window.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };",
+      );
+    const { context, page } = await open(browser, 'phone', { initScripts: scripts });
     await waitForScreen(page, 'lang');
-    await page.waitForLoadState('load');
-    // Half a second after the load, by the clock: a registration made at the load shows by then.
-    const workers = await page.evaluate(async () => {
-      // A sleep: what is checked is an absence, and nothing marks a registration never made.
-      await new Promise((done) => setTimeout(done, 500));
-      return (await navigator.serviceWorker.getRegistrations()).length;
-    });
-    expect(workers).toBe(0);
+    // The form's chunk has come and the page rests: the moment a web page registers its worker.
+    await waitForFamilies(page);
+    const seen = await page.evaluate(async () => ({
+      registers: (window as unknown as { registers: number }).registers,
+      workers: (await navigator.serviceWorker.getRegistrations()).length > 0,
+    }));
+    expect(seen.registers).toBe(calls);
+    if (shell) expect(seen.workers).toBe(false);
     await context.close();
   });
 

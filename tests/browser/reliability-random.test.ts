@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
 import { shownWeight } from '../unit/reference';
-import { open, state, tapAt, waitForScreen, launchForSuite } from './browser';
+import { open, state, tap, tapAt, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -35,11 +35,33 @@ function expectSound(s: AppState): void {
   }
 }
 
+/**
+ * The screens a walk may come to rest on besides the forms (the touches reach the tools' chips
+ * too), each with the button that leads from it towards a form.
+ */
+const TOWARDS_FORM: Record<string, string> = {
+  lang: 'EN',
+  hasil: 'RESET',
+  'hasil-EN': 'RESET',
+  hitung: 'BACK',
+  'hitung-EN': 'BACK',
+  potong: 'BACK',
+  'potong-EN': 'BACK',
+  pesan: 'BACK',
+  'pesan-EN': 'BACK',
+};
+const RESTING_ON = ['form', 'form-EN', ...Object.keys(TOWARDS_FORM)];
+
 /** Whatever screen the app is on, walks it to a form of the language and computes 21 × 29.7 cm. */
 async function calculateFromAnywhere(page: Page): Promise<number> {
-  const screen = (await state(page)).screen;
-  if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
-  else if (screen?.startsWith('hasil')) await tapAt(page, 'phone', ...BUTTONS.RESET);
+  // The order leads back to its cut, the cut to its form: two steps at most.
+  for (let step = 0; step < 2; step++) {
+    const screen = (await state(page)).screen ?? '';
+    const button = TOWARDS_FORM[screen];
+    if (!button) break;
+    await tap(page, button);
+    await page.waitForFunction((s) => window.appState().screen !== s, screen);
+  }
   // Whatever it was on, a form of one language comes within a splash's half second.
   await page.waitForFunction(() => /^form(-EN)?$/.test(window.appState().screen ?? ''));
   await tapAt(page, 'phone', ...BUTTONS.CM);
@@ -95,7 +117,7 @@ describe('reliability under random input', () => {
     // With no input the app comes to rest where it is; the next input still finds it.
     await page.waitForFunction(() => window.appState().resting);
     const a = await state(page);
-    expect(a.screen).toMatch(/^(lang|form|hasil)/);
+    expect(RESTING_ON).toContain(a.screen);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();
