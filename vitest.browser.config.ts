@@ -5,11 +5,13 @@ import { LongestFirst } from './tests/browser/sequencer';
 /**
  * The files whose checks time the app against the wall clock (the idle CPU and the frames left
  * alone, the first visit's budgets, the quarter second of a double tap, a held press's quiet
- * spell): they run one at a time after all the others, on a machine no other test file loads.
+ * spell, the cut's longest task on a slowed CPU): they run one at a time after all the others,
+ * on a machine no other test file loads.
  */
 export const TIMED = [
   'tests/browser/budget.test.ts',
   'tests/browser/double-tap.test.ts',
+  'tests/browser/plano.test.ts',
   'tests/browser/press.test.ts',
   'tests/browser/rest.test.ts',
 ];

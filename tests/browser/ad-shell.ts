@@ -67,26 +67,28 @@ const PLUGINS: PluginHeader[] = [
   },
 ];
 
-type Native = 'answers' | 'rejects' | 'never answers';
+type Native = 'answers' | 'rejects' | 'never answers' | 'fails to show';
 
 /**
  * The stand-in answers like a user in the consent region who agrees and has not yet been asked
  * about tracking. It is strict about the order: it refuses to start the ads SDK (`initialize`)
  * before the consent form has been answered, and any interstitial call before the SDK has
  * started, as the ad network's consent rules and the SDK require. A shown interstitial reports
- * itself shown, then dismissed, to the listeners.
+ * itself shown, then dismissed, to the listeners; with 'fails to show', the show is answered but
+ * the interstitial reports that it failed to show, and nothing else.
  */
 const admob: NativeStandIn<[Native, Record<string, unknown>]> = (reply, mode, answers) => {
   let consented = false;
   let initialized = false;
   const listeners = new Map<string, NativeReply>();
-  const w = window as unknown as { adsDismissed: number };
-  w.adsDismissed = 0;
+  const w = window as unknown as { adsEnded: number };
+  w.adsEnded = 0;
   const notify = (eventName: string, delay: number): void => {
     const listener = listeners.get(eventName);
     if (listener) reply({ ...listener, success: true, data: {} }, delay);
-    // Counted once the event is out: timers of one delay run in the order they were set.
-    if (eventName === 'interstitialAdDismissed') setTimeout(() => w.adsDismissed++, delay);
+    // A show's end, counted once its event is out: timers of one delay run in the order set.
+    if (/^interstitialAd(Dismissed|FailedToShow)$/.test(eventName))
+      setTimeout(() => w.adsEnded++, delay);
   };
   return (call) => {
     if (mode === 'never answers' || call.callbackId === '-1') return;
@@ -115,7 +117,9 @@ const admob: NativeStandIn<[Native, Record<string, unknown>]> = (reply, mode, an
     if (answer.success && methodName === 'showConsentForm') consented = true;
     if (answer.success && methodName === 'initialize') initialized = true;
     reply(answer, 5);
-    if (answer.success && methodName === 'showInterstitial') {
+    if (answer.success && methodName === 'showInterstitial' && mode === 'fails to show') {
+      notify('interstitialAdFailedToShow', 10);
+    } else if (answer.success && methodName === 'showInterstitial') {
       notify('interstitialAdShowed', 10);
       notify('interstitialAdDismissed', 20);
     }
@@ -145,10 +149,11 @@ const ANSWERS = {
 type Injection = 'at document start' | 'inline';
 
 const adCalls = async (page: Page): Promise<Omit<NativeCall, 'callbackId'>[]> =>
-  (await nativeCalls(page, 'AdMob')).map(({ pluginId, methodName, options }) => ({
+  (await nativeCalls(page, 'AdMob')).map(({ pluginId, methodName, options, screen }) => ({
     pluginId,
     methodName,
     options,
+    screen,
   }));
 
 /** Plug-in calls as short lines: the method, and the unit for a load. */
@@ -166,13 +171,19 @@ const consentSteps = (platform: Platform) =>
     ? [ASK, 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']
     : [ASK, 'showConsentForm'];
 
-/** After consent, the SDK starts and the service listens for dismissals. */
-const started = (platform: Platform) => [...consentSteps(platform), 'initialize', 'addListener'];
+/** After consent, the SDK starts and the service listens for dismissals and failed shows. */
+const started = (platform: Platform) => [
+  ...consentSteps(platform),
+  'initialize',
+  'addListener',
+  'addListener',
+];
 
 /**
- * The loads and shows of five rounds whose fourth result comes past the quiet time, and the load
- * of the sixth form that the last RESET opens: every load goes through, and of the shows only
- * the first and the fourth, the rest falling within a quiet time.
+ * The loads and shows of five rounds whose fourth result is left past the quiet time, and the
+ * load of the sixth form that the last RESET opens: every load goes through, and of the shows,
+ * each displayed as its result is left, before the next form's load, only the first and the
+ * fourth, the rest falling within a quiet time.
  */
 const rounds = (platform: Platform) => [
   ...[0, 1, 2, 3, 0].flatMap((n, round) => [
@@ -182,38 +193,52 @@ const rounds = (platform: Platform) => [
   `prepare ${BRIDGE_UNITS[platform][1]}`,
 ];
 
-/** Until the stand-in has reported a shown interstitial dismissed, if one was shown. */
-const dismissalsDone = (page: Page) =>
+/** Until the stand-in has reported the end of every interstitial show that reached it. */
+const showsEnded = (page: Page) =>
   page.waitForFunction(() => {
     const calls = (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls;
     const shows = calls.filter((c) => c.methodName === 'showInterstitial').length;
-    return (window as unknown as { adsDismissed: number }).adsDismissed >= shows;
+    return (window as unknown as { adsEnded: number }).adsEnded >= shows;
   });
 
 /**
- * Five form → result → RESET rounds in English, ending on the sixth form. Before the fourth, the
- * page's clock moves past the quiet time that followed the first interstitial.
+ * Five form → result → RESET rounds in English, ending on the sixth form. On the fourth result,
+ * the page's clock moves past the quiet time that followed the first interstitial.
  */
 async function fiveRounds(page: Page): Promise<void> {
   await waitForScreen(page, 'lang');
   await tapAt(page, 'phone', ...BUTTONS.EN);
   for (let round = 0; round < 5; round++) {
     await waitForScreen(page, 'form-EN');
+    await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(round + 1) });
+    await waitForScreen(page, 'hasil-EN');
+    await waitForRest(page);
+    // Once the last break has passed, and before the RESET that displays this result's show.
     if (round === 3)
       await page.evaluate(() => {
         const real = Date.now.bind(Date);
         Date.now = () => real() + 121_000;
       });
-    await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(round + 1) });
-    await waitForScreen(page, 'hasil-EN');
-    await waitForRest(page);
-    // The stand-in reports a shown interstitial dismissed a few milliseconds later.
-    await dismissalsDone(page);
+    // The stand-in reports a show's end a few milliseconds after it.
+    await showsEnded(page);
     await tapAt(page, 'phone', ...BUTTONS.RESET);
   }
   await waitForScreen(page, 'form-EN');
   // The last load passes through the bridge in the form's first frame.
   await waitForRest(page);
+}
+
+/** The shows that reached the native side, each with the screen showing as it arrived. */
+const shows = async (page: Page): Promise<(string | null | undefined)[]> =>
+  (await adCalls(page)).filter((c) => c.methodName === 'showInterstitial').map((c) => c.screen);
+
+/** One English form → result round from the form, until the result rests, every show ended. */
+async function toResult(page: Page, sheets: number): Promise<void> {
+  await waitForScreen(page, 'form-EN');
+  await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(sheets) });
+  await waitForScreen(page, 'hasil-EN');
+  await waitForRest(page);
+  await showsEnded(page);
 }
 
 /**
@@ -299,7 +324,7 @@ export function describeAdShell(platform: Platform): () => Browser {
       },
     );
 
-    it('opens the privacy policy from a form in the web view itself, at its language', async () => {
+    it('opens the privacy policy from a form in the web view itself, at its language, and comes back by its link', async () => {
       const { context, page, errors } = await openShell('answers');
       await waitForScreen(page, 'lang');
       await tapAt(page, 'phone', ...BUTTONS.EN);
@@ -311,9 +336,45 @@ export function describeAdShell(platform: Platform): () => Browser {
         page.getByRole('heading', { name: 'Velnor privacy policy' }).isVisible(),
       ).resolves.toBe(true);
       expect(context.pages()).toHaveLength(1);
+      // Its own link leads back to the app, which starts again.
+      await page.getByRole('link', { name: 'Back to Velnor' }).click();
+      await waitForScreen(page, 'lang');
       expect(errors).toEqual([]);
       await context.close();
     });
+
+    if (platform === 'android')
+      describe('the interstitial at the break', () => {
+        it('is shown once the user leaves the result by RESET, never while the answer shows', async () => {
+          const { context, page, errors } = await openShell('answers');
+          await waitForScreen(page, 'lang');
+          await tapAt(page, 'phone', ...BUTTONS.EN);
+          await toResult(page, 500);
+          expect(await shows(page)).toEqual([]);
+          expect((await adCalls(page)).map((c) => c.methodName)).toContain('prepareInterstitial');
+          await tapAt(page, 'phone', ...BUTTONS.RESET);
+          await waitForScreen(page, 'form-EN');
+          await expect.poll(() => shows(page)).toEqual(['form-EN']);
+          expect(errors).toEqual([]);
+          await context.close();
+        });
+
+        it("ends a show at the plug-in's failed-to-show event: the next result's show goes through", async () => {
+          const { context, page, errors } = await openShell('fails to show');
+          await waitForScreen(page, 'lang');
+          await tapAt(page, 'phone', ...BUTTONS.EN);
+          await toResult(page, 500);
+          await tapAt(page, 'phone', ...BUTTONS.RESET);
+          await expect.poll(() => shows(page)).toEqual(['form-EN']);
+          // Within what would be the quiet time after a shown interstitial.
+          await toResult(page, 501);
+          expect(await shows(page)).toEqual(['form-EN']);
+          await tapAt(page, 'phone', ...BUTTONS.RESET);
+          await expect.poll(() => shows(page)).toEqual(['form-EN', 'form-EN']);
+          expect(errors).toEqual([]);
+          await context.close();
+        });
+      });
 
     if (platform === 'android')
       it('with the bridge injected inline, as on a WebView without document-start scripts, the rounds and ads run', async () => {

@@ -288,6 +288,8 @@ export interface NativeCall {
   pluginId: string;
   methodName: string;
   options: Record<string, unknown>;
+  /** The app's screen when the call reached the native side (recorded by `shellScript`). */
+  screen?: string | null;
 }
 
 /** What the native side sends back: an answer to a call, or an event to a kept listener. */
@@ -354,7 +356,8 @@ export function shellScript<A extends unknown[]>(
     };
     const receive = make(reply, ...args);
     const take = (call: NativeCall): void => {
-      w.nativeCalls.push(JSON.parse(JSON.stringify(call)) as NativeCall);
+      const screen = (w.appState as (() => { screen: string | null }) | undefined)?.().screen;
+      w.nativeCalls.push({ ...(JSON.parse(JSON.stringify(call)) as NativeCall), screen });
       receive(call);
     };
     if (platform === 'android')

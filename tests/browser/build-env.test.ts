@@ -2,7 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, inject, it } from 'vitest';
-import { ENV_SETTINGS } from './builds';
+import { ENV_SETTINGS, RELEASE_SETTINGS } from './builds';
 
 const SECRET = ENV_SETTINGS.VITE_OTHER_TOOL_TOKEN!;
 const UNIT_2 = ENV_SETTINGS.VITE_INTERSTITIAL_UNIT_2!;
@@ -32,4 +32,15 @@ it('a VITE_ variable the app does not read stays out of dist/, the units it read
   expect(readFileSync(join(outDir, 'app-ads.txt'), 'utf8')).toBe(
     'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n',
   );
+});
+
+it('a release build for a shell names the publisher and the privacy contact in both languages of the policy', () => {
+  // Built by the shared set-up under RELEASE_SETTINGS: an iOS release with real-looking ids.
+  const page = readFileSync(join(inject('releaseBuild'), 'privacy.html'), 'utf8');
+  const contact = RELEASE_SETTINGS.VITE_PRIVACY_CONTACT!;
+  const link = `<a href="mailto:${contact}">${contact}</a>`;
+  expect(page).toContain(`Velnor diterbitkan oleh CV Kertas Jaya`);
+  expect(page).toContain(`Velnor is published by CV Kertas Jaya`);
+  expect(page.split(link)).toHaveLength(3);
+  expect(page).not.toMatch(/<!--\/?publisher|halaman aplikasi di Google Play|page in Google Play/);
 });

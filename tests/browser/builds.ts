@@ -27,3 +27,17 @@ export const ENV_SETTINGS: Record<string, string> = {
   VITE_INTERSTITIAL_UNIT_2: 'set-unit-2-9c4e',
   VITE_ADMOB_PUBLISHER_ID: 'pub-1234567890123456',
 };
+
+/** A shell's release build for iOS, with real-looking ids, the publisher and the privacy contact. */
+export const RELEASE_SETTINGS: Record<string, string> = {
+  SHELL_RELEASE: 'ios',
+  ADMOB_APP_ID_IOS: 'ca-app-pub-1111222233334444~5555666677',
+  VITE_PUBLISHER_NAME: 'CV Kertas Jaya',
+  VITE_PRIVACY_CONTACT: 'privasi@kertasjaya.example',
+  ...Object.fromEntries(
+    [0, 1, 2, 3].map((n) => [
+      `VITE_IOS_INTERSTITIAL_UNIT_${n}`,
+      `ca-app-pub-1111222233334444/100000000${n}`,
+    ]),
+  ),
+};

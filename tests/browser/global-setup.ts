@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../../scripts/shared/chromium.mjs';
-import { BRIDGE_SETTINGS, ENV_SETTINGS, NEXT_SETTINGS } from './builds';
+import { BRIDGE_SETTINGS, ENV_SETTINGS, NEXT_SETTINGS, RELEASE_SETTINGS } from './builds';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,6 +20,8 @@ declare module 'vitest' {
     nextBuild: string;
     /** A build under a shell's environment (`ENV_SETTINGS`), for what of it reaches the files. */
     envBuild: string;
+    /** A shell's release build (`RELEASE_SETTINGS`), for what the privacy policy then names. */
+    releaseBuild: string;
     chromium: string;
   }
 }
@@ -97,14 +99,16 @@ function build(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
 }
 
 /** Every build, one after another; dist/ and the shells' only where older than the sources. */
-async function makeBuilds(others: string): Promise<{ next: string; env: string }> {
+async function makeBuilds(others: string): Promise<{ next: string; env: string; release: string }> {
   if (!fresh('dist')) await build('dist', buildEnv());
   if (!fresh(BRIDGE_DIR)) await build(BRIDGE_DIR, buildEnv(BRIDGE_SETTINGS));
   const next = join(others, 'next');
   const env = join(others, 'env');
   await build(next, buildEnv(NEXT_SETTINGS));
   await build(env, buildEnv(ENV_SETTINGS, true));
-  return { next, env };
+  const release = join(others, 'release');
+  await build(release, buildEnv(RELEASE_SETTINGS));
+  return { next, env, release };
 }
 
 async function serve(
@@ -130,6 +134,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('bridgeUrl', shells.url);
   project.provide('nextBuild', built.next);
   project.provide('envBuild', built.env);
+  project.provide('releaseBuild', built.release);
   project.provide('chromium', chromium);
   return async () => {
     await Promise.all([app.close(), shells.close()]);

@@ -23,6 +23,7 @@ import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
 import {
+  AT_LEAST,
   HELD_G,
   HELD_J,
   PER_SHEET,
@@ -78,6 +79,7 @@ function orderNow(ctx: RuleContext<unknown>, language: PageLanguage) {
   return orderTexts(
     {
       perSheet: v.number(PER_SHEET),
+      atLeast: v.text(AT_LEAST) === 'yes',
       sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
       unit: v.text('unit') === 'inch' ? 'inch' : 'cm',
       wanted: entryOf(ctx, 'Q'),
@@ -96,7 +98,7 @@ function givenText(ctx: RuleContext<unknown>, w: Wording): string {
     l: v.text(SHEET_LONG),
     s: v.text(SHEET_SHORT),
     u: v.text('unit'),
-    n: v.number(PER_SHEET),
+    n: `${v.text(AT_LEAST) === 'yes' ? w.atLeast : ''}${v.number(PER_SHEET)}`,
   });
 }
 

@@ -19,6 +19,8 @@ export type PriceBasis = 'kg' | 'rim';
 export interface OrderInput {
   /** Pieces per plano sheet. */
   readonly perSheet: number;
+  /** The sheet gives at least `perSheet` ("≥"): the sheets, weight and cost are then at most. */
+  readonly atLeast?: boolean;
   readonly sheet: readonly [number, number];
   readonly unit: LengthUnit;
   /** What is typed into the fields. */
@@ -62,21 +64,23 @@ export function orderTexts(o: OrderInput, language: PageLanguage): OrderTexts {
     return { sheets: hint, rim: '', kg: '', cost: '' };
   }
   const { net, gross } = counts;
+  // More pieces a sheet would take fewer sheets: each figure then says it is at most.
+  const most = o.atLeast === true ? w.atMost : '';
   const sheets =
     gross === net
-      ? `${wholeAmount(net)} ${w.planoSheets}`
-      : `${w.net} ${wholeAmount(net)}, ${w.withOvers} ${wholeAmount(gross)} ${w.planoSheets}`;
+      ? `${most}${wholeAmount(net)} ${w.planoSheets}`
+      : `${w.net} ${most}${wholeAmount(net)}, ${w.withOvers} ${most}${wholeAmount(gross)} ${w.planoSheets}`;
   const gsm = entryNumber(o.gsm);
   const kg = positive(gsm) ? (sheetGrams(o.unit, o.sheet[0], o.sheet[1], gsm) * gross) / 1000 : NaN;
-  const kgText = `${w.weight} ${positive(kg) ? `${threeDigits(kg)} kg` : NO_FIGURE}`;
+  const kgText = `${w.weight} ${positive(kg) ? `${most}${threeDigits(kg)} kg` : NO_FIGURE}`;
   const price = readPrice(o.price, MONEY[language]);
   let cost = '';
   if (price >= 0 && price < Infinity) {
     const total = o.basis === 'kg' ? price * kg : (price * gross) / REAM;
     cost =
       total >= 0 && total < Infinity
-        ? `${w.total} ${amount(total)} (${amount(total / wanted)} ${w.perPiece})`
+        ? `${w.total} ${most}${amount(total)} (${most}${amount(total / wanted)} ${w.perPiece})`
         : `${w.total} ${NO_FIGURE}`;
   }
-  return { sheets, rim: reamTexts(gross, language), kg: kgText, cost };
+  return { sheets, rim: `${most}${reamTexts(gross, language)}`, kg: kgText, cost };
 }

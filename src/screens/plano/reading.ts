@@ -1,7 +1,14 @@
-// The cut read from what is typed: lengths in whole hundredths of the unit, the count or the hint
-// that says what is missing, and the texts that tell the count and the waste.
+// The cut read from what is typed: lengths in the unit as typed, the count or the hint that says
+// what is missing, and the texts that tell the count and the waste.
 import { entryNumber } from '../../trade/numbers';
-import { type CutInput, type CutLayout, bestCut } from '../../trade/cut';
+import {
+  type Block,
+  type CutInput,
+  type CutLayout,
+  type Rect,
+  bestCut,
+  wasteTenths,
+} from '../../trade/cut';
 import { CUT_LETTERS, type Wording, fill } from './common';
 
 /** The cut as the state snapshot gives it, lengths in the unit. */
@@ -13,14 +20,16 @@ export interface CutState {
   readonly piece: readonly [number, number];
   readonly oneWay: boolean;
   readonly count: number;
-  readonly pieces: readonly (readonly [number, number, number, number])[];
+  /** Every piece up to the cut's limit; beyond it none, and `blocks` lays them out as grids. */
+  readonly pieces: readonly Rect[];
+  readonly blocks: readonly Block[];
 }
 
-/** Hundredths of the unit for a length typed; null for text that is no length. */
-const hundredths = (t: string): number | null => {
+/** A length typed, in the unit; null for text that is no length. */
+const length = (t: string): number | null => {
   const v = entryNumber(t);
   if (!(v >= 0) || v > 1e7) return null;
-  return Math.round(v * 100);
+  return v;
 };
 
 export interface CutReading {
@@ -40,7 +49,7 @@ export function readCut(
   w: Wording,
   cut: (input: CutInput) => CutLayout = bestCut,
 ): CutReading {
-  const [p, q, pw, ph, grip, bleed] = CUT_LETTERS.map((l) => hundredths(typed[l]));
+  const [p, q, pw, ph, grip, bleed] = CUT_LETTERS.map((l) => length(typed[l]));
   const none = { layout: null, sheet: [0, 0], piece: [0, 0], grip: 0, bleed: 0 } as const;
   if (p === null || q === null || pw === null || ph === null || grip === null || bleed === null)
     return { ...none, hint: w.notNumber };
@@ -60,10 +69,8 @@ export function readCut(
 /** "Sisa 13.6 %": the sheet's share no finished piece covers, rounded half up to a tenth. */
 export function wasteText(r: CutReading, w: Wording): string {
   if (!r.layout || r.layout.count === 0) return '';
-  const whole = r.sheet[0] * r.sheet[1];
-  const used = r.layout.count * r.piece[0] * r.piece[1];
-  const tenths = Math.floor((2 * 1000 * (whole - used) + whole) / (2 * whole));
-  return fill(w.waste, { p: (tenths / 10).toFixed(1) });
+  const input = { sheet: r.sheet, piece: r.piece, grip: r.grip, bleed: r.bleed, oneWay: false };
+  return fill(w.waste, { p: (wasteTenths(input, r.layout.count) / 10).toFixed(1) });
 }
 
 /** "43 potong per plano (30 + 13 diputar)", or the hint. */
