@@ -2,7 +2,6 @@
 // as typing would, only the current unit's on the canvas.
 import { textIs } from '../../engine/rules';
 import type { Placement } from '../../engine/screen';
-import type { Sprite } from '../../engine/objects';
 import { INK } from '../colours';
 import { type Piece, button, compose } from '../pieces';
 import { fillAsTyped } from '../quick-picks';
@@ -121,7 +120,7 @@ function chipsOfTheUnit(name: ScreenName): AppRule {
     for (let i = 0; i < fills.length; i++) {
       const { c, fills: f } = fills[i]!;
       const on = entryOf(ctx, f[0]![0]) === f[0]![1] && entryOf(ctx, f[1]![0]) === f[1]![1];
-      const o = ctx.object(c.name) as Sprite | undefined;
+      const o = ctx.sprite(c.name);
       if (o) o.animation = on ? '2' : '1';
     }
   };

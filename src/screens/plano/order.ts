@@ -14,7 +14,9 @@ import { sheetsFor } from '../../trade/order';
 import { type LengthUnit, REAM, sheetGrams } from '../../trade/paper';
 import data from './plano.json';
 
-export type PriceBasis = 'kg' | 'rim';
+import type { PriceBasis } from '../price-basis';
+
+export type { PriceBasis };
 
 export interface OrderInput {
   /** Pieces per plano sheet. */
