@@ -116,7 +116,7 @@ function cutPieces(name: ScreenName, shown: { state: CutState | null }) {
   const w = wordingOf(name);
   const fields = fieldsPiece(cutFields(name), {
     startLabel: () => '',
-    spoken: (l) => w.fields[l as (typeof CUT_LETTERS)[number]],
+    spoken: (l) => w.spoken[l as (typeof CUT_LETTERS)[number]],
     pictures: HALF_FIELD,
   });
   const chips = chipsPiece(name);

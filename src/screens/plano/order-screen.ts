@@ -35,10 +35,8 @@ import {
 import {
   ORDER_LETTERS,
   type ScreenName,
-  type Wording,
   WHITE,
   entryOf,
-  fill,
   isOn,
   languageOf,
   picture,
@@ -46,7 +44,14 @@ import {
   text,
   wordingOf,
 } from './common';
-import { type PriceBasis, orderTexts } from './order';
+import {
+  type Job,
+  type OrderInput,
+  type PriceBasis,
+  givenText,
+  orderSummary,
+  orderTexts,
+} from './order';
 import data from './plano.json';
 
 function orderFields(name: ScreenName): FieldSet {
@@ -71,33 +76,35 @@ function orderObjects(name: ScreenName): Record<string, ObjectDef> {
   };
 }
 
-/** The order's texts, for the screen and for SHARE. */
-function orderNow(ctx: RuleContext<unknown>, language: PageLanguage) {
+/** What the order is planned from: the cut's count and sheet, and the fields as typed. */
+function orderInput(ctx: RuleContext<unknown>): OrderInput {
   const v = ctx.values;
   const basis: PriceBasis = isOn(ctx, 'HARGARIM') ? 'rim' : 'kg';
-  return orderTexts(
-    {
-      perSheet: v.number(PER_SHEET),
-      sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
-      unit: v.text('unit') === 'inch' ? 'inch' : 'cm',
-      wanted: entryOf(ctx, 'Q'),
-      overs: entryOf(ctx, 'Insit'),
-      gsm: entryOf(ctx, 'G'),
-      price: entryOf(ctx, 'Harga'),
-      basis,
-    },
-    language,
-  );
+  return {
+    perSheet: v.number(PER_SHEET),
+    sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
+    unit: v.text('unit') === 'inch' ? 'inch' : 'cm',
+    wanted: entryOf(ctx, 'Q'),
+    overs: entryOf(ctx, 'Insit'),
+    gsm: entryOf(ctx, 'G'),
+    price: entryOf(ctx, 'Harga'),
+    basis,
+  };
 }
 
-function givenText(ctx: RuleContext<unknown>, w: Wording): string {
+/** The piece, gripper and bleed the cut screen keeps while the order shows. */
+function jobOf(ctx: RuleContext<unknown>): Job {
   const v = ctx.values;
-  return fill(w.given, {
-    l: v.text(SHEET_LONG),
-    s: v.text(SHEET_SHORT),
-    u: v.text('unit'),
-    n: v.number(PER_SHEET),
-  });
+  return {
+    piece: [v.text(kept('W')), v.text(kept('H'))],
+    grip: v.text(kept('Grip')),
+    bleed: v.text(kept('Bleed')),
+  };
+}
+
+function shownGiven(ctx: RuleContext<unknown>, language: PageLanguage): string {
+  const o = orderInput(ctx);
+  return givenText(o.perSheet, o.sheet, o.unit, language);
 }
 
 const NOTICE_MS = 2000;
@@ -117,7 +124,7 @@ function orderPieces(name: ScreenName) {
     if (!ctx.justBegan && now.every((t, i) => t === seen[i])) return;
     seen.length = 0;
     seen.push(...now);
-    const t = orderNow(ctx, language);
+    const t = orderTexts(orderInput(ctx), language);
     const set = (n: string, value: string): void => {
       const o = ctx.object(n) as TextObject | undefined;
       if (o) o.text = value;
@@ -129,10 +136,7 @@ function orderPieces(name: ScreenName) {
   };
   let notices = 0;
   const share: AppAction = (ctx) => {
-    const t = orderNow(ctx, language);
-    const summary = [givenText(ctx, w), t.sheets, t.rim, t.kg, t.cost]
-      .filter((x) => x !== '')
-      .join('; ');
+    const summary = orderSummary(orderInput(ctx), jobOf(ctx), language);
     const v = ctx.values;
     const services = ctx.services;
     void services.share.share(summary).then((outcome) => {
@@ -206,7 +210,7 @@ function orderPieces(name: ScreenName) {
         setText('sharenote', ''),
         (ctx) => {
           const o = ctx.object('texGiven') as TextObject | undefined;
-          if (o) o.text = givenText(ctx, w);
+          if (o) o.text = shownGiven(ctx, language);
         },
         centreOn('texShare', 'SHARE'),
         centreOn('texCopied', 'SHARE'),

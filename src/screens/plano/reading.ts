@@ -1,6 +1,6 @@
 // The cut read from what is typed: lengths in whole hundredths of the unit, the count or the hint
 // that says what is missing, and the texts that tell the count and the waste.
-import { entryNumber } from '../../trade/numbers';
+import { entryNumber, wholeAmount } from '../../trade/numbers';
 import { type CutInput, type CutLayout, bestCut } from '../../trade/cut';
 import { CUT_LETTERS, type Wording, fill } from './common';
 
@@ -16,10 +16,17 @@ export interface CutState {
   readonly pieces: readonly (readonly [number, number, number, number])[];
 }
 
-/** Hundredths of the unit for a length typed; null for text that is no length. */
-const hundredths = (t: string): number | null => {
+/** The longest length a field takes, in the unit. */
+const LONGEST = 1e7;
+
+/** A length typed, in whole hundredths of the unit, or what is wrong with it. */
+type Length = number | 'empty' | 'notNumber' | 'negative' | 'tooLong';
+const length = (t: string): Length => {
+  if (t.trim() === '') return 'empty';
   const v = entryNumber(t);
-  if (!(v >= 0) || v > 1e7) return null;
+  if (Number.isNaN(v)) return 'notNumber';
+  if (v < 0) return 'negative';
+  if (v > LONGEST) return 'tooLong';
   return Math.round(v * 100);
 };
 
@@ -40,11 +47,23 @@ export function readCut(
   w: Wording,
   cut: (input: CutInput) => CutLayout = bestCut,
 ): CutReading {
-  const [p, q, pw, ph, grip, bleed] = CUT_LETTERS.map((l) => hundredths(typed[l]));
+  const lengths = CUT_LETTERS.map((l) => length(typed[l]));
   const none = { layout: null, sheet: [0, 0], piece: [0, 0], grip: 0, bleed: 0 } as const;
-  if (p === null || q === null || pw === null || ph === null || grip === null || bleed === null)
-    return { ...none, hint: w.notNumber };
-  if (!(p! > 0 && q! > 0 && pw! > 0 && ph! > 0)) return { ...none, hint: w.sizeHint };
+  const sizes = 4;
+  // What is wrong, first the worst, in the fields' order: a text that is no number, a length
+  // past the longest, a size missing, then a size that rounds to nothing or a margin below 0.
+  const wrong = (test: (v: Length, i: number) => boolean, hint: string): CutReading | null => {
+    const i = lengths.findIndex(test);
+    return i < 0 ? null : { ...none, hint: fill(hint, { f: w.spoken[CUT_LETTERS[i]!] }) };
+  };
+  const problem =
+    wrong((v) => v === 'notNumber', w.notNumber) ??
+    wrong((v) => v === 'tooLong', w.tooLong) ??
+    (lengths.slice(0, sizes).includes('empty') ? { ...none, hint: w.sizeHint } : null) ??
+    wrong((v, i) => i < sizes && (v === 'negative' || v === 0), w.tooSmall) ??
+    wrong((v) => v === 'negative', w.negative);
+  if (problem) return problem;
+  const [p, q, pw, ph, grip, bleed] = lengths.map((v) => (typeof v === 'number' ? v : 0));
   const sheet = [Math.max(p!, q!), Math.min(p!, q!)] as const;
   const piece = [pw!, ph!] as const;
   const layout = cut({ sheet, grip: grip!, bleed: bleed!, piece, oneWay });
@@ -70,10 +89,10 @@ export function wasteText(r: CutReading, w: Wording): string {
 export function yieldText(r: CutReading, w: Wording): string {
   if (r.hint !== null || !r.layout) return r.hint ?? '';
   const { count, turned, exact } = r.layout;
-  const n = `${exact ? '' : w.atLeast}${count}`;
+  const n = `${exact ? '' : w.atLeast}${wholeAmount(count)}`;
   const split =
     turned === 0 || turned === count
       ? w.allOneWay
-      : fill(w.eachWay, { a: count - turned, b: turned });
-  return `${fill(w.yield, { n })} (${split})`;
+      : fill(w.eachWay, { a: wholeAmount(count - turned), b: wholeAmount(turned) });
+  return `${fill(count === 1 && exact ? w.yield1 : w.yield, { n })} (${split})`;
 }
