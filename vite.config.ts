@@ -59,8 +59,9 @@ export default defineConfig({
       srcDir: 'src/app',
       filename: 'sw.ts',
       registerType: 'autoUpdate',
-      // src/app/offline.ts registers the worker, from the start-up script: no inline script, which
-      // the Content-Security-Policy refuses, and no extra file to fetch.
+      // src/app/offline.ts registers the worker, from the start-up script once the first screen
+      // has shown and the page rests: no inline script, which the Content-Security-Policy
+      // refuses, and no extra file to fetch.
       injectRegister: false,
       // The tab's icon is in the page (inlineIcon). The manifest's icons stay out of the
       // precache: the page never shows them, and the browser fetches them itself when it
@@ -94,8 +95,15 @@ export default defineConfig({
         // A classic script, as the page registers it, built straight to its shipped name: the
         // module format goes through an intermediate file and a deprecated bundler option.
         rollupFormat: 'iife',
-        // The privacy policy is not listed: the worker keeps it from its first opening on.
-        globPatterns: ['index.html', 'assets/*.{js,css,png,woff2}'],
+        // The whole app, so every screen opens offline after one visit: the chunks of the
+        // families fetched on request (`assets/later/`, as their records say) and the privacy
+        // policy too. The shell-only chunks (`assets/lazy/`) never load on the web.
+        globPatterns: [
+          'index.html',
+          'privacy.html',
+          'assets/*.{js,css,png,woff2}',
+          'assets/later/*.js',
+        ],
         // The page by its folder's address, as a first visit asks for it: the worker's copy is
         // then a revalidation of the page the browser has just cached, not a second download.
         manifestTransforms: [

@@ -135,3 +135,16 @@ export function backChip(language) {
     text(word, { ...chipCaption, fill: palette.accent, x: x0 + chevron.w + gap, cy }),
   ]);
 }
+
+/** The count screens' pictures: they come with those screens, after the start-up. */
+export const pictures = [
+  { name: 'bghitung-id.png', build: () => countBackground('id') },
+  { name: 'bghitung-en.png', build: () => countBackground('en') },
+  { name: 'back-id.png', build: () => backChip('id') },
+  { name: 'back-en.png', build: () => backChip('en') },
+  { name: 'usecount.png', build: useCountChip },
+  ...['WKG', 'WGRAM', 'WPOUND'].flatMap((chip) => [
+    { name: `${chip.toLowerCase()}-1.png`, build: () => stackUnitChip(chip, false) },
+    { name: `${chip.toLowerCase()}-2.png`, build: () => stackUnitChip(chip, true) },
+  ]),
+];

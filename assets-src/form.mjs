@@ -8,6 +8,17 @@ import { headerBadge } from './mark.mjs';
 import { header, palette, type } from './palette.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { ascent, text } from './type.mjs';
+import { caret, fieldFocus } from './focus.mjs';
+import { chip, chipSpans, toolChip, toolWidths } from './chips.mjs';
+import {
+  basisChip,
+  priceField,
+  resetButton,
+  resultBackground,
+  resultHeader,
+  shareChip,
+  unitPick,
+} from './result.mjs';
 
 // Captions start (by pen origin) on the OK button's left edge; the column ends on its right edge.
 const left = form.ok.x;
@@ -39,12 +50,14 @@ export function formBackground(language) {
 /** The quick-pick groups' captions, each at its group's top, on the column's left edge. */
 function quickPickCaptions(language) {
   const size = type.hint;
-  return formScreen.quickPicks.map(({ group, top }) => ({
-    text: quickPicks.groups[group].caption[language],
-    x: left,
-    y: top + ascent(size),
-    size,
-  }));
+  return formScreen.quickPicks
+    .filter((g) => g.caption !== false)
+    .map(({ group, top }) => ({
+      text: quickPicks.groups[group].caption[language],
+      x: left,
+      y: top + ascent(size),
+      size,
+    }));
 }
 
 /** The mark at the top right, on the form's column; the title is in the background. */
@@ -142,3 +155,39 @@ export function okButton() {
     }),
   ]);
 }
+
+/**
+ * The form and result screens' pictures (the count screens use some of them too): they come with
+ * those screens, once the language choice shows.
+ */
+export const pictures = [
+  { name: 'bgform-id.png', build: () => formBackground('id') },
+  { name: 'bgform-en.png', build: () => formBackground('en') },
+  { name: 'NewObject-1-4.png', build: () => formHeader('id') },
+  { name: 'NewObject-1-5.png', build: () => formHeader('en') },
+  { name: 'NewObject-1.png', build: field },
+  { name: 'NewObject-1-2.png', build: unitFrame },
+  { name: 'unit-1-.png', build: () => unitDot(false) },
+  { name: 'unit-2-2.png', build: () => unitDot(true) },
+  { name: 'NewObject-1-1.png', build: okButton },
+  { name: 'bghasil-id.png', build: () => resultBackground('id') },
+  { name: 'bghasil-en.png', build: () => resultBackground('en') },
+  { name: 'NewObject-1-3.png', build: resetButton },
+  { name: 'NewObject-1-6.png', build: () => resultHeader('en') },
+  { name: 'NewObject-1-7.png', build: () => resultHeader('id') },
+  { name: 'field-focus.png', build: fieldFocus },
+  { name: 'caret.png', build: caret },
+  { name: 'unit-pick-kg.png', build: () => unitPick('kg') },
+  { name: 'unit-pick-gram.png', build: () => unitPick('gram') },
+  { name: 'unit-pick-pound.png', build: () => unitPick('pound') },
+  { name: 'price-field.png', build: () => priceField(false) },
+  { name: 'price-focus.png', build: () => priceField(true) },
+  { name: 'basis-off.png', build: () => basisChip(false) },
+  { name: 'basis-on.png', build: () => basisChip(true) },
+  { name: 'share-chip.png', build: shareChip },
+  ...chipSpans.flatMap((span) => [
+    { name: `chip-${span}.png`, build: () => chip(span, false) },
+    { name: `chip-${span}-on.png`, build: () => chip(span, true) },
+  ]),
+  ...[...new Set(toolWidths())].map((w) => ({ name: `tool-${w}.png`, build: () => toolChip(w) })),
+];

@@ -7,6 +7,7 @@ import { langScreen } from './screens.mjs';
 import { markTile } from './mark.mjs';
 import { palette, radius } from './palette.mjs';
 import { text } from './type.mjs';
+import { splash } from './splash.mjs';
 
 const centerX = canvas.w / 2;
 
@@ -90,3 +91,11 @@ export function langBackground() {
 export function langButton() {
   return svg(lang.en.w, lang.en.h, []);
 }
+
+/** The language screen's and the splashes' pictures, with the file names the screens refer to. */
+export const pictures = [
+  { name: 'lang-background.png', build: langBackground },
+  { name: 'NewObject2-1.png', build: langButton },
+  { name: 'splash-id.png', build: () => splash('id') },
+  { name: 'splash-en.png', build: () => splash('en') },
+];

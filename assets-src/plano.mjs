@@ -8,6 +8,7 @@ import { fieldFace } from './form.mjs';
 import { ascent } from './type.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
 import { text } from './type.mjs';
+import { backChip } from './count.mjs';
 
 const words = planoScreen.wording;
 const left = 46;
@@ -149,3 +150,20 @@ export function actionButton() {
   const { width: w, height: h } = cutAt('ORDER');
   return svg(w, h, [rect({ x: 0, y: 0, w, h, fill: palette.accent })]);
 }
+
+/** The plano screens' pictures: they come with those screens, when first asked for. */
+export const pictures = [
+  { name: 'bgpotong-id.png', build: () => cutBackground('id') },
+  { name: 'bgpotong-en.png', build: () => cutBackground('en') },
+  { name: 'bgpesan-id.png', build: () => orderBackground('id') },
+  { name: 'bgpesan-en.png', build: () => orderBackground('en') },
+  { name: 'plano-back-id.png', build: () => backChip('id') },
+  { name: 'plano-back-en.png', build: () => backChip('en') },
+  { name: 'plano-field.png', build: () => halfField(false) },
+  { name: 'plano-focus.png', build: () => halfField(true) },
+  { name: 'plano-chip.png', build: () => planoChip(false) },
+  { name: 'plano-chip-on.png', build: () => planoChip(true) },
+  { name: 'oneway-off.png', build: () => oneWay(false) },
+  { name: 'oneway-on.png', build: () => oneWay(true) },
+  { name: 'plano-action.png', build: actionButton },
+];

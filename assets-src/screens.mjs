@@ -1,6 +1,7 @@
 // The screens' own data (layout, wording), read as plain JSON so these Node scripts and the app
-// share one copy.
+// share one copy: each family's data files as its record names them.
 import { createRequire } from 'node:module';
+import { familyRecords } from '../scripts/shared/families.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -22,11 +23,25 @@ function withFields(data) {
   return { ...data, layout: [...data.layout, ...placed] };
 }
 
-export const langScreen = require('../src/screens/lang/lang.json');
-export const formScreen = withFields(require('../src/screens/form/form.json'));
-export const resultScreen = require('../src/screens/form/result/result.json');
-export const countScreen = withFields(require('../src/screens/count/count.json'));
-export const planoScreen = require('../src/screens/plano/plano.json');
+const families = familyRecords();
+
+/**
+ * A family's data file (`<family>.json` unless named, relative to its folder) as the app reads
+ * it, its fields placed in the shared slots where it lists `fields`.
+ */
+export function familyData(family, file = `${family}.json`) {
+  const data = families
+    .find((f) => f.name === family)
+    ?.data.find((d) => d.file.endsWith(`/${family}/${file}`))?.json;
+  if (!data) throw new Error(`no data ${file} in the record of the family ${family}`);
+  return data.fields ? withFields(data) : data;
+}
+
+export const langScreen = familyData('lang');
+export const formScreen = familyData('form');
+export const resultScreen = familyData('form', 'result/result.json');
+export const countScreen = familyData('count');
+export const planoScreen = familyData('plano');
 export const sharedObjects = require('../src/screens/shared.json');
 export const quickPicks = require('../src/screens/quick-picks.json');
 

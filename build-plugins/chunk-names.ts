@@ -1,23 +1,19 @@
 // Where the build writes each chunk, and so which ones the worker precaches.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import type { PreRenderedChunk } from 'rolldown';
-
-/** Whether the family whose content module this is loads on request (its record says so). */
-const onRequest = (content: string): boolean =>
-  /loads:\s*'onRequest'/.test(readFileSync(join(dirname(content), 'family.ts'), 'utf8'));
+import { familyOfFile } from '../scripts/shared/families.mjs';
 
 /**
- * Where a chunk goes. A family's own chunk is named by its folder: one that loads on request goes
- * to `assets/later/`, fetched only when asked for and then kept by the worker; every other one,
- * and every chunk with screen code that families share, is fetched on every platform after the
- * start-up and precached with it. Every other chunk is loaded on demand, and only inside the
- * native shell: a folder of their own keeps them out of the web's precache.
+ * Where a chunk goes. A family's own chunk (its `content.ts`) is named by its record: one that
+ * loads on request goes to `assets/later/`, fetched only when asked for and then kept by the
+ * worker; every other one, and every chunk with screen code that families share, is fetched on
+ * every platform after the start-up and precached with it. Every other chunk is loaded on demand,
+ * and only inside the native shell: a folder of their own keeps them out of the web's precache.
  */
 export function chunkFileName(chunk: PreRenderedChunk): string {
   const facade = chunk.facadeModuleId ?? '';
-  const family = /\/src\/screens\/([^/]+)\/content\.ts$/.exec(facade)?.[1];
-  if (family) return `assets/${onRequest(facade) ? 'later/' : ''}${family}-[hash].js`;
+  const family = familyOfFile(facade);
+  if (family && facade === `${family.folder}/content.ts`)
+    return `assets/${family.loads === 'onRequest' ? 'later/' : ''}${family.name}-[hash].js`;
   return chunk.moduleIds.some((id) => id.includes('/src/screens/'))
     ? 'assets/[name]-[hash].js'
     : 'assets/lazy/[name]-[hash].js';

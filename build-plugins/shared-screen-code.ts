@@ -1,16 +1,14 @@
 // Which chunk carries the code that the later families share.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ChunkingContext } from 'rolldown';
+import { familyRecords } from '../scripts/shared/families.mjs';
 
 /** The folder of the family whose record says it loads right after the first screen. */
 function firstLaterFamily(root: string): string {
-  const list = readFileSync(join(root, 'src/app/families.ts'), 'utf8');
-  for (const [, folder] of list.matchAll(/from '\.\.\/screens\/([^/]+)\/family'/g)) {
-    const record = readFileSync(join(root, 'src/screens', folder!, 'family.ts'), 'utf8');
-    if (/loads:\s*'afterFirstScreen'/.test(record)) return folder!;
-  }
-  throw new Error('no family in src/app/families.ts loads after the first screen');
+  const first = familyRecords(root).filter((f) => f.loads === 'afterFirstScreen');
+  if (first.length !== 1)
+    throw new Error(`${first.length} families load after the first screen: one must, alone`);
+  return first[0]!.name;
 }
 
 /**

@@ -1,8 +1,11 @@
 // Idle CPU: the main thread's task time over a quiet window on the form, the result, the count
 // screen (empty and counted), the language screen and a splash waiting for a chunk that cannot
-// come, beside a bare requestAnimationFrame page and a blank page, phone profile.
+// come, and a screen of every other family the records declare, reached by its route, beside a
+// bare requestAnimationFrame page and a blank page, phone profile.
 // Used by bench.mjs; `measureIdle` returns the lines that missed the aim.
 
+import { familyRecords } from '../shared/families.mjs';
+import { follow, loadRoutes } from '../shared/load-routes.mjs';
 import { centreOf, tapAt, waitForScreen } from '../shared/page.mjs';
 
 const PHONE = {
@@ -40,9 +43,12 @@ async function measure(browser, name, open, options = {}) {
   await cdp.send('Performance.enable');
   await open(page);
   const share = await busyShare(page, cdp);
-  const frames = await page.evaluate(() => window.appState?.().frame ?? null);
+  const [frames, screen] = await page.evaluate(() => [
+    window.appState?.().frame ?? null,
+    window.appState?.().screen ?? null,
+  ]);
   await context.close();
-  return { name, share, frames };
+  return { name, share, frames, screen };
 }
 
 const tapLayout = (page, x, y) => tapAt(page, true, x, y);
@@ -141,6 +147,20 @@ export async function measureIdle(browser, url) {
   rows.push(await measure(browser, 'count screen, counted', (p) => toCountFilled(p, url)));
   rows.push(await measure(browser, 'cut screen, counted and drawn', (p) => toCut(p, url)));
   rows.push(await measure(browser, 'order screen', (p) => toOrder(p, url)));
+  // A family none of the rows above reached: its first screen the taps reach, as they leave it.
+  const routes = await loadRoutes();
+  for (const family of familyRecords()) {
+    if (family.screens.some((s) => rows.some((r) => r.screen === s))) continue;
+    const screen = family.screens.find((s) => routes[s]?.at(-1)?.screen === s);
+    if (!screen) continue;
+    rows.push(
+      await measure(browser, `${screen} screen`, async (p) => {
+        await p.goto(url);
+        await screenIs(p, 'lang');
+        await follow(p, routes[screen], { tapAt, centreOf, waitForScreen });
+      }),
+    );
+  }
 
   const loop = rows[1].share;
   const pct = (share) => `${(share * 100).toFixed(3)} %`;

@@ -117,8 +117,12 @@ if (chromePath) {
     groups[group] = (groups[group] ?? 0) + f.bytes;
   }
   const parts = Object.entries(groups).map(([g, bytes]) => `${g} ${bytes} B`);
+  const before = visit.fetches.filter((f) => f.beforeLanguage);
   console.log(
-    `first load: ${kb(visit.totalBytes)} KB (${visit.totalBytes} B) in ${visit.fetches.length} responses (${parts.join(', ')})`,
+    `to the language screen: ${kb(visit.toLanguage)} KB (${visit.toLanguage} B) in ${before.length} responses (${before.map((f) => `${f.path} ${f.bytes} B`).join(', ')})`,
+  );
+  console.log(
+    `whole app kept offline: ${kb(visit.totalBytes)} KB (${visit.totalBytes} B) in ${visit.fetches.length} responses (${parts.join(', ')})`,
   );
   // Decoded bitmaps hold 4 bytes a pixel: read each fetched PNG's size from its header.
   const images = visit.fetches.filter((f) => f.type === 'image' && !f.worker);
@@ -135,8 +139,9 @@ if (chromePath) {
     `start-up JS as fetched: ${kb(visit.startupGzip)} KB gzipped (${visit.startup.map((s) => s.path).join(', ')})`,
   );
   if (visit.failed.length) failures.push(`first visit: failed ${visit.failed.join(', ')}`);
-  if (visit.totalBytes > BUDGET.firstLoad)
-    failures.push(`first load over ${kb(BUDGET.firstLoad)} KB`);
+  if (visit.toLanguage > BUDGET.toLanguage)
+    failures.push(`to the language screen over ${kb(BUDGET.toLanguage)} KB`);
+  if (visit.totalBytes > BUDGET.wholeApp) failures.push(`whole app over ${kb(BUDGET.wholeApp)} KB`);
   if (visit.startupGzip > BUDGET.startupGzip)
     failures.push(`start-up JS as fetched over ${kb(BUDGET.startupGzip)} KB`);
 
@@ -164,9 +169,10 @@ if (chromePath) {
     await new Promise((r) => setTimeout(r, 5000));
     return b.repaints() - before;
   });
-  console.log(
-    `language screen on a 400 kbit/s, 400 ms RTT link: ${await slowLink(browser, url, phone)}`,
-  );
+  const slow = await slowLink(browser, url, phone);
+  console.log(`language screen on a 400 kbit/s, 400 ms RTT link: ${slow.text}`);
+  if (slow.medianMs > BUDGET.slowLinkMs)
+    failures.push(`language screen on the slow link over ${BUDGET.slowLinkMs / 1000} s`);
   failures.push(...(await cutTimes(browser, phone)));
   const { measureIdle } = await import('./bench-idle.mjs');
   failures.push(...(await measureIdle(browser, url)));
@@ -270,7 +276,10 @@ async function slowLink(browser, url, profile) {
   const s = (ms) => (ms / 1000).toFixed(2);
   const sorted = (k) => times.map((t) => t[k]).sort((a, b) => a - b);
   const [lang, paint] = [sorted(0), sorted(1)];
-  return `${s(lang[0])} / ${s(lang[1])} s (first paint ${s(paint[0])} / ${s(paint[1])} s)`;
+  return {
+    medianMs: lang[1],
+    text: `${s(lang[0])} / ${s(lang[1])} s (first paint ${s(paint[0])} / ${s(paint[1])} s)`,
+  };
 }
 
 /** Lighthouse in its default mode, a throttled mid-range phone, on a cold first visit. */

@@ -1,10 +1,12 @@
-// Phone-size screenshots of every screen, for looking at the pictures:
+// Phone-size screenshots of every screen, for looking at the pictures: the walks below with real
+// content, then any screen of the family records they did not reach, as its route leaves it:
 // node scripts/measure/shots.mjs [outDir] [devicePixelRatio, 3 unless given] [WIDTHxHEIGHT, 390x844 unless given]
 // Needs a build in dist/ (or in the folder DIST names) and a Chromium (CHROME_PATH or chromium on PATH).
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../shared/chromium.mjs';
+import { follow, loadRoutes } from '../shared/load-routes.mjs';
 import { centreOf, hover, tapAt, waitForScreen } from '../shared/page.mjs';
 
 const out = process.argv[2] ?? 'shots';
@@ -43,7 +45,11 @@ async function typeInto(page, field, text) {
   await page.waitForTimeout(50);
 }
 const waitScreen = (page, s) => waitForScreen(page, s, 30000);
-const shot = (page, name) => page.screenshot({ path: `${out}/${name}.png` });
+const shown = new Set();
+const shot = async (page, name) => {
+  shown.add((await page.evaluate(() => window.appState())).screen);
+  await page.screenshot({ path: `${out}/${name}.png` });
+};
 
 {
   const { context, page } = await session();
@@ -150,6 +156,18 @@ for (const [lang, btn, form, plano, order] of [
   await waitScreen(page, 'lang');
   await page.waitForTimeout(100);
   await shot(page, '09-desktop-lang');
+  await context.close();
+}
+// Every other screen the records declare, as the taps that reach it leave it.
+const routes = await loadRoutes();
+for (const [screen, route] of Object.entries(routes)) {
+  if (shown.has(screen) || route.at(-1)?.screen !== screen) continue;
+  const { context, page } = await session();
+  await waitScreen(page, 'lang');
+  await follow(page, route, { tapAt, centreOf, waitForScreen });
+  await page.mouse.move(10, 800);
+  await page.waitForTimeout(150);
+  await shot(page, `14-${screen}`);
   await context.close();
 }
 await browser.close();

@@ -13,6 +13,7 @@ import { type AppGame, assembleApp } from './assemble';
 import { chunkLoader, waitNotice } from './chunks';
 import type { JoinedFamilies } from './joined';
 import { deployedAnew, moveToNewVersion } from './new-version';
+import { keepOffline } from './offline';
 import { policyPage } from './policy-page';
 import { pictureEdge } from './settings';
 import { type AppState, snapshot } from './state';
@@ -37,7 +38,23 @@ export function startInBrowser(): void {
     replaced: () => {
       if (joined) moveToNewVersion(joined.game, notice, joined.families.language(joined.game));
     },
+    settled: () => whenQuiet(),
   });
+  // The worker that keeps the app for offline use comes once the first screen has shown and the
+  // page is quiet: resting, with no chunk on its way. Looked at after the frame that may have
+  // been the last (its loop decides to rest once the frame has returned) and after each fetch.
+  let kept = false;
+  let looking = false;
+  const whenQuiet = (): void => {
+    if (kept || looking) return;
+    looking = true;
+    queueMicrotask(() => {
+      looking = false;
+      if (kept || app.runner.loading || !app.game.screen || !app.resting() || chunks.busy()) return;
+      kept = true;
+      keepOffline();
+    });
+  };
   // A screen that waits long for its chunk says so, in its language, over the resting app.
   const notice = document.querySelector<HTMLElement>('.wait')!;
   const noticeWaiting = waitNotice(window, (on) => {
@@ -76,7 +93,10 @@ export function startInBrowser(): void {
           backWanted?.(takesBack);
           historyWanted?.(takesBack);
         },
-        afterFrame: (): void => noticeWaiting(app.game.waitingFor !== null),
+        afterFrame: (): void => {
+          noticeWaiting(app.game.waitingFor !== null);
+          whenQuiet();
+        },
         // The page itself shows the loading screen from its first paint (index.html); before
         // that paint, when the script runs first, the canvas's own first frame begins it.
         loadingShownSince: performance.getEntriesByName('first-paint')[0]?.startTime,

@@ -27,11 +27,15 @@ export interface LoaderOptions {
   /** Calls the listener each time the browser is online again. */
   readonly whenOnline: (listener: () => void) => void;
   /**
-   * Asked once after a chunk's first failure: whether the app was deployed anew and this page's
-   * files are gone from the server. Such a chunk is tried no more and `replaced` is called.
+   * Asked after a chunk's failure: whether the app was deployed anew and this page's files are
+   * gone from the server. Such a chunk is tried no more and `replaced` is called. Asked once,
+   * unless that look got no answer (the network was down: the next failure looks again) or the
+   * browser has been online again since a "no" (a deploy may have come meanwhile).
    */
   readonly deployedAnew?: () => Promise<boolean>;
   readonly replaced?: () => void;
+  /** Told each time a fetch has ended, in success or failure. */
+  readonly settled?: () => void;
 }
 
 export interface ChunkLoader {
@@ -39,6 +43,8 @@ export interface ChunkLoader {
   want<T>(chunk: Chunk<T>): void;
   /** The chunk has arrived and joined the app. */
   has(chunk: object): boolean;
+  /** Some chunk's request is on its way. */
+  busy(): boolean;
 }
 
 type Phase = 'fetching' | 'pausing' | 'arrived' | 'gone';
@@ -53,7 +59,8 @@ interface Entry {
 export function chunkLoader(options: LoaderOptions): ChunkLoader {
   const { timers } = options;
   const entries = new Map<object, Entry>();
-  let asked = false;
+  /** The look at whether the app was deployed anew: none yet, on its way, or answered "no". */
+  let look: 'none' | 'asking' | 'no' = 'none';
   let anew = false;
 
   const start = <T>(chunk: Chunk<T>, entry: Entry): void => {
@@ -62,21 +69,25 @@ export function chunkLoader(options: LoaderOptions): ChunkLoader {
       (loaded) => {
         entry.phase = 'arrived';
         chunk.arrive(loaded);
+        options.settled?.();
       },
       () => {
         if (anew) {
           entry.phase = 'gone';
+          options.settled?.();
           return;
         }
         entry.phase = 'pausing';
         const pause = RETRY_MS[Math.min(entry.failures, RETRY_MS.length - 1)]!;
         entry.failures++;
         entry.timer = timers.setTimeout(entry.fetch, pause);
-        // One look per page at whether the app changed under it: a gone file does not come back.
-        if (asked || !options.deployedAnew) return;
-        asked = true;
+        options.settled?.();
+        // A look at whether the app changed under the page: a gone file does not come back.
+        if (look !== 'none' || !options.deployedAnew) return;
+        look = 'asking';
         options.deployedAnew().then(
           (yes) => {
+            look = 'no';
             if (!yes) return;
             anew = true;
             for (const e of entries.values()) {
@@ -86,13 +97,16 @@ export function chunkLoader(options: LoaderOptions): ChunkLoader {
             }
             options.replaced?.();
           },
-          () => {},
+          () => {
+            look = 'none';
+          },
         );
       },
     );
   };
 
   options.whenOnline(() => {
+    if (look === 'no') look = 'none';
     for (const entry of entries.values()) {
       if (entry.phase !== 'pausing') continue;
       timers.clearTimeout(entry.timer);
@@ -115,6 +129,10 @@ export function chunkLoader(options: LoaderOptions): ChunkLoader {
       entry.fetch();
     },
     has: (chunk) => entries.get(chunk)?.phase === 'arrived',
+    busy: () => {
+      for (const e of entries.values()) if (e.phase === 'fetching') return true;
+      return false;
+    },
   };
 }
 

@@ -1,8 +1,9 @@
-// The service worker: precaches the app's files at install and serves them, so the app starts
-// with no network. The build injects the file list; a deploy changes it and so the worker, which
-// takes over at once (the page reloads nothing: the next start runs the new version). The pages
-// open at that moment run the version before, whose later chunks they may still fetch: its cache
-// stays, and serves them, until none of those pages is left.
+// The service worker: precaches the whole app at install (every screen family's chunk and the
+// privacy policy among its files) and serves it, so every screen opens with no network after one
+// visit. The build injects the file list; a deploy changes it and so the worker, which takes over
+// at once (the page reloads nothing: the next start runs the new version). The pages open at that
+// moment run the version before, whose chunks they may still fetch: its cache, which holds every
+// one of them, stays and serves them until none of those pages is left.
 
 interface Precached {
   readonly url: string;
@@ -47,8 +48,6 @@ const scope = worker.registration.scope;
 const older = `workbox-precache-v2-${scope}`;
 // The page is kept under the folder's own address (the build lists it so).
 const page = scope;
-// The privacy policy, a page of its own beside the app's.
-const policy = new URL('privacy.html', scope).href;
 
 worker.addEventListener('install', (e) => {
   e.waitUntil(
@@ -149,43 +148,25 @@ worker.addEventListener('fetch', (e) => {
   // waited for (a reload's old page is gone only once the new one runs): each looks whether that
   // version can go.
   e.waitUntil(retire());
+  // A request that must not be answered from a cache is the server's: the page's look at whether
+  // the app was deployed anew, which this worker's copy of the page would always deny.
+  if (request.cache === 'no-store') return;
   const url = new URL(request.url);
   // Only the page's own addresses are the page. Under a deeper path its relative addresses would
   // name no file: such a path is the server's to answer, a plain 404 with no network.
-  // The privacy policy is a page of its own, kept from its first opening on (not precached: a
-  // first visit fetches nothing it may not show).
   const navigate = request.mode === 'navigate' && pagePaths.includes(url.pathname);
   const key = navigate ? page : request.url.split('#')[0]!;
   e.respondWith(
     cached(key, navigate).then(
       (hit) =>
         hit ??
-        fetch(request)
-          .then(keepLater(key))
-          .catch((error: unknown) => {
-            if (request.mode !== 'navigate') throw error;
-            return new Response('Not found', {
-              status: 404,
-              headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-            });
-          }),
+        fetch(request).catch((error: unknown) => {
+          if (request.mode !== 'navigate') throw error;
+          return new Response('Not found', {
+            status: 404,
+            headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+          });
+        }),
     ),
   );
 });
-
-/** Chunks fetched only when a screen asks for them, and the privacy policy: kept once fetched,
- *  before the response is handed on, so they work offline from then on. */
-const later = new URL('assets/later/', scope).href;
-const keepLater =
-  (key: string) =>
-  (response: Response): Response | Promise<Response> => {
-    if (!response.ok || !(key.startsWith(later) || key === policy)) return response;
-    const copy = response.clone();
-    return caches
-      .open(CACHE)
-      .then((cache) => cache.put(key, copy))
-      .then(
-        () => response,
-        () => response,
-      );
-  };

@@ -42,6 +42,8 @@ const shapes: readonly Shape[] = [
   [1.5, 1.5, 148, 77, 14.5],
   [1, 1, 229, 78, 15],
   [1.5, 1.5, 228, 77, 14.5],
+  [1, 1, 321, 78, 15],
+  [1, 1, 297, 78, 15],
 ];
 
 export const formImages: Readonly<Record<string, Drawing>> = {
@@ -58,9 +60,7 @@ export const formImages: Readonly<Record<string, Drawing>> = {
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Jumlah', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
       ['t', 'cm', 'Poppins-Regular.ttf', 28, 501.8, 179.77, '#1F2630'],
-      ['t', 'Ukuran kertas', 'Poppins-Regular.ttf', 26, 46, 707.3, '#5B6472'],
-      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 1023.3, '#5B6472'],
-      ['t', 'Jumlah', 'Poppins-Regular.ttf', 26, 46, 1161.3, '#5B6472'],
+      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 965.3, '#5B6472'],
       ['t', 'inch', 'Poppins-Regular.ttf', 28, 617.26, 179.77, '#1F2630'],
     ],
   },
@@ -77,9 +77,7 @@ export const formImages: Readonly<Record<string, Drawing>> = {
       ['t', 'GSM', 'Poppins-Regular.ttf', 30, 46, 446.5, '#1F2630'],
       ['t', 'Quantity', 'Poppins-Regular.ttf', 30, 46, 536.5, '#1F2630'],
       ['t', 'cm', 'Poppins-Regular.ttf', 28, 501.8, 179.77, '#1F2630'],
-      ['t', 'Paper sizes', 'Poppins-Regular.ttf', 26, 46, 707.3, '#5B6472'],
-      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 1023.3, '#5B6472'],
-      ['t', 'Quantity', 'Poppins-Regular.ttf', 26, 46, 1161.3, '#5B6472'],
+      ['t', 'GSM', 'Poppins-Regular.ttf', 26, 46, 965.3, '#5B6472'],
       ['t', 'inch', 'Poppins-Regular.ttf', 28, 617.26, 179.77, '#1F2630'],
     ],
   },
@@ -319,5 +317,17 @@ export const formImages: Readonly<Record<string, Drawing>> = {
       ['f', 38, '#E3EAF8'],
       ['s', 38, '#2B59C3', 3, 'butt', 'miter'],
     ],
+  },
+  'tool-323.png': {
+    width: 323,
+    height: 80,
+    shapes,
+    ops: [['s', 39, '#6E7785', 2, 'butt', 'miter']],
+  },
+  'tool-299.png': {
+    width: 299,
+    height: 80,
+    shapes,
+    ops: [['s', 40, '#6E7785', 2, 'butt', 'miter']],
   },
 };

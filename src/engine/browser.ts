@@ -10,6 +10,7 @@ import { Runner } from './runner';
 import { safeAreaInsets } from './safe-area';
 import type { LinesTable } from './text';
 import { type View, adaptCanvasWidth, fitView } from './view';
+import './browser.css';
 
 export interface FontResource {
   /** Resource name the text objects use. */
@@ -60,10 +61,6 @@ export interface BrowserApp<S> {
   /** Runs frames again from the next display refresh: something outside changed the game. */
   wake(): void;
 }
-
-/** Out of sight but hit by the pointer: small, see-through, above the canvas. */
-const PASTE_BOX =
-  'position:fixed;left:-99px;top:0;width:16px;height:16px;border:0;padding:0;opacity:0;resize:none;z-index:1';
 
 export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const { mount, layoutWidth, layoutHeight } = options;
@@ -228,7 +225,9 @@ export function startBrowserApp<S>(options: BrowserOptions<S>): BrowserApp<S> {
   const pasteBox = document.createElement('textarea');
   pasteBox.setAttribute('aria-hidden', 'true');
   pasteBox.tabIndex = -1;
-  pasteBox.style.cssText = PASTE_BOX;
+  // Out of sight but hit by the pointer (browser.css): its look is the page's style sheet's, not
+  // the start-up script's.
+  pasteBox.className = 'paste-box';
   const park = (): void => {
     pasteBox.value = '';
     pasteBox.style.left = '-99px';

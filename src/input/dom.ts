@@ -9,35 +9,12 @@ import {
   type NativeInputFacility,
   type NativeInputHandlers,
 } from './platform';
+import './dom.css';
 
 export interface DomKeyboardPlatform extends KeyboardPlatform {
   /** The target is one of the bridge's inputs, which edit their own text. */
   ownsKeys(target: EventTarget | null): boolean;
 }
-
-/**
- * Never seen and never in the way of a touch on the canvas. 16px text keeps iOS from zooming in
- * on focus; a fixed place at the window's corner keeps the browser from scrolling to it.
- */
-const STYLE = [
-  'position:fixed',
-  'left:0',
-  'top:0',
-  'width:1px',
-  'height:1px',
-  'margin:0',
-  'padding:0',
-  'border:0',
-  'outline:0 solid transparent',
-  'background:transparent',
-  'color:transparent',
-  '-webkit-text-fill-color:transparent',
-  'caret-color:transparent',
-  // A caret that never blinks: an unseen blinking caret still wakes the browser twice a second.
-  'caret-animation:manual',
-  'font-size:16px',
-  'pointer-events:none',
-].join(';');
 
 /** Keys by name first: Android keyboards often give key code 229 whatever the key. */
 const KEY_CODES: Readonly<Record<string, number>> = {
@@ -136,7 +113,8 @@ function domInputs(doc: Document): NativeInputFacility & { owns(t: EventTarget |
       el.setAttribute('autocorrect', 'off');
       el.autocomplete = 'off';
       el.spellcheck = false;
-      el.style.cssText = STYLE;
+      // Never seen and never in the way of a touch on the canvas (dom.css).
+      el.className = 'native-input';
       const input = new DomInput(el);
       known.set(el, input);
       return input;

@@ -26,21 +26,24 @@ export interface HistoryHost {
  * - a Forward onto the entry while no screen takes Back steps back off it at once: Forward then
  *   changes nothing, and never brings back a screen that was left.
  *
- * The entry carries a token of this page load, so an entry left by an earlier load (a reload on a
- * count screen) is never taken for the app's own.
+ * An entry left by an earlier load of the page (a reload on a screen that takes Back, which
+ * starts the app afresh) is the app's own all the same: the page starts on it, and so steps back
+ * off it at the first repaint, as when such a screen is left. The first Back after the reload
+ * then does what it does on a fresh visit, instead of landing on the entry below, where the page
+ * shows the same and nothing seems to happen.
  */
 export function followHistoryBack(
   global: HistoryHost & object,
   take: () => boolean,
-  token: string = String(Math.random()),
 ): BackWanted | null {
   if (inNativeShell(global)) return null;
   const { history } = global;
-  // A state that is no object has no such field either.
+  // A state that is no object has no such field either. Earlier builds marked the entry with a
+  // token of their load: any value is the app's.
   const ours = (): boolean =>
-    (history.state as Record<string, unknown> | null | undefined)?.[KEY] === token;
-  /** The app's entry is the current one. */
-  let onEntry = false;
+    (history.state as Record<string, unknown> | null | undefined)?.[KEY] !== undefined;
+  /** The app's entry is the current one: at the start, one an earlier load left. */
+  let onEntry = ours();
   /** The screen now showing takes Back. */
   // Stryker disable next-line BooleanLiteral: told at the first repaint, before any entry of this load exists
   let wanted = false;
@@ -69,7 +72,7 @@ export function followHistoryBack(
     wanted = takesBack;
     if (takesBack && !onEntry) {
       // Stryker disable next-line StringLiteral: the title argument is unused by browsers
-      history.pushState({ [KEY]: token }, '');
+      history.pushState({ [KEY]: true }, '');
       onEntry = true;
     } else if (!takesBack && onEntry) {
       onEntry = false;

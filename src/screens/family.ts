@@ -1,5 +1,7 @@
 // A screen family declared as one record: its screens with their language, accessible description
-// and system Back, its pictures, and when it joins the app. The app's one list of families
+// and system Back, its pictures, and when it joins the app. The record's facts are data, its
+// folder's `family.json` (name, when it loads, its screens, its data files, its pictures' module),
+// so the build and the Node scripts read them as the app does. The app's one list of families
 // (src/app/families.ts) puts the records together; nothing else names a family.
 import type { Drawing } from '../engine/drawing';
 import type { AccessibleScreen, PageLanguage } from './accessible';
@@ -42,3 +44,24 @@ export type ScreenFamily =
       readonly holds: readonly string[];
       readonly content: () => Promise<FamilyContent>;
     };
+
+/** What a folder's `family.json` says that the app uses: its name, when it loads, its screens. */
+export interface FamilyFacts {
+  readonly name: string;
+  readonly loads: string;
+  /** Needed only by a family fetched on request, which holds them. */
+  readonly screens?: readonly string[];
+}
+
+/**
+ * The record from the facts of a folder's `family.json` and its content: the content itself for
+ * a family in the start-up script, its chunk's import for any other. The facts are data, so the
+ * family-list test holds each record to the type (a known `loads`, the screens of one fetched on
+ * request) rather than the start-up script.
+ *
+ * @example export const countFamily = familyOf({ name, loads }, () => import('./content').then((m) => m.content));
+ */
+export const familyOf = (
+  { name, loads, screens }: FamilyFacts,
+  content: FamilyContent | (() => Promise<FamilyContent>),
+): ScreenFamily => ({ name, loads, holds: screens, content }) as ScreenFamily;

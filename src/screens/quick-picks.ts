@@ -7,7 +7,7 @@ import { setText, tapOn, textIs } from '../engine/rules';
 import type { ObjectDef, Placement } from '../engine/screen';
 import { fillEntry } from '../input/keyboard-behaviour';
 import type { AccessibleButton, PageLanguage } from './accessible';
-import { ACCENT, INK, MUTED, REGULAR, SEMIBOLD } from './colours';
+import { INK, MUTED, REGULAR, SEMIBOLD } from './colours';
 import { type FieldNames, defaultNames } from './fields';
 import type { LengthUnit } from '../trade/paper';
 import { button, compose, type Piece } from './pieces';
@@ -18,7 +18,7 @@ import table from './quick-picks.json';
 const ROLES = ['short', 'long', 'gsm', 'sheets'] as const;
 export type Role = (typeof ROLES)[number];
 
-/** One chip of the table; a chip that fills nothing leads elsewhere (`COUNT`). */
+/** One chip of the table: it fills fields as typed, and a size chooses its unit. */
 export type Chip = {
   readonly name: string;
   /** Columns of the chip grid it spans, when not its group's. */
@@ -26,7 +26,7 @@ export type Chip = {
   /** A size's name, shown above its two sides. */
   readonly label?: string;
   readonly unit?: LengthUnit;
-  /** Caption lines per language, for chips that are neither a size nor a grammage. */
+  /** Caption lines per language, for chips that are neither a size nor a grammage (a quantity). */
   readonly lines?: Readonly<Record<PageLanguage, readonly string[]>>;
 } & Readonly<Partial<Record<Role, string>>>;
 
@@ -43,8 +43,6 @@ export const linesOf = (chip: Chip, language: PageLanguage): readonly string[] =
   (chip.label !== undefined
     ? [chip.label, `${chip.short}×${chip.long}${chip.unit === 'inch' ? ' inch' : ''}`]
     : [chip.gsm ?? '']);
-
-const fillsSomething = (chip: Chip): boolean => ROLES.some((r) => chip[r] !== undefined);
 
 // --- Filling ---------------------------------------------------------------
 
@@ -103,7 +101,12 @@ export function unitChoice(spoken: Readonly<Record<LengthUnit, string>>): Piece 
 
 /** A screen's quick picks: which groups, where, and which field each role fills. */
 export interface QuickPicks {
-  readonly groups: readonly { readonly group: GroupName; readonly top: number }[];
+  /** Each group with the top of its caption, or of its first row where it shows no caption. */
+  readonly groups: readonly {
+    readonly group: GroupName;
+    readonly top: number;
+    readonly caption?: boolean;
+  }[];
   readonly language: PageLanguage;
   /** Field letter by role; roles a screen lacks are left out. */
   readonly roles: Readonly<Partial<Record<Role, string>>>;
@@ -135,9 +138,9 @@ export function quickPicks(q: QuickPicks): Piece & {
   const layout: Placement[] = [];
   const chips: Chip[] = [];
   const z = q.z;
-  for (const { group, top } of q.groups) {
+  for (const { group, top, caption } of q.groups) {
     let col = 0;
-    let y = top + CAPTION_BOX;
+    let y = caption === false ? top : top + CAPTION_BOX;
     for (const chip of groupChips(group)) {
       const span = chip.span ?? table.groups[group].span;
       if (col + span > grid.columns) {
@@ -154,16 +157,15 @@ export function quickPicks(q: QuickPicks): Piece & {
       };
       layout.push({ object: chip.name, x, y, z, width, height: grid.height });
       const lines = linesOf(chip, q.language);
-      const action = !fillsSomething(chip);
       lines.forEach((text, i) => {
         const name = `${i ? 'sub' : 'tex'}${chip.name}`;
-        const quiet = i > 0 && !action;
+        const quiet = i > 0;
         objects[name] = {
           kind: 'text',
           text,
           font: quiet ? REGULAR : SEMIBOLD,
           size: quiet ? 22 : 24,
-          color: action ? ACCENT : quiet ? MUTED : INK,
+          color: quiet ? MUTED : INK,
         };
         layout.push({
           object: name,
@@ -177,7 +179,7 @@ export function quickPicks(q: QuickPicks): Piece & {
   }
 
   /** Each filling chip with what it writes: field letter, text, and the entry that holds it. */
-  const filling = chips.filter(fillsSomething).map((chip) => ({
+  const filling = chips.map((chip) => ({
     chip,
     fills: ROLES.flatMap((r) => {
       const letter = q.roles[r];
@@ -222,7 +224,7 @@ export function quickPicks(q: QuickPicks): Piece & {
     object: chip.name,
     // A grammage alone says nothing read aloud: "80 GSM".
     name: chip.gsm !== undefined ? `${chip.gsm} GSM` : linesOf(chip, q.language).join(' '),
-    ...(fillsSomething(chip) ? { pressed: { object: chip.name, animation: '2' } } : {}),
+    pressed: { object: chip.name, animation: '2' },
   }));
   return { objects, layout, rules, buttons, pressable: buttons.map((b) => b.object) };
 }

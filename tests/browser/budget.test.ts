@@ -39,9 +39,18 @@ describe('a first visit on a phone', () => {
     );
   });
 
-  it('receives at most 100 KB in all, the precache included', () => {
-    console.log(`first load ${visit.totalBytes} B, start-up ${visit.startupGzip} B gzipped`);
-    expect(visit.totalBytes).toBeLessThanOrEqual(BUDGET.firstLoad);
+  // What the language screen needs comes first, alone; the rest of the app, kept for offline use,
+  // after it.
+  it('receives at most 30 KB before the language screen, and at most 100 KB for the whole app', () => {
+    console.log(
+      `to the language screen ${visit.toLanguage} B, whole app ${visit.totalBytes} B, start-up ${visit.startupGzip} B gzipped`,
+    );
+    const before = visit.fetches.filter((f) => f.beforeLanguage).map((f) => f.path);
+    expect(
+      before.filter((p) => /^(sw\.js|privacy\.html|assets\/(later\/)?(form|count|plano)-)/.test(p)),
+    ).toEqual([]);
+    expect(visit.toLanguage, before.join(' ')).toBeLessThanOrEqual(BUDGET.toLanguage);
+    expect(visit.totalBytes).toBeLessThanOrEqual(BUDGET.wholeApp);
   });
 
   it('fetches no picture: they are drawn from data in the start-up script', () => {
@@ -51,21 +60,23 @@ describe('a first visit on a phone', () => {
   // The manifest's icons are not precached: the page shows none of them, and the browser fetches
   // them itself when it installs the app; the tab's icon is in the page.
   it("precaches the app's own files and no more: no shell-only chunk, no manifest icon", () => {
-    const assets = readdirSync('dist/assets', { withFileTypes: true })
-      .filter((e) => e.isFile())
-      .map((e) => `assets/${e.name}`);
+    const files = (folder: string) =>
+      readdirSync(`dist/${folder}`, { withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => `${folder}/${e.name}`);
+    const assets = [...files('assets'), ...files('assets/later')];
     const precached = visit.fetches
       .filter((f) => f.worker && f.type === 'fetch')
       .map((f) => f.path);
     expect(precached.sort()).toEqual(
-      // The page by its folder's address ('/'), as the visit asked for it.
-      ['/', 'manifest.webmanifest', ...assets].sort(),
+      // The page by its folder's address ('/'), as the visit asked for it; the privacy policy.
+      ['/', 'manifest.webmanifest', 'privacy.html', ...assets].sort(),
     );
   });
 
   // Whatever folder a chunk is written to: each family that joins later has a chunk of its own
   // (named by its folder, as the family list names it); it and every chunk it imports are in the
-  // worker's precache, but for a family fetched on request, which the worker keeps once fetched.
+  // worker's precache, a family fetched on request too (its chunk in `assets/later/`).
   it("precaches every later family's chunk with the chunks it imports", () => {
     const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
       string,
@@ -90,13 +101,12 @@ describe('a first visit on a phone', () => {
     for (const f of later) {
       const key = chunks.get(f.name)!;
       if (f.loads === 'onRequest') onRequest.push(manifest[key]!.file);
-      else add(key);
+      add(key);
     }
+    expect(onRequest.length).toBeGreaterThan(0);
     const precached = new Set(visit.fetches.filter((f) => f.worker).map((f) => f.path));
     expect([...needed].filter((file) => !precached.has(file))).toEqual([]);
-    expect(
-      onRequest.filter((file) => precached.has(file) || !file.startsWith('assets/later/')),
-    ).toEqual([]);
+    expect(onRequest.filter((file) => !file.startsWith('assets/later/'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
+import { screenRoutes } from '../../scripts/shared/routes';
+import { createHeadlessApp } from '../../src/app/headless';
+import { BUTTONS, FIELD_CENTRES, centreOf } from '../unit/helpers';
 import {
   clientPoint,
   hover,
@@ -92,57 +94,45 @@ describe('desktop keyboard', () => {
     await context.close();
   });
 
-  // Form, count, result, cut and order: the canvas draws the field's own mark, and the focused
-  // element no outline of its own beside it.
+  // Every English screen with fields, as the families declare them, reached by the taps that lead
+  // there: the canvas draws the field's own mark, and the focused element no outline of its own
+  // beside it.
   it('every field on every screen shows one ring when Tab reaches it', async () => {
-    const { context, page, errors } = await open(browser, 'desktop');
-    await toForm(page);
-    const seenAt = async (field: string) => {
-      await tabTo(page, field, 40);
-      await waitForRest(page);
-      const rings = (await state(page)).objects
-        .filter((o) => /^ring/.test(o.name) && o.opacity === 255)
-        .map((o) => o.name);
-      const outline = await page.evaluate(
-        () => getComputedStyle(document.activeElement!).outlineStyle,
-      );
-      return { field, rings, outline };
-    };
-    const fields = {
-      'form-EN': { Width: 'ringW', Height: 'ringH', GSM: 'ringG', Quantity: 'ringJ' },
-      'hitung-EN': { Width: 'ringW', Height: 'ringH', GSM: 'ringG', Weight: 'ringB' },
-      'hasil-EN': { Price: 'ringHarga' },
-      'potong-EN': {
-        Long: 'ringPL',
-        Short: 'ringPS',
-        Width: 'ringW',
-        Height: 'ringH',
-        Gripper: 'ringGrip',
-        Bleed: 'ringBleed',
-      },
-      'pesan-EN': { Pieces: 'ringQ', 'Overs (%)': 'ringInsit', GSM: 'ringG', Price: 'ringHarga' },
-    };
-    // The plano chunk is fetched only when asked for: its first screen may take a moment.
-    const go = async (name: string, screen: string) => {
-      await page.getByRole('button', { name, exact: true }).press('Enter');
-      await waitForScreen(page, screen, 10000);
-    };
-    for (const [screen, rings] of Object.entries(fields)) {
-      if (screen === 'hitung-EN') await go('Count sheets from weight', screen);
-      if (screen === 'hasil-EN') {
-        await go('Back', 'form-EN');
-        await go('OK', screen);
+    const routes = screenRoutes();
+    const headless = createHeadlessApp();
+    const withFields = Object.keys(routes).flatMap((screen) => {
+      const fields = headless.families.screen(screen)?.accessible?.fields ?? {};
+      return screen.endsWith('-EN') && Object.keys(fields).length > 0 ? [{ screen, fields }] : [];
+    });
+    // The form, the count, the result, the cut and the order at least.
+    expect(withFields.length).toBeGreaterThanOrEqual(5);
+    for (const { screen, fields } of withFields) {
+      const { context, page, errors } = await open(browser, 'desktop');
+      await waitForScreen(page, 'lang');
+      for (const step of routes[screen]!) {
+        await tapAt(page, 'desktop', ...centreOf(await state(page), step.tap));
+        // A later family's chunk may be on its way: its first screen may take a moment.
+        await waitForScreen(page, step.screen, 10000);
       }
-      if (screen === 'potong-EN') {
-        await go('RESET', 'form-EN');
-        await go('Pieces per plano sheet', screen);
+      for (const [entry, field] of Object.entries(fields)) {
+        await tabTo(page, field, 40);
+        await waitForRest(page);
+        const rings = (await state(page)).objects
+          .filter((o) => /^ring/.test(o.name) && o.opacity === 255)
+          .map((o) => o.name);
+        const outline = await page.evaluate(
+          () => getComputedStyle(document.activeElement!).outlineStyle,
+        );
+        expect({ screen, field, rings, outline }).toEqual({
+          screen,
+          field,
+          rings: [entry.replace(/^in/, 'ring')],
+          outline: 'none',
+        });
       }
-      if (screen === 'pesan-EN') await go('Plan the order', screen);
-      for (const [field, ring] of Object.entries(rings))
-        expect(await seenAt(field)).toEqual({ field, rings: [ring], outline: 'none' });
+      expect(errors).toEqual([]);
+      await context.close();
     }
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('a paste appends its text to the field that takes the typing, as typing would', async () => {

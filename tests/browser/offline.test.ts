@@ -4,7 +4,17 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { fill, profiles, waitForFamilies, waitForScreen, launchForSuite } from './browser';
+import { centre } from '../unit/helpers';
+import {
+  fill,
+  launchForSuite,
+  profiles,
+  state,
+  tapAt,
+  waitForFamilies,
+  waitForRest,
+  waitForScreen,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -74,6 +84,63 @@ describe('offline and updates', () => {
     await context.close();
   });
 
+  // A printer opens the app once on the shop's wifi, goes no further than the form, and uses it
+  // later in the warehouse: every screen comes from what the worker kept after that one visit.
+  it('after a visit to the language screen and the form only, opens every tool and the policy with no network', async () => {
+    const context = await browser.newContext(profiles.phone);
+    const page = await context.newPage();
+    const tap = async (name: string): Promise<void> => {
+      const o = (await state(page)).objects.find((x) => x.name === name);
+      expect(o, `${name} on ${(await state(page)).screen}`).toBeDefined();
+      await tapAt(page, 'phone', ...centre(o!));
+    };
+    const to = async (name: string, screen: string): Promise<void> => {
+      await tap(name);
+      await waitForScreen(page, screen);
+      await waitForRest(page);
+    };
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await to('ID', 'form');
+    await controlled(page);
+    await waitForFamilies(page);
+
+    await context.setOffline(true);
+    const errors: string[] = [];
+    const failed: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    context.on('requestfailed', (r) => failed.push(r.url()));
+    await page.reload();
+    await waitForScreen(page, 'lang');
+    await waitForRest(page);
+    await to('ID', 'form');
+    await to('PLANO', 'potong');
+    await to('ORDER', 'pesan');
+    await to('BACK', 'potong');
+    await to('BACK', 'form');
+    await to('COUNT', 'hitung');
+    await to('BACK', 'form');
+    await fill(page, 'phone', { W: '21', H: '29,7', G: '80', J: '500' });
+    await waitForScreen(page, 'hasil');
+    await to('RESET', 'form');
+    const [policy] = await Promise.all([context.waitForEvent('page'), tap('POLICY')]);
+    await policy.waitForLoadState('load');
+    await expect(
+      policy.getByRole('heading', { name: 'Kebijakan privasi Velnor' }).isVisible(),
+    ).resolves.toBe(true);
+    // Back on the app's tab, the English tools open too.
+    await policy.close();
+    await page.bringToFront();
+    await page.reload();
+    await waitForScreen(page, 'lang');
+    await waitForRest(page);
+    await to('EN', 'form-EN');
+    await to('PLANO', 'potong-EN');
+    await to('ORDER', 'pesan-EN');
+    expect([errors, failed]).toEqual([[], []]);
+    await context.close();
+  });
+
   it('once opened, the privacy policy opens again with no network, from both links, in a tab of its own', async () => {
     const context = await browser.newContext(profiles.phone);
     const page = await context.newPage();
@@ -132,8 +199,9 @@ describe('offline and updates', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    await page.waitForLoadState('load');
-    // Half a second after the load, by the clock: a registration made at the load shows by then.
+    // The form's chunk has come and the page rests: the moment a web page registers its worker.
+    await waitForFamilies(page);
+    // Half a second later, by the clock: a registration made then shows by now.
     const workers = await page.evaluate(async () => {
       // A sleep: what is checked is an absence, and nothing marks a registration never made.
       await new Promise((done) => setTimeout(done, 500));

@@ -119,3 +119,31 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     await context.close();
   });
 });
+
+describe('after a reload on the order', () => {
+  // The reload starts the app afresh on the language choice, on the entry the cut added: the
+  // first Back does what it does on a fresh visit there, and leaves the app.
+  it('the first Back leaves the app, as on a fresh visit', async () => {
+    const context = await browser.newContext(profiles.phone);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto('about:blank');
+    await page.goto(inject('baseUrl'));
+    await waitForScreen(page, 'lang');
+    await tapObject(page, 'ID');
+    await waitForScreen(page, 'form');
+    await tapObject(page, 'PLANO');
+    await waitForScreen(page, 'potong');
+    await tapObject(page, 'ORDER');
+    await waitForScreen(page, 'pesan');
+    await waitForRest(page);
+    await page.reload();
+    await waitForScreen(page, 'lang');
+    await waitForRest(page);
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, centreOf } from '../unit/helpers';
+import formData from '../../src/screens/form/form.json';
 import {
   type Profile,
   launchForSuite,
@@ -174,8 +175,9 @@ describe('the form’s look', () => {
           3,
         );
       }
-      // Captions: the group captions of the picture and a chip's quieter second line.
-      const caption = p.darkest(46, 680, 200, 712);
+      // Captions: a group caption of the picture and a chip's quieter second line.
+      const { top } = formData.quickPicks.find((g) => g.group === 'gsm')!;
+      const caption = p.darkest(46, top, 200, top + 32);
       expect(contrast(caption, pageColour)).toBeGreaterThanOrEqual(4.5);
       const sub = o('subsizeA4');
       const face = p.at(o('sizeA4').x + 6, sub.y + 2);
@@ -188,7 +190,7 @@ describe('the form’s look', () => {
       const ok = p.edges(okMid, 30, 700, pageColour);
       const rowOf = (name: string) => p.edges(o(name).y + 40, 30, 700, pageColour);
       const field = p.edges(fieldMid, 240, 700, pageColour);
-      for (const row of [rowOf('sizeA5'), rowOf('gsm70'), rowOf('qtyRim')]) {
+      for (const row of [rowOf('sizeA5'), rowOf('gsm70'), rowOf('COUNT')]) {
         expect(Math.abs(row[0]! - ok[0]!)).toBeLessThanOrEqual(1);
         expect(Math.abs(row.at(-1)! - ok.at(-1)!)).toBeLessThanOrEqual(1);
       }

@@ -1,7 +1,7 @@
 // How the app is served (`npm start` sends what a host should): its headers, no framing by other
 // sites, deeper paths that 404 plainly online and offline, and a canvas that follows a change of
 // pixel density with no change of size.
-import { createServer } from 'node:http';
+import { createServer, get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -41,6 +41,46 @@ describe('the host headers', () => {
       'no-cache',
       'no-cache',
     ]);
+  });
+
+  it('give the privacy policy the page’s headers, for it is a page of its own', async () => {
+    const policy = (await fetch(new URL('privacy.html', inject('baseUrl')))).headers;
+    expect(
+      ['x-content-type-options', 'content-security-policy', 'referrer-policy', 'cache-control'].map(
+        (h) => policy.get(h),
+      ),
+    ).toEqual(['nosniff', "frame-ancestors 'none'", 'no-referrer', 'no-cache']);
+  });
+
+  // Sent as raw paths: a client's own URL handling could repair or reject them first.
+  it.each([
+    ['a malformed address', '/%E0%A4%A', 400, 'Bad request'],
+    ['a missing hashed file', '/assets/index-AAAAAAAA.js', 404, 'Not found'],
+    ['a missing file of a later chunk', '/assets/later/plano-AAAAAAAA.js', 404, 'Not found'],
+  ])('answer %s plainly, with no stack and not to be kept', async (_, path, status, text) => {
+    const { port, hostname } = new URL(inject('baseUrl'));
+    const answer = await new Promise<{ status: number; cache: string; type: string; body: string }>(
+      (done, fail) =>
+        get({ host: hostname, port, path }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (body += c));
+          res.on('end', () =>
+            done({
+              status: res.statusCode ?? 0,
+              cache: String(res.headers['cache-control']),
+              type: String(res.headers['content-type']),
+              body,
+            }),
+          );
+        }).on('error', fail),
+    );
+    expect(answer).toEqual({
+      status,
+      cache: 'no-cache',
+      type: 'text/plain; charset=utf-8',
+      body: text,
+    });
   });
 
   it('keep the app out of another site’s frame', async () => {

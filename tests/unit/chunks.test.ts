@@ -149,6 +149,57 @@ describe('the later chunks', () => {
     await not.clock.advance(3500);
     expect([same, c.asked, not.replaced()]).toEqual([1, [0, 1000, 3000], 0]);
   });
+
+  // A look that got no answer, or a "no" before the network changed, proves nothing about now:
+  // a page must not wait for a gone chunk for ever because its one look came too early.
+  it('look again after a look that got no answer, and after a "no" once online again', async () => {
+    const answers: (boolean | 'offline')[] = ['offline', false, false, true];
+    const looked: number[] = [];
+    const run = setUp(() => {
+      looked.push(run.clock.now());
+      const a = answers.shift()!;
+      return a === 'offline'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(a);
+    });
+    const c = flakyChunk(run.clock);
+    run.loader.want(c.chunk);
+    await run.clock.advance(3500);
+    // No answer at the first failure: the second looks again; its "no" holds at the third.
+    expect([looked, c.asked, run.replaced()]).toEqual([[0, 1000], [0, 1000, 3000], 0]);
+    run.goOnline();
+    await run.clock.advance(0);
+    // Online again: the failure of the try that makes looks once more.
+    expect([looked, run.replaced()]).toEqual([[0, 1000, 3500], 0]);
+    await run.clock.advance(500);
+    run.goOnline();
+    await run.clock.advance(2000);
+    expect([looked, run.replaced(), run.clock.pending(), run.loader.busy()]).toEqual([
+      [0, 1000, 3500, 4000],
+      1,
+      0,
+      false,
+    ]);
+  });
+
+  it('tell each fetch that ends, and whether one is on its way', async () => {
+    let settled = 0;
+    const clock = fakeClock();
+    const loader = chunkLoader({
+      timers: clock.timers,
+      whenOnline: () => {},
+      settled: () => settled++,
+    });
+    const c = flakyChunk(clock);
+    loader.want(c.chunk);
+    expect([loader.busy(), settled]).toEqual([true, 0]);
+    await clock.advance(0);
+    expect([loader.busy(), settled]).toEqual([false, 1]);
+    await clock.advance(1000);
+    c.state.heal = true;
+    await clock.advance(2000);
+    expect([loader.busy(), settled, c.arrived]).toEqual([false, 3, ['screens']]);
+  });
 });
 
 describe('the notice of a long wait', () => {

@@ -9,6 +9,8 @@ import { MetricsMeasurer } from '../../src/engine/text';
 import { Variables } from '../../src/engine/values';
 import type { FamilyContent, ScreenFamily } from '../../src/screens/family';
 import type { AppScreen, AppServices } from '../../src/screens/services';
+import { familyRecords, screenGraph } from '../../scripts/shared/families.mjs';
+import { screenRoutes } from '../../scripts/shared/routes';
 
 describe('the family list', () => {
   it('starts with a start-up family, and names a family to load from exactly where one is needed', () => {
@@ -19,6 +21,48 @@ describe('the family list', () => {
         expect(from, family.name).toBeUndefined();
       if (from) expect(families.findIndex((e) => e.family === from)).toBeLessThan(i);
     }
+  });
+
+  it('is the records of every family folder, each built from its data as declared', async () => {
+    // The build, the generators and the scripts find the families by their folders' records: the
+    // list must hold each of them, and each record must say what its data says.
+    const records = familyRecords();
+    expect(families.map((e) => e.family.name).sort()).toEqual(records.map((r) => r.name).sort());
+    for (const { family } of families) {
+      const record = records.find((r) => r.name === family.name)!;
+      expect(family.loads, family.name).toBe(record.loads);
+      expect(typeof family.content === 'function', family.name).toBe(family.loads !== 'start');
+      if (family.loads === 'onRequest') expect(family.holds).toEqual(record.screens);
+      const content = family.loads === 'start' ? family.content : await family.content();
+      expect(
+        content.screens.map((s) => s.def.name),
+        family.name,
+      ).toEqual(record.screens);
+    }
+  });
+
+  it("leads from the first screen to every screen, as the families' data name them", () => {
+    // The model run, the screenshot and idle walks follow this graph: a screen it cannot reach
+    // would be left out of all of them.
+    const graph = screenGraph();
+    const reached = new Set([familyRecords()[0]!.screens[0]!]);
+    for (const name of reached) for (const next of graph[name] ?? []) reached.add(next);
+    expect([...reached].sort()).toEqual(Object.keys(graph).sort());
+    expect(Object.keys(graph).sort()).toEqual(
+      familyRecords()
+        .flatMap((r) => r.screens)
+        .sort(),
+    );
+  });
+
+  it('has every screen reached by taps from the start', () => {
+    // The desktop-keys walk, the screenshots and the idle bench reach the screens this way.
+    const routes = screenRoutes();
+    expect(Object.keys(routes).sort()).toEqual(
+      familyRecords()
+        .flatMap((r) => r.screens)
+        .sort(),
+    );
   });
 
   it('declares each screen in one family only', async () => {

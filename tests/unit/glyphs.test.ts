@@ -1,18 +1,13 @@
 // Every character the screens draw must be in the subset fonts the app ships: a missing one is drawn
 // by the browser in some other face, a visible misfit beside Poppins (a thin "–" for a missing
-// figure, a serif "×").
+// figure, a serif "×", the cut's "≥").
 import { readFileSync } from 'node:fs';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
 import { fontMetrics } from '../../src/assets/font-metrics';
-import countData from '../../src/screens/count/count.json';
-import formData from '../../src/screens/form/form.json';
-import langData from '../../src/screens/lang/lang.json';
-import quickPicks from '../../src/screens/quick-picks.json';
-import resultData from '../../src/screens/form/result/result.json';
-import sharedData from '../../src/screens/shared.json';
+import { screenTexts } from '../../scripts/shared/screen-texts.mjs';
 import { type Language, calculate, centreOf, framesWhile, toForm } from './helpers';
 
 async function unicodes(file: string): Promise<Set<number>> {
@@ -20,15 +15,6 @@ async function unicodes(file: string): Promise<Set<number>> {
   const sfnt = await fontverter.convert(woff2, 'sfnt');
   const face = new hb.Face(new hb.Blob(sfnt));
   return new Set(face.collectUnicodes());
-}
-
-/** Every string in a screen's data: its wording, captions and object texts. */
-function strings(value: unknown, into: Set<string>): Set<string> {
-  if (typeof value === 'string') into.add(value);
-  else if (Array.isArray(value)) for (const v of value) strings(v, into);
-  else if (value && typeof value === 'object')
-    for (const v of Object.values(value)) strings(v, into);
-  return into;
 }
 
 /** The texts on the canvas now: text objects only (entries lie off it; `adstxt` too, in no face). */
@@ -77,21 +63,43 @@ function drawnTexts(lang: Language): Set<string> {
   return seen;
 }
 
+/** The characters of `texts` that either face lacks. */
+function missingFrom(faces: readonly Set<number>[], texts: Iterable<string>): string[] {
+  const missing = new Set<string>();
+  for (const t of texts)
+    for (const ch of t)
+      if (ch >= ' ' && faces.some((f) => !f.has(ch.codePointAt(0)!))) missing.add(ch);
+  return [...missing];
+}
+
 describe('the subset fonts', () => {
-  const data = [langData, formData, countData, resultData, quickPicks, sharedData];
+  const faces = async () => [
+    await unicodes('poppins-400.woff2'),
+    await unicodes('poppins-600.woff2'),
+  ];
+
+  it("hold every character of every family's data, the shared data and the app's code", async () => {
+    // The families as their records list them, so a new family's data is read with no change here.
+    const { families, shared, code } = screenTexts();
+    expect(families.length).toBeGreaterThan(3);
+    const held = await faces();
+    for (const { name, texts } of families) {
+      expect(texts.size, name).toBeGreaterThan(0);
+      expect(missingFrom(held, texts), name).toEqual([]);
+    }
+    expect(missingFrom(held, shared)).toEqual([]);
+    // The code writes figures: the dash of a missing one and a size's "×" among them.
+    expect([...code].some((t) => t.includes('\u2013'))).toBe(true);
+    expect([...code].some((t) => t.includes('\u00d7'))).toBe(true);
+    expect(missingFrom(held, code)).toEqual([]);
+  });
 
   it.each<Language>(['EN', 'ID'])('hold every character the screens draw, in %s', async (lang) => {
-    const faces = [await unicodes('poppins-400.woff2'), await unicodes('poppins-600.woff2')];
     const texts = drawnTexts(lang);
-    for (const d of data) strings(d, texts);
     // The walk must have met the dash of a missing figure and a chip's "×".
     expect([...texts].some((t) => t.includes('\u2013'))).toBe(true);
     expect([...texts].some((t) => t.includes('\u00d7'))).toBe(true);
-    const missing = new Set<string>();
-    for (const t of texts)
-      for (const ch of t)
-        if (ch >= ' ' && faces.some((f) => !f.has(ch.codePointAt(0)!))) missing.add(ch);
-    expect([...missing]).toEqual([]);
+    expect(missingFrom(await faces(), texts)).toEqual([]);
   });
 
   it('are measured headless by their own advances, every glyph they carry', async () => {

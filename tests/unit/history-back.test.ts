@@ -130,13 +130,42 @@ describe('the browser Back on the web', () => {
     }
   });
 
-  it('takes an entry left by an earlier load of the page for none of its own', () => {
-    const p = page({ firstState: { velnorBack: 'an earlier load' } });
-    p.go('hitung');
-    p.back();
-    expect([p.screen, p.taken]).toEqual(['form', ['hitung']]);
-    expect(p.at.index).toBe(0);
-  });
+  // A reload on a screen that takes Back starts the app afresh on the entry that screen added,
+  // with the page's first entry below it: the marks of this build and of earlier ones.
+  describe.each([true, 'a token of an earlier load'])(
+    'after a reload on its entry (%s)',
+    (mark) => {
+      const reloaded = () => page({ earlier: 1, firstState: { velnorBack: mark } });
+
+      it('steps off it at once, so the first Back leaves the page as on a fresh visit', () => {
+        const p = reloaded();
+        p.go('form');
+        expect([p.at, p.taken]).toEqual([{ entries: 2, index: 0, left: false }, []]);
+        p.back();
+        expect([p.at.left, p.taken]).toEqual([true, []]);
+      });
+
+      it('a Forward onto it changes nothing, and Back still leaves', () => {
+        const p = reloaded();
+        p.go('form');
+        p.forward();
+        expect([p.screen, p.at.index]).toEqual(['form', 0]);
+        p.back();
+        expect(p.at.left).toBe(true);
+      });
+
+      it('a count screen entered then adds its entry in its place: Back, then Back again leaves', () => {
+        const p = reloaded();
+        p.go('form');
+        p.go('hitung');
+        expect(p.at).toEqual({ entries: 2, index: 1, left: false });
+        p.back();
+        expect([p.screen, p.taken, p.at.index]).toEqual(['form', ['hitung'], 0]);
+        p.back();
+        expect(p.at.left).toBe(true);
+      });
+    },
+  );
 
   it("a Back onto the tab's entries before the page's own asks nothing of the screens", () => {
     const p = page({ earlier: 1 });

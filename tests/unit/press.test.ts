@@ -160,16 +160,27 @@ describe('press feedback', () => {
 });
 
 describe('a double tap', () => {
-  // The second tap on COUNT lands on the count's 260 GSM chip: it chooses it only when it comes
+  // The second tap on COUNT lands on one of the count's GSM chips: it chooses it only when it comes
   // late enough for anyone to have seen the count screen.
   it.each([
-    ['at once, as the second half of a double tap', 0, '', 50],
-    ['300 ms later', 300, '260', 350],
-  ])('%s: the GSM reads %j', (_, after, gsm, shown) => {
+    ['at once, as the second half of a double tap', 0, false, 50],
+    ['300 ms later', 300, true, 350],
+  ])('%s: the GSM chip under it chosen: %j', (_, after, chosen, shown) => {
     const app = onForm();
     const at = centreOf(app.state(), 'COUNT');
     app.tap(...at);
     framesWhile(app, (s) => s.screen !== 'hitung-EN', 'the count screen');
+    const under = app
+      .state()
+      .objects.find(
+        (o) =>
+          /^gsm\d+$/.test(o.name) &&
+          o.x <= at[0] &&
+          at[0] <= o.x + o.width &&
+          o.y <= at[1] &&
+          at[1] <= o.y + o.height,
+      );
+    expect(under, 'a GSM chip under COUNT').toBeDefined();
     app.advance(after);
     app.pointer(...at);
     // A press with no wait of its own, unlike `down`.
@@ -178,7 +189,7 @@ describe('a double tap', () => {
     app.up();
     app.frame();
     app.frame();
-    expect(obj(app.state(), 'inG').text).toBe(gsm);
+    expect(obj(app.state(), 'inG').text).toBe(chosen ? under!.name.slice(3) : '');
     expect(app.state().shownFor).toBeCloseTo(shown, 6);
   });
 });

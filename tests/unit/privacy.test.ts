@@ -177,21 +177,29 @@ describe('the privacy links at the foot of each form', () => {
     },
   );
 
-  it('leave COUNT and the other chips of the last row working, and take none of their taps', () => {
-    const choice = switchable(true);
-    const policy = policyRecorder();
-    const app = started({ privacy: choice, policy });
-    toForm(app, 'EN');
-    app.frame();
-    const count = obj(app.state(), 'COUNT');
-    const privacy = obj(app.state(), 'PRIVACY');
-    // The chip's lowest row of points, right above the privacy choice.
-    expect(privacy.x + privacy.width).toBeGreaterThan(count.x);
-    app.tap(privacy.x + privacy.width - 1, count.y + count.height);
-    app.frame();
-    expect(app.state().screen).toBe('hitung-EN');
-    expect([choice.opened, policy.opened]).toEqual([0, []]);
-  });
+  it.each([
+    ['COUNT', 'hitung-EN'],
+    ['PLANO', 'potong-EN'],
+  ])(
+    'leave %s and the other chips of the last row working, and take none of their taps',
+    (tool, next) => {
+      const choice = switchable(true);
+      const policy = policyRecorder();
+      const app = started({ privacy: choice, policy });
+      toForm(app, 'EN');
+      app.frame();
+      const chip = obj(app.state(), tool);
+      const links = ['PRIVACY', 'POLICY'].map((name) => obj(app.state(), name));
+      // The chip's lowest row of points, right above the links.
+      const x = Math.max(chip.x, Math.min(...links.map((l) => l.x))) + 1;
+      const right = Math.max(...links.map((l) => l.x + l.width));
+      expect(x).toBeLessThan(Math.min(chip.x + chip.width, right));
+      app.tap(x, chip.y + chip.height);
+      app.frame();
+      expect(app.state().screen).toBe(next);
+      expect([choice.opened, policy.opened]).toEqual([0, []]);
+    },
+  );
 
   it('are named buttons only while they show', () => {
     const app = started();

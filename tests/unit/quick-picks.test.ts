@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
 import type { TextDef } from '../../src/engine/screen';
+import { formImages } from '../../src/assets/form-images';
+import formData from '../../src/screens/form/form.json';
 import { formEN, formScreens } from '../../src/screens/form/screens';
+import { type ToolRow, toolEntries } from '../../src/screens/form/tools';
 import {
   BUTTONS,
   FIELD_CENTRES,
@@ -248,7 +251,7 @@ describe('where the chips lie', () => {
   );
   it.each(LANGS)('%s: on the canvas below OK, 80 tall, apart, on the column edges', (lang) => {
     const s = onForm(lang).state();
-    const rects = [...CHIPS, 'COUNT'].map((c) => obj(s, c));
+    const rects = [...CHIPS, 'COUNT', 'PLANO'].map((c) => obj(s, c));
     const ok = obj(s, 'OK');
     for (const r of rects) {
       expect(r.height).toBeGreaterThanOrEqual(80);
@@ -295,17 +298,23 @@ describe('how the chips are drawn and named', () => {
   const ACCENT = [43, 89, 195];
   const [REGULAR, SEMIBOLD] = ['Poppins-Regular.ttf', 'Poppins-SemiBold.ttf'];
 
-  it('a size and a grammage fill and show chosen; COUNT leads on, in the accent, never chosen', () => {
-    // Two columns of 71 with a gap of 9; three columns with two gaps.
+  it('a size and a grammage fill and show chosen; the tools lead on, in the accent, never chosen', () => {
+    // Two columns of 71 with a gap of 9.
     const placed = (name: string) => formEN.layout.find((p) => p.object === name);
     expect(placed('sizeA4')).toMatchObject({ width: 151, height: 80 });
-    expect(placed('COUNT')).toMatchObject({ width: 231, height: 80 });
     expect(formEN.objects['sizeA4']).toMatchObject({
       animations: { '1': 'chip-2.png', '2': 'chip-2-on.png' },
     });
-    expect(formEN.objects['COUNT']).toMatchObject({
-      animations: { '1': 'chip-3.png', '2': 'chip-3-on.png' },
-    });
+    // A tool chip has one look, drawn at its own width.
+    for (const tool of ['COUNT', 'PLANO']) {
+      const { width, height } = placed(tool)!;
+      expect(height).toBe(80);
+      expect(formEN.objects[tool]).toEqual({
+        kind: 'sprite',
+        animations: { '': `tool-${width}.png` },
+      });
+      expect(formImages[`tool-${width}.png`]).toMatchObject({ width, height });
+    }
     const caption = (name: string) => {
       const { font, size, color } = formEN.objects[name] as TextDef;
       return { font, size, color };
@@ -313,16 +322,90 @@ describe('how the chips are drawn and named', () => {
     expect(['texsizeA4', 'subsizeA4', 'texCOUNT', 'subCOUNT'].map(caption)).toEqual([
       { font: SEMIBOLD, size: 24, color: INK },
       { font: REGULAR, size: 22, color: MUTED },
-      { font: SEMIBOLD, size: 24, color: ACCENT },
-      { font: SEMIBOLD, size: 24, color: ACCENT },
+      { font: SEMIBOLD, size: 22, color: ACCENT },
+      { font: SEMIBOLD, size: 22, color: ACCENT },
     ]);
     const buttons = formScreens.find((f) => f.def === formEN)!.accessible!.buttons;
     const named = (object: string) => buttons.find((b) => b.object === object);
-    expect([named('gsm80'), named('sizeA4'), named('COUNT')]).toEqual([
+    expect([named('gsm80'), named('sizeA4'), named('COUNT'), named('PLANO')]).toEqual([
       { object: 'gsm80', name: '80 GSM', pressed: { object: 'gsm80', animation: '2' } },
       { object: 'sizeA4', name: 'A4 21×29.7', pressed: { object: 'sizeA4', animation: '2' } },
       { object: 'COUNT', name: 'Count sheets from weight' },
+      { object: 'PLANO', name: 'Pieces per plano sheet' },
     ]);
-    expect(obj(onForm('EN').state(), 'COUNT').animation).toBe('1');
   });
+});
+
+describe('the tool entries', () => {
+  const row = formData.tools as ToolRow;
+
+  it.each(LANGS)(
+    '%s: a row of their own, full size, each caption with room around its words',
+    (lang) => {
+      const s = onForm(lang).state();
+      const tools = row.entries.map((e) => obj(s, e.name));
+      const chips = CHIPS.map((c) => obj(s, c));
+      // One row below every quick pick, from the column's left edge to its right one.
+      expect(new Set(tools.map((t) => t.y)).size).toBe(1);
+      for (const c of chips) expect(c.y + c.height).toBeLessThan(tools[0]!.y);
+      expect(tools[0]!.x).toBe(46);
+      expect(tools.at(-1)!.x + tools.at(-1)!.width).toBe(677);
+      for (const t of tools) {
+        expect(t.height).toBe(80);
+        for (const line of ['tex', 'sub'].map((p) => obj(s, `${p}${t.name}`))) {
+          expect(line.x - t.x, line.name).toBeGreaterThanOrEqual(16);
+          expect(t.x + t.width - (line.x + line.width), line.name).toBeGreaterThanOrEqual(16);
+        }
+      }
+    },
+  );
+
+  it('room for one more entry: three in the row still leave room around every caption', () => {
+    // The longest caption of either language, as a third tool might bring.
+    const third = {
+      name: 'THIRD',
+      lines: { id: ['Hitung lembar', 'dari berat'], en: ['Count sheets', 'from weight'] },
+      to: { 'form-EN': 'hasil-EN' },
+      carries: [],
+    } as const;
+    const piece = toolEntries({ ...row, entries: [...row.entries, third] }, 'form-EN', 'en', 40);
+    const widths = (piece.layout ?? []).filter((p) => p.width !== undefined);
+    expect(widths.map((p) => p.object)).toEqual([...row.entries.map((e) => e.name), 'THIRD']);
+    for (const p of widths) expect(p.width).toBeGreaterThanOrEqual(190);
+  });
+
+  it('a screen shows only the entries it has a target for, each with its tap and its carry', () => {
+    const piece = toolEntries(row, 'form', 'id', 40);
+    expect(piece.pressable).toEqual(['COUNT', 'PLANO']);
+    expect(piece.taps.map((r) => r.name)).toEqual(['COUNT', 'PLANO']);
+    expect(piece.carries).toHaveLength(2);
+    const none = toolEntries(row, 'hitung', 'id', 40);
+    expect([none.pressable, none.layout, none.taps, none.carries]).toEqual([[], [], [], []]);
+  });
+
+  it.each(['hitung', 'hitung-EN'])(
+    '%s shows no tool chip, nor any chip it has no rule for',
+    (screen) => {
+      const onCount = () => {
+        const app = onForm(screen === 'hitung' ? 'ID' : 'EN');
+        app.tap(...centreOf(app.state(), 'COUNT'));
+        app.frame();
+        return app;
+      };
+      const s = onCount().state();
+      expect(s.screen).toBe(screen);
+      for (const e of row.entries) expect(s.objects.some((o) => o.name === e.name)).toBe(false);
+      // Every chip it draws fills a field: a tap on each changes an entry.
+      const entries = (t: AppState) => t.objects.filter((o) => o.kind === 'textEntry');
+      const drawn = CHIPS.filter((c) => s.objects.some((o) => o.name === c));
+      expect(drawn.length).toBeGreaterThan(10);
+      for (const chip of drawn) {
+        const app = onCount();
+        const before = JSON.stringify(entries(app.state()));
+        app.tap(...centreOf(app.state(), chip));
+        app.frame();
+        expect(JSON.stringify(entries(app.state())), chip).not.toBe(before);
+      }
+    },
+  );
 });

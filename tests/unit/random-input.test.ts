@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState, ObjectState } from '../../src/app/state';
+import { screenGraph } from '../../scripts/shared/families.mjs';
 import { BUTTONS, FIELD_CENTRES, LANG_GAP, type Point, started } from './helpers';
 import {
   type LengthUnit,
@@ -23,22 +24,8 @@ import {
   SIZE_CHIPS,
 } from './reference';
 
-/** Where each screen may lead; staying is always legal. */
-const NEXT: Readonly<Record<string, readonly string[]>> = {
-  lang: ['splash', 'splash-EN'],
-  splash: ['form'],
-  'splash-EN': ['form-EN'],
-  form: ['hasil', 'hitung', 'potong'],
-  'form-EN': ['hasil-EN', 'hitung-EN', 'potong-EN'],
-  hasil: ['form'],
-  'hasil-EN': ['form-EN'],
-  hitung: ['form'],
-  'hitung-EN': ['form-EN'],
-  potong: ['form', 'pesan'],
-  'potong-EN': ['form-EN', 'pesan-EN'],
-  pesan: ['potong'],
-  'pesan-EN': ['potong-EN'],
-};
+/** Where each screen may lead, as the families' data declare it; staying is always legal. */
+const NEXT: Readonly<Record<string, readonly string[]>> = screenGraph();
 
 /** What each language's screens write that the model compares with. */
 const WORDS = {

@@ -1,8 +1,7 @@
 // The count screens: a chunk of its own, fetched once the family they are reached from shows.
-import type { ScreenFamily } from '../family';
+import { familyOf } from '../family';
+import { loads, name } from './family.json';
 
-export const countFamily: ScreenFamily = {
-  name: 'count',
-  loads: 'fromAnotherFamily',
-  content: () => import('./content').then((m) => m.content),
-};
+export const countFamily = familyOf({ name, loads }, () =>
+  import('./content').then((m) => m.content),
+);

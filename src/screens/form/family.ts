@@ -1,8 +1,7 @@
 // The forms and their results: a chunk of its own, fetched once the language choice has shown.
-import type { ScreenFamily } from '../family';
+import { familyOf } from '../family';
+import { loads, name } from './family.json';
 
-export const formFamily: ScreenFamily = {
-  name: 'form',
-  loads: 'afterFirstScreen',
-  content: () => import('./content').then((m) => m.content),
-};
+export const formFamily = familyOf({ name, loads }, () =>
+  import('./content').then((m) => m.content),
+);

@@ -3,27 +3,18 @@ import { preloadStep } from '../ads';
 import { screenBackground } from '../background';
 import { type FieldSet, fieldsPiece, withUnit } from '../fields';
 import { button, compose } from '../pieces';
-import {
-  type QuickPicks,
-  chooseUnit,
-  quickPicks,
-  readCarry,
-  unitChoice,
-  writeCarry,
-} from '../quick-picks';
+import { type QuickPicks, chooseUnit, quickPicks, readCarry, unitChoice } from '../quick-picks';
 import type { AppAction, AppRule, AppScreen } from '../services';
 import { adstxt, texHASIL } from '../shared-objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   entryText,
   layerVisible,
-  leavingFor,
   replaceWith,
   screenJustBegan,
   setNumber,
   setObjectText,
   setOpacity,
-  tapOn,
   textIs,
 } from '../../engine/rules';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
@@ -33,6 +24,7 @@ import { entryNumber } from '../../trade/numbers';
 import { sheetGrams } from '../../trade/paper';
 import { privacyLinks } from '../privacy-links';
 import data from './form.json';
+import { type ToolRow, toolEntries } from './tools';
 
 type Letter = keyof typeof data.wording.id.fields;
 
@@ -96,6 +88,11 @@ const quickPicksOf = (name: ScreenName) =>
   });
 const CHIPS = { form: quickPicksOf('form'), 'form-EN': quickPicksOf('form-EN') };
 
+/** The tool entries in their row below the quick picks, each leading to its screen. */
+const toolsOf = (name: ScreenName) =>
+  toolEntries(data.tools as ToolRow, name, languageOf(name), 40);
+const TOOLS = { form: toolsOf('form'), 'form-EN': toolsOf('form-EN') };
+
 const readEntries: AppAction[] = FIELDS.map(({ letter, value }) =>
   setNumber(value, (ctx) => entryNumber(entryText(`in${letter}`)(ctx))),
 );
@@ -145,6 +142,7 @@ const piecesOf = (lang: Language) => {
   const fields = fieldsOf(lang);
   const ok = okOf(lang);
   const chips = CHIPS[lang.name];
+  const tools = TOOLS[lang.name];
   const parts = compose(
     {
       objects: {
@@ -163,13 +161,14 @@ const piecesOf = (lang: Language) => {
     fields,
     ok,
     chips,
+    tools,
     LINKS[lang.name],
   );
-  return { parts, fields, ok, chips };
+  return { parts, fields, ok, chips, tools };
 };
 
 function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
-  const { fields, ok, chips } = pieces;
+  const { fields, ok, chips, tools } = pieces;
   const [setUnit, ...dots] = chooseUnit(lang.defaultUnit as 'cm' | 'inch');
   return [
     ...fields.rules,
@@ -196,19 +195,11 @@ function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
       then: [setObjectText('adstxt', (ctx) => ctx.values.text('ads'))],
     },
     ...units.rules,
-    { name: 'COUNT', when: [tapOn('COUNT')], then: [replaceWith(lang.count)] },
-    { name: 'PLANO', when: [tapOn('PLANO')], then: [replaceWith(lang.plano)] },
+    ...tools.taps,
     readCarry(),
     ...chips.rules,
     ...fields.marks,
-    // The fields go over as they are when the count or cut screen is built: the frame of the tap, or a
-    // later one if its screens were still on the way (typing goes on meanwhile). A change that
-    // never happens carries nothing.
-    // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only
-    { name: 'carry to the count', when: [leavingFor(lang.count)], then: writeCarry() },
-    // The sheet count goes along as the pieces wanted.
-    // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only
-    { name: 'carry to the cut', when: [leavingFor(lang.plano)], then: writeCarry() },
+    ...tools.carries,
     ...LINKS[lang.name].rules,
   ];
 }

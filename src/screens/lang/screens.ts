@@ -9,17 +9,15 @@ import {
 } from '../../engine/rules';
 import type { AccessibleScreen } from '../accessible';
 import { type Piece, button, compose } from '../pieces';
-import { policyInBothLanguages } from '../privacy-links';
+import { policyInBothLanguages, privacyRequired } from '../privacy-links';
 import type { FamilyScreen } from '../family';
 import { screenBackground } from '../background';
 import { ACCENT, SEMIBOLD } from '../colours';
-import type { AppAction, AppRule, AppScreen, AppServices } from '../services';
+import type { AppAction, AppRule, AppScreen } from '../services';
 import data from './lang.json';
 
 /** How far beyond its caption a tap still opens the privacy choice: a finger-sized target. */
 const PRIVACY_REACH = 24;
-
-const privacyRequired: Test<AppServices> = (ctx) => ctx.services.privacy.required;
 
 const privacyHidden: Test = (ctx) => ctx.object('PRIVACY')?.opacity === 0;
 
@@ -53,7 +51,7 @@ const privacyRules: readonly AppRule[] = [
   },
   {
     // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only
-    name: 'offer the privacy choice once the ad network asks for it',
+    name: 'offer the privacy choice',
     when: [privacyRequired, privacyHidden],
     then: [setOpacity('PRIVACY', 255)],
   },
@@ -66,15 +64,15 @@ const privacyRules: readonly AppRule[] = [
 ];
 
 /** A language button: named in its own language, it leads to that language's splash. */
-const choice = (object: keyof typeof data.wording.choices, rule: string, next: string) =>
+const choice = (object: keyof typeof data.wording.choices, rule: string) =>
   button({
     object,
     def: { kind: 'sprite', animations: { '': 'NewObject2-1.png' } },
     name: data.wording.choices[object],
-    tap: { name: rule, then: [replaceWith(next)] },
+    tap: { name: rule, then: [replaceWith(data.screens.lang[object])] },
   });
-const indonesian = choice('ID', 'choose Indonesian', 'splash');
-const english = choice('EN', 'choose English', 'splash-EN');
+const indonesian = choice('ID', 'choose Indonesian');
+const english = choice('EN', 'choose English');
 
 /** The privacy choice names itself in both languages, since none is chosen yet. */
 const privacy: Piece = {
@@ -115,18 +113,19 @@ export const lang: AppScreen = {
   pressFaces: data.faces,
 };
 
-function splashScreen(name: string, image: string, next: string): AppScreen {
+function splashScreen(name: 'splash' | 'splash-EN'): AppScreen {
+  const { picture, next } = data.screens[name];
   return {
     name,
     background: screenBackground,
-    objects: { NewObject: { kind: 'sprite', animations: { '': image } } },
+    objects: { NewObject: { kind: 'sprite', animations: { '': picture } } },
     layout: data.splashLayout,
     rules: [{ name: 'to the form', when: [timerReached('A', 0.5)], then: [replaceWith(next)] }],
   };
 }
 
-export const splash = splashScreen('splash', 'splash-id.png', 'form');
-export const splashEN = splashScreen('splash-EN', 'splash-en.png', 'form-EN');
+export const splash = splashScreen('splash');
+export const splashEN = splashScreen('splash-EN');
 
 const langAccessible: AccessibleScreen = { buttons: parts.buttons };
 

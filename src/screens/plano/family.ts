@@ -1,10 +1,8 @@
 // The plano screens: larger than the rest, a chunk fetched only when a tap asks for one of its
-// screens, and kept by the worker from then on.
-import type { ScreenFamily } from '../family';
+// screens (those its record lists), and kept by the worker from then on.
+import { familyOf } from '../family';
+import { loads, name, screens } from './family.json';
 
-export const planoFamily: ScreenFamily = {
-  name: 'plano',
-  loads: 'onRequest',
-  holds: ['potong-EN', 'potong', 'pesan-EN', 'pesan'],
-  content: () => import('./content').then((m) => m.content),
-};
+export const planoFamily = familyOf({ name, loads, screens }, () =>
+  import('./content').then((m) => m.content),
+);
