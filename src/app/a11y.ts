@@ -20,7 +20,10 @@ function pressed(game: AppGame, button: AccessibleButton): boolean | null {
   const p = button.pressed;
   if (!p) return null;
   const o = game.object(p.object);
-  if (p.animation !== undefined) return (o as Sprite | undefined)?.animation === p.animation;
+  if (p.animation !== undefined) {
+    const shown = (o as Sprite | undefined)?.animation ?? '';
+    return typeof p.animation === 'string' ? shown === p.animation : p.animation.includes(shown);
+  }
   return (o?.opacity ?? 0) === 255;
 }
 

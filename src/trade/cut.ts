@@ -23,6 +23,9 @@ export interface CutInput {
   readonly piece: readonly [number, number];
   /** Every piece keeps the same orientation. */
   readonly oneWay: boolean;
+  /** With `oneWay`, the way the pieces lie: turned (typed w along the sheet's short side) or as
+   *  typed; left out, whichever way gives more. */
+  readonly turn?: boolean;
 }
 
 export interface CutLayout {
@@ -371,10 +374,8 @@ function search(input: CutInput, recall: boolean): CutSearch {
   if (grip < 0 || bleed < 0 || a <= 0 || b <= 0 || w <= 0 || h <= 0) return done(NONE);
   if (oneWay) {
     // One orientation for all: no layout beats that orientation's straight grid.
-    const pieces =
-      gridCount(w, h, a, b) >= gridCount(w, h, b, a)
-        ? grid(0, 0, w, h, a, b)
-        : grid(0, 0, w, h, b, a);
+    const turn = input.turn ?? gridCount(w, h, a, b) < gridCount(w, h, b, a);
+    const pieces = turn ? grid(0, 0, w, h, b, a) : grid(0, 0, w, h, a, b);
     return done(withTurned(pieces, true, a, b));
   }
   const plain = (): CutLayout => withTurned(plainLayout(w, h, a, b), false, a, b);

@@ -105,14 +105,33 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     s = app.state();
     expect(s.cut!.grip).toBe(1);
     expect(s.cut!.pieces.every(([, y, , h]) => y + h <= 64)).toBe(true);
-    // ONEWAY: all pieces one way round.
-    tapObject(app, 'ONEWAY');
-    app.frame();
-    s = app.state();
-    expect(s.cut!.oneWay).toBe(true);
-    expect(new Set(s.cut!.pieces.map((p) => p[2])).size).toBe(1);
-    tapObject(app, 'ONEWAY');
-    app.frame();
+    // ONEWAY: all pieces as typed (10 across 100, 4 of 15 up 64: 40), then all turned (6 of 15
+    // across, 6 of 10 up: 36, fewer, as the grain asks), then either way again.
+    const ways: [boolean, boolean, number, number, string][] = [];
+    for (let i = 0; i < 3; i++) {
+      tapObject(app, 'ONEWAY');
+      app.frame();
+      const c = app.state().cut!;
+      const widths = [...new Set(c.pieces.map((p) => p[2]))];
+      ways.push([
+        c.oneWay,
+        c.turn,
+        c.count,
+        c.turned,
+        `${widths.join()} ${text(app.state(), 'texOneway')}`,
+      ]);
+    }
+    const caption =
+      lang === 'ID'
+        ? ['Serat satu arah: seperti diketik', 'Serat satu arah: diputar', 'Serat satu arah']
+        : ['Grain one way: as typed', 'Grain one way: turned', 'Grain one way'];
+    expect(ways.slice(0, 2)).toEqual([
+      [true, false, 40, 0, `10 ${caption[0]}`],
+      [true, true, 36, 36, `15 ${caption[1]}`],
+    ]);
+    expect(ways[2]!.slice(0, 2)).toEqual([false, false]);
+    expect(ways[2]![4]).toMatch(new RegExp(`${caption[2]}$`));
+    expect(ways[2]![2]).toBeGreaterThanOrEqual(40);
     clear(app, 'Grip');
     // INCH shows the inch chips and keeps what is typed.
     tapObject(app, 'INCH');
@@ -248,13 +267,18 @@ describe('what the cut says for what is typed', () => {
       ['id', id],
       ['en', en],
     ] as const)
-      expect(readCut({ ...typed, ...change }, false, planoData.wording[language]).hint).toBe(hint);
+      expect(readCut({ ...typed, ...change }, 'off', planoData.wording[language]).hint).toBe(hint);
   });
 
   it.each<[Partial<typeof typed>, string, string]>([
     [{}, '43 potong per plano (31 + 12 diputar)', '43 pieces per sheet (31 + 12 turned)'],
     [
       { PL: '15', PS: '10' },
+      '1 potong per plano (semua diputar)',
+      '1 piece per sheet (all turned)',
+    ],
+    [
+      { PL: '10', PS: '15', W: '15', H: '10' },
       '1 potong per plano (semua searah)',
       '1 piece per sheet (all one way)',
     ],
@@ -269,8 +293,19 @@ describe('what the cut says for what is typed', () => {
       ['en', en],
     ] as const) {
       const w = planoData.wording[language];
-      expect(yieldText(readCut({ ...typed, ...change }, false, w), w)).toBe(shown);
+      expect(yieldText(readCut({ ...typed, ...change }, 'off', w), w)).toBe(shown);
     }
+  });
+});
+
+describe('the grain one way', () => {
+  it('lays a piece that fits only turned when turned, and calls it too large as typed', () => {
+    const typed = { PL: '15', PS: '10', W: '10', H: '15', Grip: '', Bleed: '' };
+    const w = planoData.wording.en;
+    expect(readCut(typed, 'on', w).hint).toBe('The piece is larger than the sheet');
+    const turned = readCut(typed, 'turned', w);
+    expect([turned.hint, turned.layout?.count, turned.layout?.turned]).toEqual([null, 1, 1]);
+    expect(yieldText(turned, w)).toBe('1 piece per sheet (all turned)');
   });
 });
 

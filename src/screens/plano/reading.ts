@@ -12,7 +12,11 @@ export interface CutState {
   readonly bleed: number;
   readonly piece: readonly [number, number];
   readonly oneWay: boolean;
+  /** With `oneWay`, every piece lies turned rather than as typed. */
+  readonly turn: boolean;
   readonly count: number;
+  /** Pieces that lie turned, their typed w along the sheet's short side. */
+  readonly turned: number;
   readonly pieces: readonly (readonly [number, number, number, number])[];
 }
 
@@ -40,10 +44,13 @@ export interface CutReading {
   readonly bleed: number;
 }
 
+/** ONEWAY's states: pieces either way round, all as typed, or all turned. */
+export type Grain = 'off' | 'on' | 'turned';
+
 /** The cut for what is typed, or the hint that says what is missing. */
 export function readCut(
   typed: Readonly<Record<(typeof CUT_LETTERS)[number], string>>,
-  oneWay: boolean,
+  grain: Grain,
   w: Wording,
   cut: (input: CutInput) => CutLayout = bestCut,
 ): CutReading {
@@ -66,11 +73,21 @@ export function readCut(
   const [p, q, pw, ph, grip, bleed] = lengths.map((v) => (typeof v === 'number' ? v : 0));
   const sheet = [Math.max(p!, q!), Math.min(p!, q!)] as const;
   const piece = [pw!, ph!] as const;
-  const layout = cut({ sheet, grip: grip!, bleed: bleed!, piece, oneWay });
+  const oneWay = grain !== 'off';
+  const turn = grain === 'turned';
+  const layout = cut({
+    sheet,
+    grip: grip!,
+    bleed: bleed!,
+    piece,
+    oneWay,
+    ...(oneWay ? { turn } : {}),
+  });
   let hint: string | null = null;
   if (layout.count === 0) {
-    const fits =
-      (pw! <= sheet[0] && ph! <= sheet[1]) || (!oneWay && ph! <= sheet[0] && pw! <= sheet[1]);
+    const asTyped = pw! <= sheet[0] && ph! <= sheet[1];
+    const turned = ph! <= sheet[0] && pw! <= sheet[1];
+    const fits = grain === 'on' ? asTyped : grain === 'turned' ? turned : asTyped || turned;
     hint = fits ? w.noRoom : w.tooLarge;
   }
   return { hint, layout, sheet, piece, grip: grip!, bleed: bleed! };
@@ -91,8 +108,10 @@ export function yieldText(r: CutReading, w: Wording): string {
   const { count, turned, exact } = r.layout;
   const n = `${exact ? '' : w.atLeast}${wholeAmount(count)}`;
   const split =
-    turned === 0 || turned === count
+    turned === 0
       ? w.allOneWay
-      : fill(w.eachWay, { a: wholeAmount(count - turned), b: wholeAmount(turned) });
+      : turned === count
+        ? w.allTurned
+        : fill(w.eachWay, { a: wholeAmount(count - turned), b: wholeAmount(turned) });
   return `${fill(count === 1 && exact ? w.yield1 : w.yield, { n })} (${split})`;
 }
