@@ -86,6 +86,8 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     s = app.state();
     expect([obj(s, 'inPL').text, obj(s, 'inPS').text]).toEqual(['100', '65']);
     expect(obj(s, 'plano65x100').animation).toBe('2');
+    // The carried 10 × 15 shows its chip chosen in either language, whichever way round it fills.
+    expect([obj(s, 'size10x15').animation, obj(s, 'sizeA6').animation]).toEqual(['2', '1']);
     expect(text(s, 'texYield')).toMatch(
       lang === 'ID' ? /^43 potong per plano \(\d+ \+ \d+ diputar\)$/ : /^43 pieces per sheet/,
     );
@@ -221,9 +223,7 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     expect(text(app.state(), 'texWaste')).toBe('');
     go(app, 'ORDER', ORDER[lang]);
     expect(text(app.state(), 'texSheets')).toBe(
-      lang === 'ID'
-        ? 'Belum ada hasil potong: periksa ukurannya'
-        : 'No pieces per sheet yet: check the sizes',
+      lang === 'ID' ? 'Belum ada hasil potong: cek ukuran' : 'No count yet: check the sizes',
     );
     // With no count the order names no sheet of 0 × 0.
     expect(text(app.state(), 'texGiven')).toBe('');
@@ -244,11 +244,7 @@ describe('what the cut says for what is typed', () => {
   it.each<[Partial<typeof typed>, string, string]>([
     [{ PS: 'abc' }, 'Plano lebar bukan angka', 'Sheet short side is not a number'],
     [{ H: '1,5,' }, 'Potongan lebar bukan angka', 'Piece height is not a number'],
-    [
-      { W: '1000000000' },
-      'Potongan panjang paling besar 10 000 000',
-      'Piece width must be at most 10 000 000',
-    ],
+    [{ W: '1000000000' }, 'Potongan panjang terlalu besar', 'Piece width is too large'],
     [{ PL: '' }, 'Isi ukuran plano dan potongan', 'Enter the sheet and piece sizes'],
     [{ W: '0.004' }, 'Potongan panjang paling kecil 0.01', 'Piece width must be at least 0.01'],
     [{ PL: '0' }, 'Plano panjang paling kecil 0.01', 'Sheet long side must be at least 0.01'],
@@ -420,7 +416,7 @@ describe('the order as it is shared', () => {
         'Berat –; Harga tidak terbaca: tulis seperti 17.200',
     );
     expect(orderSummary({ ...order, perSheet: 0 }, job, 'en')).toBe(
-      'No pieces per sheet yet: check the sizes',
+      'No count yet: check the sizes',
     );
   });
 });
@@ -551,7 +547,7 @@ describe('the order', () => {
     {
       what: 'no count from the cut',
       o: { perSheet: 0 },
-      id: ['Belum ada hasil potong: periksa ukurannya', '', '', ''],
+      id: ['Belum ada hasil potong: cek ukuran', '', '', ''],
     },
     {
       what: 'overs with a blank before them',

@@ -5,7 +5,7 @@ import { type FieldSet, fieldsPiece } from '../fields';
 import { button, compose } from '../pieces';
 import { fillAsTyped } from '../quick-picks';
 import type { AppAction, AppRule } from '../services';
-import { ACCENT, INK, MUTED } from '../colours';
+import { INK, MUTED } from '../colours';
 import type { TextObject } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import {
@@ -67,12 +67,12 @@ function orderObjects(name: ScreenName): Record<string, ObjectDef> {
     texGiven: text('', 26, MUTED),
     capHargaKg: text(w.perKgBasis, 24, INK, true),
     capHargaRim: text(w.perRimBasis, 24, INK, true),
-    texSheets: text('', 26, WHITE, true),
-    texRim: text('', 26, WHITE),
-    texKg: text('', 26, WHITE),
-    texCost: text('', 26, WHITE),
-    texShare: text(w.share, 24, ACCENT, true),
-    texCopied: text(w.copied, 24, ACCENT, true),
+    texSheets: text('', 30, WHITE, true),
+    texRim: text('', 28, WHITE),
+    texKg: text('', 28, WHITE),
+    texCost: text('', 28, WHITE),
+    texShare: text(w.share, 30, WHITE, true),
+    texCopied: text(w.copied, 30, WHITE, true),
   };
 }
 
@@ -177,7 +177,8 @@ function orderPieces(name: ScreenName) {
   });
   const shareButton = button({
     object: 'SHARE',
-    def: picture('share-chip.png'),
+    // The screen's one action, at its foot as ORDER is on the cut.
+    def: picture('plano-action.png'),
     name: w.share,
     tap: { name: 'share', then: [share] },
   });
