@@ -36,6 +36,16 @@ function expectSound(s: AppState): void {
 
 /** Whatever screen the app is on, walks it to a form of the language and computes 21 × 29.7 cm. */
 async function calculateFromAnywhere(page: Page): Promise<number> {
+  // A tool screen leads back to its form by BACK; the order leads to the cut first.
+  for (
+    let s = await state(page);
+    /^(hitung|potong|pesan)/.test(s.screen ?? '');
+    s = await state(page)
+  ) {
+    const back = s.objects.find((o) => o.name === 'BACK')!;
+    await tapAt(page, 'phone', back.x + back.width / 2, back.y + back.height / 2);
+    await page.waitForFunction((from) => window.appState().screen !== from, s.screen);
+  }
   const screen = (await state(page)).screen;
   if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
   else if (screen?.startsWith('hasil')) await tapAt(page, 'phone', ...BUTTONS.RESET);
@@ -94,7 +104,7 @@ describe('reliability', () => {
     // With no input the app comes to rest where it is; the next input still finds it.
     await page.waitForFunction(() => window.appState().resting);
     const a = await state(page);
-    expect(a.screen).toMatch(/^(lang|form|hasil)/);
+    expect(a.screen).toMatch(/^(lang|form|hasil|hitung|potong|pesan)/);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();
