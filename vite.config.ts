@@ -10,8 +10,10 @@ import { inlineIcon } from './build-plugins/inline-icon.ts';
 import { leanPage } from './build-plugins/lean-page.ts';
 import { loadingMark } from './build-plugins/loading-mark.ts';
 import { plainDynamicImports } from './build-plugins/plain-dynamic-imports.ts';
+import { policyPublisher } from './build-plugins/policy-page.ts';
 import { sharedScreenCode } from './build-plugins/shared-screen-code.ts';
 import { shellAdUnits } from './build-plugins/shell-ad-units.ts';
+import { shellRelease } from './build-plugins/shell-release.ts';
 import { styleTokens } from './build-plugins/style-tokens.ts';
 
 const port = Number(process.env.PORT) || 4173;
@@ -43,6 +45,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    shellRelease(),
     plainDynamicImports(),
     devInlineStyles(),
     inlineIcon(),
@@ -52,6 +55,7 @@ export default defineConfig({
     shellAdUnits(),
     hostHeaders(),
     appAds(),
+    policyPublisher(),
     styleTokens(),
     VitePWA({
       // Our own small worker (src/app/sw.ts) gets the file list; no worker library to download.

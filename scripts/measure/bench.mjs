@@ -9,28 +9,43 @@ import { build, createServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../shared/chromium.mjs';
 import { waitForScreen } from '../shared/page.mjs';
 
-/** The pieces per plano sheet of the cut screen's trade cases, in hundredths of a cm. */
+/** The pieces per plano sheet of the cut screen's trade cases, in the unit as typed. */
 const CUT_CASES = [
-  { name: '3 × 5 on 65 × 100', sheet: [10000, 6500], piece: [300, 500] },
-  { name: '9 × 5.5 on 65 × 100', sheet: [10000, 6500], piece: [900, 550] },
-  { name: '2 × 3 on 65 × 100', sheet: [10000, 6500], piece: [200, 300] },
-  { name: '10 × 15 on 65 × 100', sheet: [10000, 6500], piece: [1000, 1500] },
+  { name: '3 × 5 on 65 × 100', sheet: [100, 65], piece: [3, 5] },
+  { name: '9 × 5.5 on 65 × 100', sheet: [100, 65], piece: [9, 5.5] },
+  { name: '2 × 3 on 65 × 100', sheet: [100, 65], piece: [2, 3] },
+  { name: '10 × 15 on 65 × 100', sheet: [100, 65], piece: [10, 15] },
   {
     name: '9 × 5.5, 1 cm grip, 3 mm bleed, on 65 × 100',
-    sheet: [10000, 6500],
-    piece: [900, 550],
-    grip: 100,
-    bleed: 30,
+    sheet: [100, 65],
+    piece: [9, 5.5],
+    grip: 1,
+    bleed: 0.3,
   },
-  { name: 'A6 on 79 × 109', sheet: [10900, 7900], piece: [1050, 1480] },
+  { name: 'A6 on 79 × 109', sheet: [109, 79], piece: [10.5, 14.8] },
+  // Inch sheets with the 1/8 inch bleed and a 3/8 inch gripper: a grid of eighths.
+  { name: '3.5 × 2 on 18 × 12 inch, 1/8 bleed', sheet: [18, 12], piece: [3.5, 2], bleed: 0.125 },
+  {
+    name: '4 × 6 on 25 × 38 inch, 3/8 grip, 1/8 bleed',
+    sheet: [38, 25],
+    piece: [4, 6],
+    grip: 0.375,
+    bleed: 0.125,
+  },
+  // Tiny pieces: millions of them, which the area's bound proves, laid out as grids.
+  { name: '0.01 × 0.01 on 65 × 100', sheet: [100, 65], piece: [0.01, 0.01] },
+  { name: '0.05 × 0.05 on 65 × 100', sheet: [100, 65], piece: [0.05, 0.05] },
+  { name: '0.1 × 0.1 on 65 × 100', sheet: [100, 65], piece: [0.1, 0.1] },
   // Awkward sizes near the exact search's 2,000 pieces: sides with no common measure, so the
   // search runs in hundredths over the most lengths. The slowest cases of a random scan. Their
   // count is paced (a key shows "≥" with a plain layout at once, the exact count a few frames
   // later; the key bench holds that echo): their time is printed, beside the budget, not in it.
-  { name: '1.15 × 2.57 on 65 × 90', sheet: [9000, 6500], piece: [115, 257], paced: true },
-  { name: '1.27 × 2.83 on 70 × 100', sheet: [10000, 7000], piece: [127, 283], paced: true },
-  { name: '1.13 × 4.01 on 79 × 109', sheet: [10900, 7900], piece: [113, 401], paced: true },
-  { name: '1.93 × 2.83 on 90 × 120', sheet: [12000, 9000], piece: [193, 283], paced: true },
+  { name: '1.15 × 2.57 on 65 × 90', sheet: [90, 65], piece: [1.15, 2.57], paced: true },
+  { name: '1.27 × 2.83 on 70 × 100', sheet: [100, 70], piece: [1.27, 2.83], paced: true },
+  { name: '1.13 × 4.01 on 79 × 109', sheet: [109, 79], piece: [1.13, 4.01], paced: true },
+  { name: '1.93 × 2.83 on 90 × 120', sheet: [120, 90], piece: [1.93, 2.83], paced: true },
+  // The same in ten-thousandths: the finest grid.
+  { name: '1.1501 × 2.5703 on 65 × 90', sheet: [90, 65], piece: [1.1501, 2.5703], paced: true },
 ];
 const CUT_BUDGET_MS = 8;
 

@@ -60,20 +60,34 @@ export function deferredPrivacy(
 
 /**
  * The ad services for the start-up on this global object. `changed` is called when something the
- * screens show changes between frames (the privacy choice becoming required).
+ * screens show changes between frames (the privacy choice becoming required); `screen` names the
+ * screen showing, for the shows held until the user leaves it.
  */
 export function shellAds(
   global: object,
   changed: () => void,
-): { ads: AdService; adUnits: readonly string[]; privacy: PrivacyChoice } {
+  screen: () => unknown,
+): {
+  ads: AdService;
+  adUnits: readonly string[];
+  privacy: PrivacyChoice;
+  screenShown: () => void;
+} {
   const platform = nativeShellPlatform(global);
   const adUnits = interstitialUnits(platform);
-  if (!platform) return { ads: noAds, adUnits, privacy: noPrivacyChoice };
-  const arrival = import('./admob').then((m) => m.createAdMobAds(platform));
+  if (!platform) return { ads: noAds, adUnits, privacy: noPrivacyChoice, screenShown: () => {} };
+  const arrival = import('./admob').then((m) => m.createAdMobAds(platform, screen));
+  // Until the plug-in's chunk has come, no show is held, so no screen change matters.
+  let shown = (): void => {};
+  arrival.then(
+    (ready) => (shown = ready.screenShown),
+    () => {},
+  );
   return {
     // Until consent has settled and the plug-in is initialised, only the latest load is kept.
     ads: deferredAds(arrival.then((ready) => ready.ads)),
     adUnits,
     privacy: deferredPrivacy(arrival, changed),
+    screenShown: () => shown(),
   };
 }

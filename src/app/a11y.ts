@@ -2,7 +2,7 @@
 // results are mirrored as DOM elements over it. It never changes what the screens draw.
 import type { SceneObject, Sprite, TextEntry, TextObject } from '../engine/objects';
 import type { View } from '../engine/view';
-import { uniqueIdOf } from '../input/bridge';
+import { uniqueIdOf } from '../input/keyboard-link';
 import type { AccessibleButton, AccessibleScreen, PageLanguage } from '../screens/accessible';
 import type { AppGame } from './app-game';
 import type { JoinedFamilies } from './joined';

@@ -3,7 +3,7 @@
 import { markPaths } from '../assets/mark';
 import type { Backend } from '../engine/backend';
 import { Game } from '../engine/game';
-import { keyboardBehaviour } from '../input/bridge';
+import type { BehaviourFactory } from '../engine/screen';
 import { KEYBOARD_BEHAVIOUR_TYPE } from '../input/keyboard-behaviour';
 import type { KeyboardPlatform } from '../input/platform';
 import type { AppServices } from '../screens/services';
@@ -28,8 +28,13 @@ export function assembleApp<A extends object>(
   backend: (images: JoinedFamilies['images']) => Backend<AppServices, A>,
   platform: AppPlatform,
 ): Assembled<A> {
-  const joined = new JoinedFamilies(families);
-  const behaviours = { [KEYBOARD_BEHAVIOUR_TYPE]: keyboardBehaviour(platform.keyboard) };
+  // The keyboard bridge comes with the first family whose screens have text entries (the start-up
+  // families have none), so the start-up script does without it.
+  const behaviours: Record<string, BehaviourFactory> = {};
+  const joined = new JoinedFamilies(families, (content) => {
+    if (content.keyboard)
+      behaviours[KEYBOARD_BEHAVIOUR_TYPE] ??= content.keyboard(platform.keyboard);
+  });
   const app = backend(joined.images)({
     layoutWidth: settings.windowWidth,
     layoutHeight: settings.windowHeight,

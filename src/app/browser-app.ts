@@ -6,7 +6,7 @@ import { fonts } from '../assets/fonts';
 import { startBrowserApp } from '../engine/browser';
 import { domKeyboardPlatform } from '../input/dom';
 import { followHistoryBack } from '../input/history-back';
-import { type BackWanted, listenForSystemBack } from '../input/system-back';
+import { type SystemBack, listenForSystemBack } from '../input/system-back';
 import { shellShare } from '../share/shell';
 import { AccessibleLayer } from './a11y';
 import { type AppGame, assembleApp } from './assemble';
@@ -66,13 +66,19 @@ export function startInBrowser(): void {
   // The services exist before the app they wake; its loop is bound once it runs.
   let wake = (): void => {};
   // Inside the Android shell, turns the app plug-in's Back handler on while a screen takes Back.
-  let backWanted: BackWanted | null = null;
+  let backWanted: SystemBack | null = null;
   // On the web, a history entry of the app's own while a screen that takes Back shows: the
   // browser's Back does what the shell's system Back does there. The same screens take both.
   const historyWanted = followHistoryBack(window, () => takeSystemBack(app.game, app.families));
   // The page's notice for a phone turned sideways (index.html) speaks the screen's language; the
   // language choice speaks both.
   const rotate = document.querySelector<HTMLElement>('.rotate');
+  // Inside a shell, the result's interstitial waits for the user to leave it.
+  const shell = shellAds(
+    window,
+    () => wake(),
+    () => app.game.screen,
+  );
 
   const app = assembleApp(
     (images) => (options) =>
@@ -89,6 +95,7 @@ export function startInBrowser(): void {
           const lang = app.families.language(app.game);
           if (rotate && rotate.dataset.lang !== lang) rotate.dataset.lang = lang;
           app.families.fetchDue(app.game, chunks);
+          shell.screenShown();
           const takesBack = screenTakesSystemBack(app.game, app.families);
           backWanted?.(takesBack);
           historyWanted?.(takesBack);
@@ -103,9 +110,9 @@ export function startInBrowser(): void {
       }),
     {
       services: {
-        ...shellAds(window, () => wake()),
+        ...shell,
         share: shellShare(window),
-        policy: policyPage(window),
+        policy: policyPage(window, () => backWanted?.leaving() ?? Promise.resolve()),
         wake: () => wake(),
       },
       keyboard,

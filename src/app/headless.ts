@@ -24,13 +24,18 @@ const later = await Promise.all(
 );
 
 export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
+  // A rule that asks for the next frame (work it spreads over frames) wakes the loop.
+  let woken = false;
   const app = assembleApp(() => (o) => startHeadlessApp({ ...o, metrics: fontMetrics }), {
     services: {
       ads: options.ads ?? noAds,
       adUnits: options.adUnits ?? interstitialUnits(),
       share: options.share ?? nowhere,
-      // The caller steps the frames: an answer between them shows at the next one it runs.
-      wake: () => {},
+      // The caller steps the frames: an answer between them shows at the next one it runs, and a
+      // wake during a frame makes that frame say the next one is needed.
+      wake: () => {
+        woken = true;
+      },
       privacy: options.privacy ?? noPrivacyChoice,
       policy: options.policy ?? { open() {} },
     },
@@ -41,7 +46,11 @@ export function createHeadlessApp(options: HeadlessOptions = {}): HeadlessApp {
   return {
     game: app.game,
     families: app.families,
-    frame: app.frame,
+    frame: () => {
+      woken = false;
+      const more = app.frame();
+      return more || woken;
+    },
     advance: app.advance,
     pointer: app.pointer,
     down: app.down,

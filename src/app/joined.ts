@@ -21,9 +21,12 @@ export class JoinedFamilies {
   readonly #chunks = new Map<ScreenFamily, Chunk<FamilyContent>>();
 
   readonly #list: readonly FamilyEntry[];
+  readonly #onJoin: (content: FamilyContent) => void;
 
-  constructor(list: readonly FamilyEntry[]) {
+  /** `onJoin` sees each later family's content before its screens become known. */
+  constructor(list: readonly FamilyEntry[], onJoin: (content: FamilyContent) => void = () => {}) {
     this.#list = list;
+    this.#onJoin = onJoin;
     const screens: AppScreen[] = [];
     for (const { family } of list)
       if (family.loads === 'start') {
@@ -49,6 +52,7 @@ export class JoinedFamilies {
    * arrival runs none, as nothing on the screen changed.
    */
   join(game: AppGame, family: ScreenFamily, content: FamilyContent): void {
+    this.#onJoin(content);
     this.#remember(family, content);
     game.addScreens(content.screens.map((s) => s.def));
     if (game.waitingFor !== null) game.services.wake();

@@ -3,6 +3,7 @@
 import type { SceneObject, TextEntry } from '../engine/objects';
 import type { BehaviourFactory } from '../engine/screen';
 import type { KeyboardBehaviour } from './keyboard-behaviour';
+import { type LinkRecord, uniqueIdOf } from './keyboard-link';
 import {
   KEY_BACKSPACE,
   KEY_DELETE,
@@ -12,17 +13,10 @@ import {
   type NativeInputFacility,
 } from './platform';
 
+export { uniqueIdOf };
+
 export const NO_FACILITY_MESSAGE = 'This behavior is only running in a Browser-like environment';
 const ID_PREFIX = 'velnor-keyboard-';
-
-/** The link record and the id's form (prefix, clock, random draw) are kept as the keyboard
- *  behaviour defines them; the app itself reads the id only through `uniqueIdOf`. */
-interface LinkRecord {
-  readonly _uniqueId: string;
-}
-
-/** An entry that got a native input carries the input's id, written once at creation. */
-type LinkedEntry = TextEntry & { readonly _mobileKeyboardExtensionInput?: LinkRecord };
 
 export interface SharedKeyboardOperations {
   openKeyboard(entry: TextEntry): void;
@@ -46,10 +40,6 @@ export function keyboardBehaviour(platform?: KeyboardPlatform): BehaviourFactory
   return (owner: SceneObject) =>
     owner.kind === 'textEntry' ? new KeyboardBridge(owner as TextEntry, platform) : offPhone;
 }
-
-/** The id of the entry's native input, if it got one. */
-export const uniqueIdOf = (entry: TextEntry): string | undefined =>
-  (entry as LinkedEntry)._mobileKeyboardExtensionInput?._uniqueId;
 
 function install(inputs: NativeInputFacility): void {
   const table = _extensionMobileKeyboard;

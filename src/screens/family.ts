@@ -4,6 +4,8 @@
 // so the build and the Node scripts read them as the app does. The app's one list of families
 // (src/app/families.ts) puts the records together; nothing else names a family.
 import type { Drawing } from '../engine/drawing';
+import type { BehaviourFactory } from '../engine/screen';
+import type { KeyboardPlatform } from '../input/platform';
 import type { AccessibleScreen, PageLanguage } from './accessible';
 import type { AppScreen } from './services';
 
@@ -21,6 +23,9 @@ export interface FamilyScreen {
 export interface FamilyContent {
   readonly screens: readonly FamilyScreen[];
   readonly images: Readonly<Record<string, Drawing>>;
+  /** The keyboard bridge, for a family whose screens have text entries: it joins the app with
+   *  the first of them, so the start-up script, whose screens have none, goes without it. */
+  readonly keyboard?: (platform?: KeyboardPlatform) => BehaviourFactory;
 }
 
 /**

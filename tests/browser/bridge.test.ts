@@ -52,12 +52,14 @@ const ADMOB_METHODS = [
 ];
 
 type Platform = 'android' | 'ios';
-type Native = 'answers' | 'rejects' | 'never answers';
+type Native = 'answers' | 'rejects' | 'never answers' | 'fails to show';
 
 interface NativeCall {
   pluginId: string;
   methodName: string;
   options: Record<string, unknown>;
+  /** The app's screen when the call reached the native side. */
+  screen?: string;
 }
 
 // Every native plug-in also takes listeners (the shells add these methods to each one).
@@ -73,7 +75,8 @@ const LISTENER_METHODS = [
  * has not yet been asked about tracking. It is strict about the order: it refuses to start the
  * ads SDK (`initialize`) before the consent form has been answered, and any interstitial call
  * before the SDK has started, as the ad network's consent rules and the SDK require. A shown
- * interstitial reports itself shown, then dismissed, to the listeners.
+ * interstitial reports itself shown, then dismissed, to the listeners; with 'fails to show', the
+ * show is answered but the interstitial reports that it failed to show, and nothing else.
  */
 function nativeSide(platform: Platform, mode: Native): string {
   const standIn = (platform: Platform, mode: Native, answers: Record<string, unknown>): void => {
@@ -102,7 +105,8 @@ function nativeSide(platform: Platform, mode: Native): string {
       if (listener) send({ ...listener, success: true, data: {} }, delay);
     };
     const receive = (call: Reply): void => {
-      w.nativeCalls.push(JSON.parse(JSON.stringify(call)));
+      const screen = (w.appState as (() => { screen: string }) | undefined)?.().screen;
+      w.nativeCalls.push({ ...JSON.parse(JSON.stringify(call)), screen });
       if (mode === 'never answers' || call.callbackId === '-1') return;
       const { callbackId, pluginId, methodName } = call;
       if (methodName === 'addListener') {
@@ -133,7 +137,9 @@ function nativeSide(platform: Platform, mode: Native): string {
       if (reply.success && methodName === 'showConsentForm') consented = true;
       if (reply.success && methodName === 'initialize') initialized = true;
       send(reply, 5);
-      if (reply.success && methodName === 'showInterstitial') {
+      if (reply.success && methodName === 'showInterstitial' && mode === 'fails to show') {
+        notify('interstitialAdFailedToShow', 10);
+      } else if (reply.success && methodName === 'showInterstitial') {
         notify('interstitialAdShowed', 10);
         notify('interstitialAdDismissed', 20);
       }
@@ -242,7 +248,12 @@ async function openShell(
 const adCalls = async (page: Page): Promise<NativeCall[]> =>
   (await page.evaluate(() => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls))
     .filter((c) => c.pluginId === 'AdMob')
-    .map(({ pluginId, methodName, options }) => ({ pluginId, methodName, options }));
+    .map(({ pluginId, methodName, options, screen }) => ({
+      pluginId,
+      methodName,
+      options,
+      screen,
+    }));
 
 /** Plug-in calls as short lines: the method, and the unit for a load. */
 const lines = (calls: NativeCall[]) =>
@@ -259,13 +270,19 @@ const consentSteps = (platform: Platform) =>
     ? [ASK, 'showConsentForm', 'trackingAuthorizationStatus', 'requestTrackingAuthorization']
     : [ASK, 'showConsentForm'];
 
-/** After consent, the SDK starts and the service listens for dismissals. */
-const started = (platform: Platform) => [...consentSteps(platform), 'initialize', 'addListener'];
+/** After consent, the SDK starts and the service listens for dismissals and failed shows. */
+const started = (platform: Platform) => [
+  ...consentSteps(platform),
+  'initialize',
+  'addListener',
+  'addListener',
+];
 
 /**
- * The loads and shows of five rounds whose fourth result comes past the quiet time, and the load
- * of the sixth form that the last RESET opens: every load goes through, and of the shows only
- * the first and the fourth, the rest falling within a quiet time.
+ * The loads and shows of five rounds whose fourth result is left past the quiet time, and the
+ * load of the sixth form that the last RESET opens: every load goes through, and of the shows,
+ * each displayed as its result is left, before the next form's load, only the first and the
+ * fourth, the rest falling within a quiet time.
  */
 const rounds = (platform: Platform) => [
   ...[0, 1, 2, 3, 0].flatMap((n, round) => [
@@ -276,22 +293,23 @@ const rounds = (platform: Platform) => [
 ];
 
 /**
- * Five form → result → RESET rounds in English, ending on the sixth form. Before the fourth, the
- * page's clock moves past the quiet time that followed the first interstitial.
+ * Five form → result → RESET rounds in English, ending on the sixth form. On the fourth result,
+ * the page's clock moves past the quiet time that followed the first interstitial.
  */
 async function fiveRounds(page: Page): Promise<void> {
   await waitForScreen(page, 'lang');
   await tapAt(page, 'phone', ...BUTTONS.EN);
   for (let round = 0; round < 5; round++) {
     await waitForScreen(page, 'form-EN');
+    await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(round + 1) });
+    await waitForScreen(page, 'hasil-EN');
+    await waitForRest(page);
+    // Once the last break has passed, and before the RESET that displays this result's show.
     if (round === 3)
       await page.evaluate(() => {
         const real = Date.now.bind(Date);
         Date.now = () => real() + 121_000;
       });
-    await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(round + 1) });
-    await waitForScreen(page, 'hasil-EN');
-    await waitForRest(page);
     // The stand-in's dismissal follows a shown interstitial within a few milliseconds.
     await page.waitForTimeout(50);
     await tapAt(page, 'phone', ...BUTTONS.RESET);
@@ -300,6 +318,52 @@ async function fiveRounds(page: Page): Promise<void> {
   // The last load passes through the bridge in the form's first frame.
   await waitForRest(page);
 }
+
+/** The shows that reached the native side, each with the screen showing as it arrived. */
+const shows = async (page: Page): Promise<(string | undefined)[]> =>
+  (await adCalls(page)).filter((c) => c.methodName === 'showInterstitial').map((c) => c.screen);
+
+/** One English form → result round from the form; returns once the result has rested a while. */
+async function toResult(page: Page, sheets: number): Promise<void> {
+  await waitForScreen(page, 'form-EN');
+  await fill(page, 'phone', { W: '21', H: '29.7', G: '80', J: String(sheets) });
+  await waitForScreen(page, 'hasil-EN');
+  await waitForRest(page);
+  // Longer than the stand-in takes to answer a show and report its end.
+  await page.waitForTimeout(100);
+}
+
+describe('the interstitial at the break, inside the android bridge', () => {
+  it('is shown once the user leaves the result by RESET, never while the answer shows', async () => {
+    const { context, page, errors } = await openShell('android', 'answers');
+    await waitForScreen(page, 'lang');
+    await tapAt(page, 'phone', ...BUTTONS.EN);
+    await toResult(page, 500);
+    expect(await shows(page)).toEqual([]);
+    expect((await adCalls(page)).map((c) => c.methodName)).toContain('prepareInterstitial');
+    await tapAt(page, 'phone', ...BUTTONS.RESET);
+    await waitForScreen(page, 'form-EN');
+    await expect.poll(() => shows(page)).toEqual(['form-EN']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("ends a show at the plug-in's failed-to-show event: the next result's show goes through", async () => {
+    const { context, page, errors } = await openShell('android', 'fails to show');
+    await waitForScreen(page, 'lang');
+    await tapAt(page, 'phone', ...BUTTONS.EN);
+    await toResult(page, 500);
+    await tapAt(page, 'phone', ...BUTTONS.RESET);
+    await expect.poll(() => shows(page)).toEqual(['form-EN']);
+    // Within what would be the quiet time after a shown interstitial.
+    await toResult(page, 501);
+    expect(await shows(page)).toEqual(['form-EN']);
+    await tapAt(page, 'phone', ...BUTTONS.RESET);
+    await expect.poll(() => shows(page)).toEqual(['form-EN', 'form-EN']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
 
 describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) => {
   it('asks for consent, starts the SDK, then loads each unit in turn and shows one interstitial per quiet time', async () => {
@@ -352,7 +416,7 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
     },
   );
 
-  it('opens the privacy policy from a form in the web view itself, at its language', async () => {
+  it('opens the privacy policy from a form in the web view itself, at its language, and comes back by its link', async () => {
     const { context, page, errors } = await openShell(platform, 'answers');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'phone', ...BUTTONS.EN);
@@ -365,6 +429,9 @@ describe.each(['android', 'ios'] as const)('inside the %s bridge', (platform) =>
       page.getByRole('heading', { name: 'Velnor privacy policy' }).isVisible(),
     ).resolves.toBe(true);
     expect(context.pages()).toHaveLength(1);
+    // Its own link leads back to the app, which starts again.
+    await page.getByRole('link', { name: 'Back to Velnor' }).click();
+    await waitForScreen(page, 'lang');
     expect(errors).toEqual([]);
     await context.close();
   });

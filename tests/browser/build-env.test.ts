@@ -58,3 +58,34 @@ it('a VITE_ variable the app does not read stays out of dist/, the units it read
     'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n',
   );
 }, 60_000);
+
+it('a release build for a shell names the publisher and the privacy contact in both languages of the policy', () => {
+  const real = 'ca-app-pub-1111222233334444';
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+  Object.assign(env, {
+    SHELL_RELEASE: 'ios',
+    ADMOB_APP_ID_IOS: `${real}~5555666677`,
+    VITE_PUBLISHER_NAME: 'CV Kertas Jaya',
+    VITE_PRIVACY_CONTACT: 'privasi@kertasjaya.example',
+  });
+  [0, 1, 2, 3].forEach((n) => (env[`VITE_IOS_INTERSTITIAL_UNIT_${n}`] = `${real}/100000000${n}`));
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const page = readFileSync(join(outDir, 'privacy.html'), 'utf8');
+  const link = '<a href="mailto:privasi@kertasjaya.example">privasi@kertasjaya.example</a>';
+  expect(page).toContain(`Velnor diterbitkan oleh CV Kertas Jaya`);
+  expect(page).toContain(`Velnor is published by CV Kertas Jaya`);
+  expect(page.split(link)).toHaveLength(3);
+  expect(page).not.toMatch(/<!--\/?publisher|halaman aplikasi di Google Play|page in Google Play/);
+}, 60_000);

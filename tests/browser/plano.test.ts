@@ -1,5 +1,6 @@
 // The plano screens in the browser on the phone profile: PLANO from a filled form (its chunk
-// fetched then), a chip, typing, the drawn map's pixels, ORDER with its figures, BACK twice.
+// fetched then), a chip, typing, the drawn map's pixels, ORDER with its figures, BACK twice; and
+// tiny pieces typed on a slowed CPU, which never hold the page for long.
 import type { Page } from 'playwright-core';
 import { type Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -116,6 +117,80 @@ describe('the plano screens in the browser', () => {
     await waitForRest(page);
     await expect(textOf(page, 'inW')).resolves.toBe('15');
     await expect(textOf(page, 'inG')).resolves.toBe('150');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('types tiny pieces on a CPU slowed four times with no task over 200 ms, drawn as grids', async () => {
+    const { context, page, errors } = await open(browser, 'phone');
+    await waitForScreen(page, 'lang');
+    await tapObject(page, 'EN');
+    await waitForScreen(page, 'form-EN');
+    await tapObject(page, 'CM');
+    await tapObject(page, 'PLANO');
+    await waitForScreen(page, 'potong-EN');
+    await waitForRest(page);
+    await tapObject(page, 'plano65x100');
+    const cdp = await context.newCDPSession(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { longest: number };
+      w.longest = 0;
+      new PerformanceObserver((list) => {
+        for (const t of list.getEntries()) w.longest = Math.max(w.longest, t.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      // 0.005 on the way to 0.05, then 0.01 and 0.1: each key a count of millions of pieces.
+      for (const [field, keys] of [
+        ['bgW', '0.005'],
+        ['bgH', '0.005'],
+      ] as const) {
+        await tapObject(page, field);
+        await page.keyboard.type(keys, { delay: 30 });
+        await waitForRest(page, 20_000);
+      }
+      for (const [field, back, keys] of [
+        ['bgW', 2, '5'],
+        ['bgH', 2, '5'],
+        ['bgW', 2, '1'],
+        ['bgH', 2, '1'],
+        ['bgW', 1, '1'],
+        ['bgH', 1, '1'],
+      ] as const) {
+        await tapObject(page, field);
+        for (let i = 0; i < back; i++) await page.keyboard.press('Backspace');
+        await page.keyboard.type(keys, { delay: 30 });
+        await waitForRest(page, 20_000);
+      }
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    const s = await state(page);
+    expect([s.cut!.piece, s.cut!.count]).toEqual([[0.1, 0.1], 650_000]);
+    await expect(textOf(page, 'texYield')).resolves.toBe('650000 pieces per sheet (all one way)');
+    expect(s.cut!.pieces).toEqual([]);
+    expect(s.cut!.blocks).toEqual([[0, 0, 0.1, 0.1, 1000, 650]]);
+    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    expect(longest).toBeLessThan(200);
+    // The grid is drawn in the upright tint at its middle.
+    const [middle] = await page.evaluate(() => {
+      const st = window.appState();
+      const map = st.objects.find((o) => o.name === 'cutMap')!;
+      const canvas = document.querySelector('canvas')!;
+      const box = canvas.getBoundingClientRect();
+      const k = canvas.width / box.width;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(canvas, 0, 0);
+      const cx = st.view.left + (map.x + map.width / 2) * st.view.scale - box.left;
+      const cy = st.view.top + (map.y + map.height / 2) * st.view.scale - box.top;
+      const [r, g, b] = ctx.getImageData(Math.round(cx * k), Math.round(cy * k), 1, 1).data;
+      return [`${r},${g},${b}`];
+    });
+    expect(middle).toBe('92,128,214');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -40,7 +40,8 @@ function nativeSide(): string {
       backs: 0,
       exits: 0,
       // The plug-in's handler as the app's config starts it: off (`disableBackButtonHandler`).
-      handler: false,
+      // The native side outlives each page in the web view: its state is kept across them.
+      handler: sessionStorage.getItem('handler') === 'on',
       listeners: [] as string[],
       press(canGoBack: boolean) {
         if (!shell.handler) {
@@ -73,8 +74,10 @@ function nativeSide(): string {
             shell.listeners.push(call.callbackId);
           return;
         }
-        if (call.pluginId === 'App' && call.methodName === 'toggleBackButtonHandler')
+        if (call.pluginId === 'App' && call.methodName === 'toggleBackButtonHandler') {
           shell.handler = (call.options as { enabled: boolean }).enabled;
+          sessionStorage.setItem('handler', shell.handler ? 'on' : 'off');
+        }
         if (call.callbackId === '-1') return;
         reply({
           callbackId: call.callbackId,
@@ -233,6 +236,53 @@ describe('the system Back inside the Android shell', () => {
     await press(page, true);
     const back = await shellOf(page);
     expect([back.backs, back.exits]).toEqual([0, 1]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("comes back from the privacy policy page to the app, by Back and by the page's link", async () => {
+    const context = await browser.newContext(profiles.phone);
+    await context.addInitScript(nativeSide());
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const handler = (on: boolean) =>
+      page.waitForFunction(
+        (want) => (window as unknown as { shell: { handler: boolean } }).shell.handler === want,
+        on,
+      );
+    const appStarted = async () => {
+      await waitForScreen(page, 'lang');
+      await page.waitForFunction(() =>
+        (window as unknown as { shell: Shell }).shell.calls.includes('App.addListener'),
+      );
+      await waitForRest(page);
+    };
+    await page.goto(inject('baseUrl'));
+    await appStarted();
+    await tapObject(page, 'EN');
+    await waitForScreen(page, 'form-EN');
+    await waitForRest(page);
+    await tapObject(page, 'POLICY');
+    await page.waitForURL(/\/privacy\.html#en$/);
+    // The page has no script: its Back is the plug-in's own, which goes back in the history.
+    await handler(true);
+    await press(page, true);
+    expect(await shellOf(page)).toMatchObject({ backs: 1, exits: 0 });
+    await page.goBack();
+    await appStarted();
+    // Back in the app, on the language screen, Back leaves it again.
+    await handler(false);
+    await press(page, true);
+    expect(await shellOf(page)).toMatchObject({ backs: 0, exits: 1 });
+
+    await tapObject(page, 'POLICY');
+    await page.waitForURL(/\/privacy\.html$/);
+    await page.getByRole('link', { name: 'Kembali ke Velnor' }).click();
+    await appStarted();
+    await handler(false);
+    await press(page, true);
+    expect(await shellOf(page)).toMatchObject({ backs: 0, exits: 1 });
     expect(errors).toEqual([]);
     await context.close();
   });

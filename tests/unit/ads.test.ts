@@ -2,6 +2,7 @@ import {
   type AdMobPlugin,
   type AdmobConsentInfo,
   AdmobConsentStatus,
+  InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type InterstitialPlugin, admobAds, startAds } from '../../src/ads/admob';
@@ -13,6 +14,7 @@ import {
   interstitialUnits,
 } from '../../src/ads/config';
 import { type AdService, noAds, noPrivacyChoice } from '../../src/ads/service';
+import { showAtBreak } from '../../src/ads/break';
 import { deferredAds, deferredPrivacy, shellAds } from '../../src/ads/shell';
 import type { HeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
@@ -201,8 +203,8 @@ describe('the plug-in adapter', () => {
         prepareInterstitial: ({ adId }) =>
           reply(`prepare ${adId}`, script.rest, () => ({ adUnitId: adId })),
         showInterstitial: () => reply('show', script.rest, () => undefined),
-        addListener: (_, listener) => {
-          dismissals.push(listener);
+        addListener: (event, listener) => {
+          if (event === InterstitialAdPluginEvents.Dismissed) dismissals.push(listener);
           return Promise.resolve({ remove: () => Promise.resolve() });
         },
       },
@@ -371,12 +373,16 @@ describe('the plug-in adapter', () => {
 describe('the quiet time after an interstitial', () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  /** A plug-in whose shows succeed or are refused as told, and a clock the test moves. */
+  /**
+   * A plug-in whose shows succeed, are refused or never settle as told, its events sent by the
+   * test, and a clock and timers the test moves.
+   */
   function capped(quietMs = 120_000) {
     const made: string[] = [];
-    const dismissals: (() => void)[] = [];
-    let refuse = false;
+    const listeners = new Map<string, (() => void)[]>();
+    let answer: 'resolve' | 'reject' | 'throw' | 'hang' = 'resolve';
     const clock = { t: 1_000_000 };
+    const timers: { at: number; run: () => void }[] = [];
     const plugin: InterstitialPlugin = {
       initialize: () => Promise.resolve(),
       prepareInterstitial: ({ adId }) => {
@@ -385,21 +391,47 @@ describe('the quiet time after an interstitial', () => {
       },
       showInterstitial: () => {
         made.push('show');
-        return refuse ? Promise.reject(new Error('not ready')) : Promise.resolve();
+        if (answer === 'throw') throw new Error('no bridge');
+        if (answer === 'hang') return new Promise<void>(() => {});
+        return answer === 'reject' ? Promise.reject(new Error('not ready')) : Promise.resolve();
       },
       showPrivacyOptionsForm: () => Promise.resolve(),
-      addListener: (_, listener) => {
-        dismissals.push(listener);
+      addListener: (event, listener) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
         return Promise.resolve({ remove: () => Promise.resolve() });
       },
     };
-    const ads = admobAds(plugin, quietMs, () => clock.t);
+    const send = (event: InterstitialAdPluginEvents) =>
+      (listeners.get(event) ?? []).forEach((listener) => listener());
+    const ads = admobAds(plugin, quietMs, () => clock.t, {
+      setTimeout: (run, ms) => {
+        const timer = { at: clock.t + ms, run };
+        timers.push(timer);
+        return timer;
+      },
+      clearTimeout: (timer) => {
+        const at = timers.indexOf(timer as (typeof timers)[number]);
+        if (at >= 0) timers.splice(at, 1);
+      },
+    });
     return {
       ads,
       made,
       clock,
-      refuse: (on: boolean) => (refuse = on),
-      dismiss: () => dismissals.forEach((listener) => listener()),
+      answer: (a: typeof answer) => (answer = a),
+      dismiss: () => send(InterstitialAdPluginEvents.Dismissed),
+      failToShow: () => send(InterstitialAdPluginEvents.FailedToShow),
+      /** Moves the clock on, running the timers that fall due. */
+      pass(ms: number) {
+        const until = clock.t + ms;
+        for (const timer of timers.filter((t) => t.at <= until)) {
+          timers.splice(timers.indexOf(timer), 1);
+          clock.t = timer.at;
+          timer.run();
+        }
+        clock.t = until;
+      },
+      pendingTimers: () => timers.length,
       shows: () => made.filter((m) => m === 'show').length,
     };
   }
@@ -444,12 +476,70 @@ describe('the quiet time after an interstitial', () => {
     ]);
   });
 
-  it('starts no quiet time for a show the plug-in refuses (no ad ready)', async () => {
+  it.each(['reject', 'throw'] as const)(
+    'starts no quiet time for a show the plug-in refuses (%s: no ad ready)',
+    async (answer) => {
+      const c = capped();
+      c.answer(answer);
+      c.ads.showInterstitial();
+      await flush();
+      c.answer('resolve');
+      c.ads.showInterstitial();
+      expect(c.shows()).toBe(2);
+      // The refused show's wait was cleared with it: it cannot end the one now showing.
+      expect(c.pendingTimers()).toBe(1);
+    },
+  );
+
+  it('ends a show on the failed-to-show event, with no quiet time', async () => {
     const c = capped();
-    c.refuse(true);
     c.ads.showInterstitial();
     await flush();
-    c.refuse(false);
+    c.ads.showInterstitial();
+    expect(c.shows()).toBe(1);
+    c.failToShow();
+    c.ads.showInterstitial();
+    expect(c.shows()).toBe(2);
+    expect(c.pendingTimers()).toBe(1);
+  });
+
+  it('ends a show that never settles after 60 s, with no quiet time', async () => {
+    // iOS with no view controller: the plug-in's show never settles and no event comes.
+    const c = capped();
+    c.answer('hang');
+    c.ads.showInterstitial();
+    await flush();
+    c.pass(59_999);
+    c.ads.showInterstitial();
+    expect(c.shows()).toBe(1);
+    c.pass(1);
+    c.answer('resolve');
+    c.ads.showInterstitial();
+    expect(c.shows()).toBe(2);
+  });
+
+  it('ends a show put up whose dismissal never comes after 60 s, as one that showed', async () => {
+    const c = capped();
+    c.ads.showInterstitial();
+    await flush();
+    c.pass(60_000 + 119_999);
+    c.ads.showInterstitial();
+    expect(c.shows()).toBe(1);
+    c.pass(1);
+    c.ads.showInterstitial();
+    expect(c.shows()).toBe(2);
+  });
+
+  it('starts the quiet time at a dismissal that comes after the wait ran out', async () => {
+    const c = capped();
+    c.ads.showInterstitial();
+    await flush();
+    c.pass(60_000 + 200_000);
+    c.dismiss();
+    c.pass(119_999);
+    c.ads.showInterstitial();
+    expect(c.shows()).toBe(1);
+    c.pass(1);
     c.ads.showInterstitial();
     expect(c.shows()).toBe(2);
   });
@@ -490,6 +580,79 @@ describe('the quiet time after an interstitial', () => {
   ])('VITE_INTERSTITIAL_QUIET_SECONDS %j gives %i ms', (value, ms) => {
     vi.stubEnv('VITE_INTERSTITIAL_QUIET_SECONDS', value);
     expect(interstitialQuietMs()).toBe(ms);
+  });
+});
+
+describe('the show at the break', () => {
+  it("holds the result's show until the user leaves it by RESET, then forwards it once", () => {
+    const made: string[] = [];
+    let app: HeadlessApp | null = null;
+    const screen = () => app!.state().screen;
+    const held = showAtBreak(
+      {
+        loadInterstitial: (id) => made.push(`load ${id} on ${screen()}`),
+        showInterstitial: () => made.push(`show on ${screen()}`),
+      },
+      screen,
+    );
+    app = started({ ads: held.ads, adUnits: UNITS });
+    const paint = () => {
+      app!.frame();
+      held.screenShown();
+    };
+    toForm(app, 'EN');
+    paint();
+    calculate(app, { W: '21', H: '29.7', G: '80', J: '500' });
+    for (let i = 0; i < 5; i++) paint();
+    expect(app.state().screen).toBe('hasil-EN');
+    expect(made).toEqual(['load unit-0 on form-EN']);
+    app.tap(...BUTTONS.RESET);
+    for (let i = 0; i < 5; i++) paint();
+    // The show goes before the next form's load, which may come before that form's first paint.
+    expect(made).toEqual(['load unit-0 on form-EN', 'show on form-EN', 'load unit-1 on form-EN']);
+  });
+
+  it.each<[string, string[], number]>([
+    ['nothing before a screen change', ['ask', 'paint', 'paint'], 0],
+    ['one show at the next screen', ['ask', 'paint', 'leave', 'paint', 'leave', 'paint'], 1],
+    ['one show for two asks on one screen', ['ask', 'ask', 'leave', 'paint'], 1],
+    ['nothing at a change with no ask', ['paint', 'leave', 'paint'], 0],
+    ['one show per screen that asked', ['ask', 'leave', 'paint', 'ask', 'leave', 'paint'], 2],
+    ['the show of the screen it was asked on', ['leave', 'paint', 'ask', 'paint'], 0],
+    ['one show at the next screen’s load, before its paint', ['ask', 'leave', 'load', 'paint'], 1],
+    ['nothing at a load on the screen that asked', ['ask', 'load', 'load'], 0],
+  ])('%s', (_, steps, shows) => {
+    let screen = 0;
+    let shown = 0;
+    const held = showAtBreak(
+      { loadInterstitial() {}, showInterstitial: () => void shown++ },
+      () => screen,
+    );
+    for (const step of steps) {
+      if (step === 'ask') held.ads.showInterstitial();
+      else if (step === 'load') held.ads.loadInterstitial('unit-0', '', false);
+      else if (step === 'leave') screen++;
+      else held.screenShown();
+    }
+    expect(shown).toBe(shows);
+  });
+
+  it('keeps a failing show out of the paint that forwards it', async () => {
+    let screen = 'hasil';
+    const escaped = await unhandledRejections(() => {
+      for (const showInterstitial of [
+        () => {
+          throw new Error('no bridge');
+        },
+        () => Promise.reject(new Error('not ready')),
+      ]) {
+        const held = showAtBreak({ loadInterstitial() {}, showInterstitial }, () => screen);
+        held.ads.showInterstitial();
+        screen = screen === 'form' ? 'hasil' : 'form';
+        expect(() => held.screenShown()).not.toThrow();
+      }
+    });
+    expect(escaped).toEqual([]);
   });
 });
 
@@ -598,8 +761,13 @@ describe('the privacy choice before consent has settled', () => {
 
   it('on the web: no ads, no privacy choice, and no plug-in fetched', () => {
     let told = 0;
-    const web = shellAds({}, () => void told++);
+    const web = shellAds(
+      {},
+      () => void told++,
+      () => 'form',
+    );
     expect([web.ads, web.privacy, told]).toEqual([noAds, noPrivacyChoice, 0]);
+    expect(web.screenShown()).toBeUndefined();
   });
 });
 

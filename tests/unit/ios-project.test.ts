@@ -38,31 +38,17 @@ const bundled = (resources.files as Ref[]).map((f) => f.comment.replace(/ in Res
 const info = plist.parse(readFileSync('ios/App/App/Info.plist', 'utf8'));
 
 describe('the iOS App target', () => {
-  it('bundles its privacy manifest, declaring what the ad SDK collects and why', () => {
+  it("bundles its privacy manifest, which agrees with itself and leaves the ad SDK's data to the SDK's", () => {
     expect(bundled).toContain('PrivacyInfo.xcprivacy');
     const manifest = plist.parse(readFileSync('ios/App/App/PrivacyInfo.xcprivacy', 'utf8'));
-    // Apple asks for the tracking domains whenever tracking is declared.
+    const types = manifest.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
     const domains = manifest.NSPrivacyTrackingDomains as string[];
-    expect([manifest.NSPrivacyTracking, domains.length > 0]).toEqual(
-      manifest.NSPrivacyTracking === true ? [true, true] : [false, false],
-    );
-    const P = 'NSPrivacyCollectedDataTypePurpose';
-    const ads = [`${P}ThirdPartyAdvertising`, `${P}Analytics`];
-    const purposes = Object.fromEntries(
-      (manifest.NSPrivacyCollectedDataTypes as Record<string, unknown>[]).map((t) => [
-        String(t.NSPrivacyCollectedDataType).replace('NSPrivacyCollectedDataType', ''),
-        new Set(t.NSPrivacyCollectedDataTypePurposes as string[]),
-      ]),
-    );
-    // Google's account of the SDK: diagnostics serve advertising and analytics too.
-    expect(purposes).toEqual({
-      DeviceID: new Set(ads),
-      AdvertisingData: new Set(ads),
-      CoarseLocation: new Set(ads),
-      ProductInteraction: new Set(ads),
-      CrashData: new Set([...ads, `${P}AppFunctionality`]),
-      PerformanceData: new Set([...ads, `${P}AppFunctionality`]),
-    });
+    // A data type used for tracking means the app tracks; Apple then asks for its domains.
+    const tracks = types.some((t) => t.NSPrivacyCollectedDataTypeTracking === true);
+    expect(manifest.NSPrivacyTracking).toBe(tracks);
+    expect(domains.length > 0).toBe(tracks);
+    // The app's own code collects nothing: what the SDK collects is in the SDK's own manifest.
+    expect([manifest.NSPrivacyTracking, types, domains]).toEqual([false, [], []]);
   });
 
   it('declares no non-exempt encryption (the app uses only the system’s https)', () => {

@@ -246,9 +246,8 @@ describe('what the cut says for what is typed', () => {
     [{ H: '1,5,' }, 'Potongan lebar bukan angka', 'Piece height is not a number'],
     [{ W: '1000000000' }, 'Potongan panjang terlalu besar', 'Piece width is too large'],
     [{ PL: '' }, 'Isi ukuran plano dan potongan', 'Enter the sheet and piece sizes'],
-    [{ W: '0.004' }, 'Potongan panjang paling kecil 0.01', 'Piece width must be at least 0.01'],
-    [{ PL: '0' }, 'Plano panjang paling kecil 0.01', 'Sheet long side must be at least 0.01'],
-    [{ H: '-15' }, 'Potongan lebar paling kecil 0.01', 'Piece height must be at least 0.01'],
+    [{ PL: '0' }, 'Plano panjang harus lebih dari 0', 'Sheet long side must be more than 0'],
+    [{ H: '-15' }, 'Potongan lebar harus lebih dari 0', 'Piece height must be more than 0'],
     [{ Bleed: '-0.3' }, 'Bleed tidak boleh kurang dari 0', 'Bleed cannot be below 0'],
     // A text that is no number is named before a size that is missing.
     [{ PL: '', Grip: 'x' }, 'Gripper bukan angka', 'Gripper is not a number'],
@@ -280,8 +279,14 @@ describe('what the cut says for what is typed', () => {
     ],
     [
       { PL: '500', PS: '200', W: '1', H: '1' },
-      '≥ 100 000 potong per plano (semua searah)',
-      '≥ 100 000 pieces per sheet (all one way)',
+      '100 000 potong per plano (semua searah)',
+      '100 000 pieces per sheet (all one way)',
+    ],
+    // A size below a hundredth is a size like any other.
+    [
+      { W: '0.004', H: '15', PL: '0.4', PS: '15' },
+      '100 potong per plano (semua diputar)',
+      '100 pieces per sheet (all turned)',
     ],
   ])('%j: %s', (change, id, en) => {
     for (const [language, shown] of [

@@ -86,7 +86,7 @@ describe('the system Back', () => {
     },
   );
 
-  it('turns the handler on only while a screen wants Back, and tells the plug-in only of changes', async () => {
+  it('turns the handler on only while a screen wants Back, and tells the plug-in its first state, then only changes', async () => {
     const s = standIn(true);
     const toggles: boolean[] = [];
     const plugin: BackPlugin = {
@@ -103,7 +103,48 @@ describe('the system Back', () => {
     );
     for (const w of [false, true, true, false, false]) wanted!(w);
     s.press();
-    expect([toggles, s.system.exits]).toEqual([[true, false], 1]);
+    // The first state goes out even as off: a page before this one may have left the handler on.
+    expect([toggles, s.system.exits]).toEqual([[false, true, false], 1]);
+  });
+
+  it("before a page takes the app's place, turns the handler on, so Back there goes back to the app", async () => {
+    const s = standIn(true);
+    let answer!: () => void;
+    const plugin: BackPlugin = {
+      ...s.plugin,
+      toggleBackButtonHandler: (o) =>
+        new Promise((resolve) => (answer = () => resolve(s.plugin.toggleBackButtonHandler(o)))),
+    };
+    const wanted = await listenForSystemBack(
+      shell('android', s.history),
+      () => false,
+      () => Promise.resolve(plugin),
+    );
+    let ready = false;
+    void wanted!.leaving().then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(true);
+    // The new page starts with no listener of the app's: the plug-in's handler goes back.
+    s.listeners.length = 0;
+    s.press();
+    expect([s.history.backs, s.system.exits]).toEqual([1, 0]);
+  });
+
+  it('is ready to leave, with no error, when the plug-in refuses the handler', async () => {
+    const s = standIn(true);
+    const wanted = await listenForSystemBack(
+      shell('android', s.history),
+      () => false,
+      () =>
+        Promise.resolve({
+          ...s.plugin,
+          toggleBackButtonHandler: () => Promise.reject(new Error('no callback')),
+        }),
+    );
+    await expect(wanted!.leaving()).resolves.toBeUndefined();
   });
 
   it('leaves Back to the system when the plug-in cannot be loaded', async () => {

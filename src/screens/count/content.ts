@@ -1,6 +1,11 @@
 // What the count family brings when it joins: both count screens and their pictures.
 import { countImages } from '../../assets/count-images';
+import { keyboardBehaviour } from '../../input/bridge';
 import type { FamilyContent } from '../family';
 import { countScreens } from './screens';
 
-export const content: FamilyContent = { screens: countScreens, images: countImages };
+export const content: FamilyContent = {
+  screens: countScreens,
+  images: countImages,
+  keyboard: keyboardBehaviour,
+};

@@ -1,5 +1,6 @@
 // What the form family brings when it joins: the forms, the results and their pictures.
 import { formImages } from '../../assets/form-images';
+import { keyboardBehaviour } from '../../input/bridge';
 import type { FamilyContent } from '../family';
 import { resultScreens } from './result/screens';
 import { formScreens } from './screens';
@@ -7,4 +8,5 @@ import { formScreens } from './screens';
 export const content: FamilyContent = {
   screens: [...formScreens, ...resultScreens],
   images: formImages,
+  keyboard: keyboardBehaviour,
 };

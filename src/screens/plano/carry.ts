@@ -18,6 +18,8 @@ export const HELD_G = 'planoG';
 export const HELD_J = 'planoJ';
 /** The count and the sheet the order is planned for. */
 export const PER_SHEET = 'planoN';
+/** "yes" while that count is only at least what it says ("≥"). */
+export const AT_LEAST = 'planoAtLeast';
 export const SHEET_LONG = 'planoL';
 export const SHEET_SHORT = 'planoS';
 /** A screen's entries kept while the other screen of the pair shows. */

@@ -19,6 +19,7 @@ import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
 import {
+  AT_LEAST,
   CARRY,
   HELD_G,
   HELD_J,
@@ -72,12 +73,24 @@ const ONEWAY_MIDDLE = (() => {
   return row.x + row.width! / 2;
 })();
 
+/** What the screen's rules and buttons share: the cut shown, and its count under way. */
+interface Shown {
+  state: CutState | null;
+  readonly pace: CutPace;
+}
+
+/** Leaving the screen drops a count still under way, and its tables with it. */
+const dropCount =
+  (shown: Shown): AppAction =>
+  () =>
+    shown.pace.drop();
+
 /** The cut worked out again when an entry, the unit or ONEWAY changed since the last frame. */
-function cutRule(name: ScreenName, shown: { state: CutState | null }): AppRule {
+function cutRule(name: ScreenName, shown: Shown): AppRule {
   const w = wordingOf(name);
   const seen: string[] = [];
   const box = { w: 631, h: 312 };
-  const pace = new CutPace();
+  const { pace } = shown;
   const update: AppAction = (ctx) => {
     const typed = {} as Record<(typeof CUT_LETTERS)[number], string>;
     for (const l of CUT_LETTERS) typed[l] = entryOf(ctx, l);
@@ -113,25 +126,26 @@ function cutRule(name: ScreenName, shown: { state: CutState | null }): AppRule {
     if (map) map.picture = mapDrawing(r, box);
     const count = r.layout?.count ?? 0;
     ctx.values.setNumber(PER_SHEET, r.hint === null ? count : 0);
-    const u = (v: number): number => v / 100;
+    ctx.values.setText(AT_LEAST, r.hint === null && r.layout?.exact === false ? 'yes' : '');
     shown.state = {
       unit,
-      sheet: [u(r.sheet[0]), u(r.sheet[1])],
-      grip: u(r.grip),
-      bleed: u(r.bleed),
-      piece: [u(r.piece[0]), u(r.piece[1])],
+      sheet: r.sheet,
+      grip: r.grip,
+      bleed: r.bleed,
+      piece: r.piece,
       oneWay: grain !== 'off',
       turn: grain === 'turned',
       count,
       turned: r.layout?.turned ?? 0,
-      pieces: (r.layout?.pieces ?? []).map(([x, y, pw, ph]) => [u(x), u(y), u(pw), u(ph)] as const),
+      pieces: r.layout?.pieces ?? [],
+      blocks: r.layout?.blocks ?? [],
     };
   };
   return { name: 'cut', then: [update] };
 }
 
 /** The cut's pieces, in the order assistive technology reads them. */
-function cutPieces(name: ScreenName, shown: { state: CutState | null }) {
+function cutPieces(name: ScreenName, shown: Shown) {
   const s = screenData(name);
   const w = wordingOf(name);
   const fields = fieldsPiece(cutFields(name), {
@@ -157,6 +171,7 @@ function cutPieces(name: ScreenName, shown: { state: CutState | null }) {
     setText(kept('unit'), (ctx) => ctx.values.text('unit')),
     setText(SHEET_LONG, () => String(shown.state?.sheet[0] ?? '')),
     setText(SHEET_SHORT, () => String(shown.state?.sheet[1] ?? '')),
+    dropCount(shown),
   ];
   const order = button({
     object: 'ORDER',
@@ -168,7 +183,7 @@ function cutPieces(name: ScreenName, shown: { state: CutState | null }) {
     object: 'BACK',
     def: picture(s.back),
     name: w.back,
-    tap: { then: [...carryToForm, replaceWith(s.form!)] },
+    tap: { then: [...carryToForm, dropCount(shown), replaceWith(s.form!)] },
   });
   const shows: Piece = {
     objects: {
@@ -187,11 +202,7 @@ function cutPieces(name: ScreenName, shown: { state: CutState | null }) {
   return { parts, fields, chips, oneWay, order, back };
 }
 
-function cutRules(
-  name: ScreenName,
-  shown: { state: CutState | null },
-  pieces: ReturnType<typeof cutPieces>,
-): AppRule[] {
+function cutRules(name: ScreenName, shown: Shown, pieces: ReturnType<typeof cutPieces>): AppRule[] {
   const s = screenData(name);
   const { fields, chips, oneWay, order, back } = pieces;
   const [setUnit, ...dots] = chooseUnit(s.defaultUnit as Unit);
@@ -263,14 +274,14 @@ function cutRules(
     {
       name: 'system Back',
       when: [textIs(SYSTEM_BACK, 'yes')],
-      then: [...carryToForm, setText(SYSTEM_BACK, ''), replaceWith(s.form!)],
+      then: [...carryToForm, dropCount(shown), setText(SYSTEM_BACK, ''), replaceWith(s.form!)],
     },
     ...fields.marks,
   ];
 }
 
 export function cutScreen(name: ScreenName): FamilyScreen {
-  const shown: { state: CutState | null } = { state: null };
+  const shown: Shown = { state: null, pace: new CutPace() };
   const pieces = cutPieces(name, shown);
   const { objects, layout, pressable, typing, buttons, fields } = pieces.parts;
   return {

@@ -23,6 +23,7 @@ import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
 import {
+  AT_LEAST,
   HELD_G,
   HELD_J,
   PER_SHEET,
@@ -82,6 +83,7 @@ function orderInput(ctx: RuleContext<unknown>): OrderInput {
   const basis: PriceBasis = isOn(ctx, 'HARGARIM') ? 'rim' : 'kg';
   return {
     perSheet: v.number(PER_SHEET),
+    atLeast: v.text(AT_LEAST) === 'yes',
     sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
     unit: v.text('unit') === 'inch' ? 'inch' : 'cm',
     wanted: entryOf(ctx, 'Q'),
@@ -104,7 +106,7 @@ function jobOf(ctx: RuleContext<unknown>): Job {
 
 function shownGiven(ctx: RuleContext<unknown>, language: PageLanguage): string {
   const o = orderInput(ctx);
-  return givenText(o.perSheet, o.sheet, o.unit, language);
+  return givenText(o.perSheet, o.sheet, o.unit, language, o.atLeast);
 }
 
 const NOTICE_MS = 2000;

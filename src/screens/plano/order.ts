@@ -22,6 +22,8 @@ export type PriceBasis = 'kg' | 'rim';
 export interface OrderInput {
   /** Pieces per plano sheet. */
   readonly perSheet: number;
+  /** The sheet gives at least `perSheet` ("≥"): the sheets, weight and cost are then at most. */
+  readonly atLeast?: boolean;
   readonly sheet: readonly [number, number];
   readonly unit: LengthUnit;
   /** What is typed into the fields. */
@@ -77,20 +79,22 @@ function oversHint(typed: string, language: PageLanguage): string | null {
   return null;
 }
 
-/** "Plano 65 × 100 cm · 43 potong per plano"; empty while the cut gives no count. */
+/** "Plano 65 × 100 cm · 43 potong per plano" ("≥ 43" for a count marked so); empty while the
+ *  cut gives no count. */
 export function givenText(
   perSheet: number,
   sheet: readonly [number, number],
   unit: string,
   language: PageLanguage,
+  atLeast = false,
 ): string {
   if (!(perSheet > 0)) return '';
   const w = data.wording[language];
-  return fill(perSheet === 1 ? w.given1 : w.given, {
+  return fill(perSheet === 1 && !atLeast ? w.given1 : w.given, {
     l: exactAmount(sheet[0]),
     s: exactAmount(sheet[1]),
     u: unit,
-    n: wholeAmount(perSheet),
+    n: `${atLeast ? w.atLeast : ''}${wholeAmount(perSheet)}`,
   });
 }
 
@@ -106,19 +110,21 @@ export function orderTexts(o: OrderInput, language: PageLanguage): OrderTexts {
   const counts = sheetsFor(o.perSheet, wanted, o.overs);
   if (!counts) return hintOnly(w.wantedTooLarge);
   const { net, gross } = counts;
-  const unit = gross === 1 ? w.planoSheet1 : w.planoSheets;
+  // More pieces a sheet would take fewer sheets: each figure then says it is at most.
+  const most = o.atLeast === true ? w.atMost : '';
+  const unit = gross === 1 && most === '' ? w.planoSheet1 : w.planoSheets;
   const sheets =
     gross === net
-      ? `${wholeAmount(net)} ${unit}`
-      : `${w.net} ${wholeAmount(net)}, ${w.withOvers} ${wholeAmount(gross)} ${unit}`;
+      ? `${most}${wholeAmount(net)} ${unit}`
+      : `${w.net} ${most}${wholeAmount(net)}, ${w.withOvers} ${most}${wholeAmount(gross)} ${unit}`;
   const gsm = entryNumber(o.gsm);
   const kg = positive(gsm) ? (sheetGrams(o.unit, o.sheet[0], o.sheet[1], gsm) * gross) / 1000 : NaN;
-  const kgText = `${w.weight} ${positive(kg) ? `${threeDigits(kg)} kg` : NO_FIGURE}`;
+  const kgText = `${w.weight} ${positive(kg) ? `${most}${threeDigits(kg)} kg` : NO_FIGURE}`;
   return {
     sheets,
-    rim: reamTexts(gross, language),
+    rim: `${most}${reamTexts(gross, language)}`,
     kg: kgText,
-    cost: costText(o, kg, gross, wanted, language),
+    cost: costText(o, kg, gross, wanted, most, language),
   };
 }
 
@@ -128,6 +134,7 @@ function costText(
   kg: number,
   gross: number,
   wanted: number,
+  most: string,
   language: PageLanguage,
 ): string {
   const w = data.wording[language];
@@ -137,7 +144,7 @@ function costText(
   if (!(price >= 0)) return w.priceUnreadable;
   const total = o.basis === 'kg' ? price * kg : (price * gross) / REAM;
   return total >= 0 && total < Infinity
-    ? `${w.total} ${amount(total)} (${amount(total / wanted)} ${w.perPiece})`
+    ? `${w.total} ${most}${amount(total)} (${most}${amount(total / wanted)} ${w.perPiece})`
     : `${w.total} ${NO_FIGURE}`;
 }
 
@@ -158,7 +165,7 @@ const lengthText = (typed: string): string => exactAmount(entryNumber(typed));
  */
 export function orderSummary(o: OrderInput, job: Job, language: PageLanguage): string {
   const w = data.wording[language];
-  const given = givenText(o.perSheet, o.sheet, o.unit, language);
+  const given = givenText(o.perSheet, o.sheet, o.unit, language, o.atLeast);
   const t = orderTexts(o, language);
   if (given === '') return t.sheets;
   const piece = fill(w.summaryPiece, {

@@ -1,7 +1,14 @@
-// The cut read from what is typed: lengths in whole hundredths of the unit, the count or the hint
-// that says what is missing, and the texts that tell the count and the waste.
+// The cut read from what is typed: lengths in the unit as typed, the count or the hint that names
+// what is wrong, and the texts that tell the count and the waste.
 import { entryNumber, wholeAmount } from '../../trade/numbers';
-import { type CutInput, type CutLayout, bestCut } from '../../trade/cut';
+import {
+  type Block,
+  type CutInput,
+  type CutLayout,
+  type Rect,
+  bestCut,
+  wasteTenths,
+} from '../../trade/cut';
 import { CUT_LETTERS, type Wording, fill } from './common';
 
 /** The cut as the state snapshot gives it, lengths in the unit. */
@@ -17,13 +24,15 @@ export interface CutState {
   readonly count: number;
   /** Pieces that lie turned, their typed w along the sheet's short side. */
   readonly turned: number;
-  readonly pieces: readonly (readonly [number, number, number, number])[];
+  /** Every piece up to the cut's limit; beyond it none, and `blocks` lays them out as grids. */
+  readonly pieces: readonly Rect[];
+  readonly blocks: readonly Block[];
 }
 
 /** The longest length a field takes, in the unit. */
 const LONGEST = 1e7;
 
-/** A length typed, in whole hundredths of the unit, or what is wrong with it. */
+/** A length typed, in the unit, or what is wrong with it. */
 type Length = number | 'empty' | 'notNumber' | 'negative' | 'tooLong';
 const length = (t: string): Length => {
   if (t.trim() === '') return 'empty';
@@ -31,7 +40,7 @@ const length = (t: string): Length => {
   if (Number.isNaN(v)) return 'notNumber';
   if (v < 0) return 'negative';
   if (v > LONGEST) return 'tooLong';
-  return Math.round(v * 100);
+  return v;
 };
 
 export interface CutReading {
@@ -58,7 +67,7 @@ export function readCut(
   const none = { layout: null, sheet: [0, 0], piece: [0, 0], grip: 0, bleed: 0 } as const;
   const sizes = 4;
   // What is wrong, first the worst, in the fields' order: a text that is no number, a length
-  // past the longest, a size missing, then a size that rounds to nothing or a margin below 0.
+  // past the longest, a size missing, then a size of 0 or below or a margin below 0.
   const wrong = (test: (v: Length, i: number) => boolean, hint: string): CutReading | null => {
     const i = lengths.findIndex(test);
     return i < 0 ? null : { ...none, hint: fill(hint, { f: w.spoken[CUT_LETTERS[i]!] }) };
@@ -96,10 +105,8 @@ export function readCut(
 /** "Sisa 13.6 %": the sheet's share no finished piece covers, rounded half up to a tenth. */
 export function wasteText(r: CutReading, w: Wording): string {
   if (!r.layout || r.layout.count === 0) return '';
-  const whole = r.sheet[0] * r.sheet[1];
-  const used = r.layout.count * r.piece[0] * r.piece[1];
-  const tenths = Math.floor((2 * 1000 * (whole - used) + whole) / (2 * whole));
-  return fill(w.waste, { p: (tenths / 10).toFixed(1) });
+  const input = { sheet: r.sheet, piece: r.piece, grip: r.grip, bleed: r.bleed, oneWay: false };
+  return fill(w.waste, { p: (wasteTenths(input, r.layout.count) / 10).toFixed(1) });
 }
 
 /** "43 potong per plano (30 + 13 diputar)", or the hint. */
