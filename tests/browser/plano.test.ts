@@ -168,7 +168,7 @@ describe('the plano screens in the browser', () => {
     }
     const s = await state(page);
     expect([s.cut!.piece, s.cut!.count]).toEqual([[0.1, 0.1], 650_000]);
-    await expect(textOf(page, 'texYield')).resolves.toBe('650000 pieces per sheet (all one way)');
+    await expect(textOf(page, 'texYield')).resolves.toBe('650 000 pieces per sheet (all one way)');
     expect(s.cut!.pieces).toEqual([]);
     expect(s.cut!.blocks).toEqual([[0, 0, 0.1, 0.1, 1000, 650]]);
     const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
