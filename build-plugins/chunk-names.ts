@@ -4,9 +4,9 @@ import { familyOfFile } from '../scripts/shared/families.mjs';
 
 /**
  * Where a chunk goes. A family's own chunk (its `content.ts`) is named by its record: one that
- * loads on request goes to `assets/later/`, fetched only when asked for and then kept by the
- * worker; every other one, and every chunk with screen code that families share, is fetched on
- * every platform after the start-up and precached with it. Every other chunk is loaded on demand,
+ * loads on request goes to `assets/later/`, which the page fetches only when asked for; every
+ * other one, and every chunk with screen code that families share, is fetched on every platform
+ * after the start-up. The worker precaches both folders. Every other chunk is loaded on demand,
  * and only inside the native shell: a folder of their own keeps them out of the web's precache.
  */
 export function chunkFileName(chunk: PreRenderedChunk): string {

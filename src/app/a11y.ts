@@ -1,6 +1,6 @@
 // Accessible layer: a canvas shows assistive technology nothing, so each screen's buttons and
 // results are mirrored as DOM elements over it. It never changes what the screens draw.
-import type { SceneObject, Sprite, TextEntry, TextObject } from '../engine/objects';
+import type { SceneObject, Sprite, TextEntry } from '../engine/objects';
 import type { View } from '../engine/view';
 import { uniqueIdOf } from '../input/keyboard-link';
 import type { AccessibleButton, AccessibleScreen, PageLanguage } from '../screens/accessible';
@@ -181,14 +181,13 @@ export class AccessibleLayer {
 
   #liveText(live: NonNullable<AccessibleScreen['live']>): string {
     const shown = live.texts
-      .map((name) => (this.#game.object(name) as TextObject | undefined)?.text ?? '')
+      .map((name) => this.#game.text(name)?.text ?? '')
       .filter((t) => t !== '');
     return `${live.caption}: ${shown.join(', ')}.`;
   }
 
   #resultText(status: NonNullable<AccessibleScreen['status']>): string {
-    const text = (name: string): string =>
-      (this.#game.object(name) as TextObject | undefined)?.text ?? '';
+    const text = (name: string): string => this.#game.text(name)?.text ?? '';
     const unit = this.#game.values.text(status.unit);
     const rows = Object.entries(status.rows).map(([name, caption]) => `${caption}: ${text(name)}.`);
     return `${status.caption}: ${text(status.weight)} ${unit}. ${rows.join(' ')}`;

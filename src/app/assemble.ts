@@ -44,7 +44,7 @@ export function assembleApp<A extends object>(
       new Game<AppServices>({
         screens: joined.startScreens,
         start: settings.firstLayout,
-        values: createGlobals(),
+        values: createGlobals(joined.startValues),
         services: platform.services,
         kit: {
           measurer,

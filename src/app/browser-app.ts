@@ -38,22 +38,19 @@ export function startInBrowser(): void {
     replaced: () => {
       if (joined) moveToNewVersion(joined.game, notice, joined.families.language(joined.game));
     },
-    settled: () => whenQuiet(),
   });
   // The worker that keeps the app for offline use comes once the first screen has shown and the
-  // page is quiet: resting, with no chunk on its way. Looked at after the frame that may have
-  // been the last (its loop decides to rest once the frame has returned) and after each fetch.
+  // page rests: looked at after each frame until then, as the loop decides to rest once the
+  // frame has returned.
   let kept = false;
-  let looking = false;
   const whenQuiet = (): void => {
-    if (kept || looking) return;
-    looking = true;
-    queueMicrotask(() => {
-      looking = false;
-      if (kept || app.runner.loading || !app.game.screen || !app.resting() || chunks.busy()) return;
-      kept = true;
-      keepOffline();
-    });
+    if (!kept)
+      queueMicrotask(() => {
+        // The loading screen never rests: a resting app shows its first screen.
+        if (kept || !app.resting()) return;
+        kept = true;
+        keepOffline();
+      });
   };
   // A screen that waits long for its chunk says so, in its language, over the resting app.
   const notice = document.querySelector<HTMLElement>('.wait')!;

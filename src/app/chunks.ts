@@ -34,8 +34,6 @@ export interface LoaderOptions {
    */
   readonly deployedAnew?: () => Promise<boolean>;
   readonly replaced?: () => void;
-  /** Told each time a fetch has ended, in success or failure. */
-  readonly settled?: () => void;
 }
 
 export interface ChunkLoader {
@@ -43,8 +41,6 @@ export interface ChunkLoader {
   want<T>(chunk: Chunk<T>): void;
   /** The chunk has arrived and joined the app. */
   has(chunk: object): boolean;
-  /** Some chunk's request is on its way. */
-  busy(): boolean;
 }
 
 type Phase = 'fetching' | 'pausing' | 'arrived' | 'gone';
@@ -59,8 +55,8 @@ interface Entry {
 export function chunkLoader(options: LoaderOptions): ChunkLoader {
   const { timers } = options;
   const entries = new Map<object, Entry>();
-  /** The look at whether the app was deployed anew: none yet, on its way, or answered "no". */
-  let look: 'none' | 'asking' | 'no' = 'none';
+  /** The look at whether the app was deployed anew: none yet (0), on its way (1), or a "no" (2). */
+  let look = 0;
   let anew = false;
 
   const start = <T>(chunk: Chunk<T>, entry: Entry): void => {
@@ -69,25 +65,22 @@ export function chunkLoader(options: LoaderOptions): ChunkLoader {
       (loaded) => {
         entry.phase = 'arrived';
         chunk.arrive(loaded);
-        options.settled?.();
       },
       () => {
         if (anew) {
           entry.phase = 'gone';
-          options.settled?.();
           return;
         }
         entry.phase = 'pausing';
         const pause = RETRY_MS[Math.min(entry.failures, RETRY_MS.length - 1)]!;
         entry.failures++;
         entry.timer = timers.setTimeout(entry.fetch, pause);
-        options.settled?.();
         // A look at whether the app changed under the page: a gone file does not come back.
-        if (look !== 'none' || !options.deployedAnew) return;
-        look = 'asking';
+        if (look !== 0 || !options.deployedAnew) return;
+        look = 1;
         options.deployedAnew().then(
           (yes) => {
-            look = 'no';
+            look = 2;
             if (!yes) return;
             anew = true;
             for (const e of entries.values()) {
@@ -98,7 +91,7 @@ export function chunkLoader(options: LoaderOptions): ChunkLoader {
             options.replaced?.();
           },
           () => {
-            look = 'none';
+            look = 0;
           },
         );
       },
@@ -106,7 +99,7 @@ export function chunkLoader(options: LoaderOptions): ChunkLoader {
   };
 
   options.whenOnline(() => {
-    if (look === 'no') look = 'none';
+    if (look === 2) look = 0;
     for (const entry of entries.values()) {
       if (entry.phase !== 'pausing') continue;
       timers.clearTimeout(entry.timer);
@@ -129,10 +122,6 @@ export function chunkLoader(options: LoaderOptions): ChunkLoader {
       entry.fetch();
     },
     has: (chunk) => entries.get(chunk)?.phase === 'arrived',
-    busy: () => {
-      for (const e of entries.values()) if (e.phase === 'fetching') return true;
-      return false;
-    },
   };
 }
 

@@ -1,6 +1,7 @@
 // The families that have joined a running app: their screens' facts by name, their pictures, and
 // the fetching of those still to come, as the family list says when.
 import type { Drawing } from '../engine/drawing';
+import type { AnyGlobalValue } from '../engine/values';
 import type { FamilyContent, FamilyScreen, ScreenFamily } from '../screens/family';
 import type { AppScreen } from '../screens/services';
 import type { AppGame } from './app-game';
@@ -17,6 +18,8 @@ export class JoinedFamilies {
   readonly images: Record<string, Drawing> = {};
   /** The start-up families' screens, in the list's order: the first one starts. */
   readonly startScreens: readonly AppScreen[];
+  /** The global values the start-up families declare. */
+  readonly startValues: readonly AnyGlobalValue[];
   readonly #known = new Map<string, Known>();
   readonly #chunks = new Map<ScreenFamily, Chunk<FamilyContent>>();
 
@@ -28,12 +31,15 @@ export class JoinedFamilies {
     this.#list = list;
     this.#onJoin = onJoin;
     const screens: AppScreen[] = [];
+    const values: AnyGlobalValue[] = [];
     for (const { family } of list)
       if (family.loads === 'start') {
         this.#remember(family, family.content);
         screens.push(...family.content.screens.map((s) => s.def));
+        values.push(...(family.content.values ?? []));
       }
     this.startScreens = screens;
+    this.startValues = values;
   }
 
   /** What a joined family declares of this screen. */
@@ -54,6 +60,7 @@ export class JoinedFamilies {
   join(game: AppGame, family: ScreenFamily, content: FamilyContent): void {
     this.#onJoin(content);
     this.#remember(family, content);
+    game.values.declare(content.values ?? []);
     game.addScreens(content.screens.map((s) => s.def));
     if (game.waitingFor !== null) game.services.wake();
   }

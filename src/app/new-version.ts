@@ -25,33 +25,8 @@ export function moveToNewVersion(game: AppGame, notice: HTMLElement, language: s
   );
   const navigation = performance.getEntriesByType('navigation')[0] as
     PerformanceNavigationTiming | undefined;
-  if (!typed && navigation?.type !== 'reload') return void reloadToNewVersion();
+  if (!typed && navigation?.type !== 'reload') return location.reload();
   notice.dataset.lang = language;
   notice.dataset.state = 'new';
-  notice.querySelector('button')!.onclick = () => void reloadToNewVersion();
-}
-
-/** How long a reload waits for the new worker to take charge before it goes ahead anyway. */
-const WORKER_WAIT_MS = 10_000;
-
-/**
- * Reloads into the new build. A worker in charge of the page would answer the reload with its own
- * copy of the old page: the new worker is fetched and put in charge first (it takes over as soon
- * as it has installed), so the reload reaches the new version.
- */
-async function reloadToNewVersion(): Promise<void> {
-  const { serviceWorker } = navigator;
-  const registration = serviceWorker?.controller ? await serviceWorker.getRegistration() : null;
-  if (registration) {
-    const changed = new Promise<void>((done) =>
-      serviceWorker.addEventListener('controllerchange', () => done(), { once: true }),
-    );
-    const found = await registration.update().then(
-      () => registration.installing ?? registration.waiting,
-      () => null,
-    );
-    if (found)
-      await Promise.race([changed, new Promise((done) => setTimeout(done, WORKER_WAIT_MS))]);
-  }
-  location.reload();
+  notice.querySelector('button')!.onclick = () => location.reload();
 }

@@ -11,8 +11,9 @@ const onTheWeb =
 
 /**
  * Registers the worker, whose install fetches and keeps every file the app may need. Called once
- * the first screen has shown and the page rests with no chunk on its way, so those fetches share
- * no bandwidth with what the first screen needs, nor fetch again what the page is fetching.
+ * the first screen has shown and the page rests, so those fetches share no bandwidth with what
+ * the first screen needs. A chunk the page is still fetching is not fetched twice: the browser's
+ * cache holds the worker's request for it until the page's has its answer.
  */
 export function keepOffline(): void {
   if (!onTheWeb) return;

@@ -138,6 +138,23 @@ function cached(key: string, navigate: boolean): Promise<Response | undefined> {
     );
 }
 
+/** The look for a new version of the worker that a page's check for a new build began. */
+let updating: Promise<unknown> = Promise.resolve();
+
+/**
+ * While a new version of the worker installs, the page is the server's: this version's copy
+ * would start the old build again, whose files are gone. Offline, the copy still serves.
+ */
+const fromServerWhileReplaced =
+  (request: Request) => (): Promise<Response | undefined> | undefined => {
+    const { installing, waiting } = worker.registration;
+    if (!installing && !waiting) return undefined;
+    return fetch(request).then(
+      (r) => (r.ok ? r : undefined),
+      () => undefined,
+    );
+  };
+
 /** The addresses of the one page: the folder's own, and its index.html. */
 const pagePaths = [new URL(scope).pathname, new URL('index.html', scope).pathname];
 
@@ -149,24 +166,30 @@ worker.addEventListener('fetch', (e) => {
   // version can go.
   e.waitUntil(retire());
   // A request that must not be answered from a cache is the server's: the page's look at whether
-  // the app was deployed anew, which this worker's copy of the page would always deny.
-  if (request.cache === 'no-store') return;
+  // the app was deployed anew, which this worker's copy of the page would always deny. The worker
+  // looks for its own new version meanwhile, so that the reload that may follow gets the new page.
+  if (request.cache === 'no-store') {
+    updating = worker.registration.update().catch(() => undefined);
+    return;
+  }
   const url = new URL(request.url);
   // Only the page's own addresses are the page. Under a deeper path its relative addresses would
   // name no file: such a path is the server's to answer, a plain 404 with no network.
   const navigate = request.mode === 'navigate' && pagePaths.includes(url.pathname);
   const key = navigate ? page : request.url.split('#')[0]!;
   e.respondWith(
-    cached(key, navigate).then(
-      (hit) =>
-        hit ??
-        fetch(request).catch((error: unknown) => {
-          if (request.mode !== 'navigate') throw error;
-          return new Response('Not found', {
-            status: 404,
-            headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-          });
-        }),
-    ),
+    (navigate ? updating.then(fromServerWhileReplaced(request)) : Promise.resolve(undefined))
+      .then((fresh) => fresh ?? cached(key, navigate))
+      .then(
+        (hit) =>
+          hit ??
+          fetch(request).catch((error: unknown) => {
+            if (request.mode !== 'navigate') throw error;
+            return new Response('Not found', {
+              status: 404,
+              headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+            });
+          }),
+      ),
   );
 });

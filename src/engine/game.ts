@@ -1,7 +1,7 @@
 // The frame model: each frame runs the current screen's rules once; a replace waits for the frame's end.
 import { KeyCapture, PointerInput } from './input';
-import type { Invalidator, SceneObject, TextEntry } from './objects';
-import { type RuleContext, runRules } from './rules';
+import { type Invalidator, type SceneObject, Sprite, TextEntry, TextObject } from './objects';
+import { type RuleContext, runRules } from './rule-core';
 import { type BuildKit, Screen, type ScreenDef } from './screen';
 import type { Variables } from './values';
 
@@ -59,6 +59,22 @@ export class Game<S> implements RuleContext<S> {
 
   object(name: string): SceneObject | undefined {
     return this.screen?.objects.get(name);
+  }
+
+  sprite(name: string): Sprite | undefined {
+    const o = this.object(name);
+    // Stryker disable next-line ConditionalExpression: only a sprite has an animation that anything shows or reads
+    return o instanceof Sprite ? o : undefined;
+  }
+
+  text(name: string): TextObject | undefined {
+    const o = this.object(name);
+    return o instanceof TextObject ? o : undefined;
+  }
+
+  entry(name: string): TextEntry | undefined {
+    const o = this.object(name);
+    return o instanceof TextEntry ? o : undefined;
   }
 
   timer(name: string): number {
@@ -182,7 +198,7 @@ export class Game<S> implements RuleContext<S> {
     this.#alarms.length = 0;
     const entries: TextEntry[] = [];
     // Stryker disable next-line ConditionalExpression: the key capture skips objects with no `active`, as only entries have one
-    for (const o of screen.drawList) if (o.kind === 'textEntry') entries.push(o as TextEntry);
+    for (const o of screen.drawList) if (o instanceof TextEntry) entries.push(o);
     this.#entryList = entries;
     screen.start();
   }

@@ -10,7 +10,7 @@ import {
   TextEntry,
   TextObject,
 } from './objects';
-import type { Rule } from './rules';
+import type { Rule } from './rule-core';
 import { type LinesTable, type TextMeasurer, lineBox } from './text';
 
 export interface SpriteDef {

@@ -1,6 +1,6 @@
 // The keyboard behaviour's operations, as the form's rules call them on an entry.
 import type { Behaviour, SceneObject, TextEntry } from '../engine/objects';
-import type { Action, RuleContext } from '../engine/rules';
+import type { Action, RuleContext } from '../engine/rule-core';
 
 // Stryker disable next-line StringLiteral: a name the screens and the bridge share; any one would do
 export const KEYBOARD_BEHAVIOUR = 'TextEntryVirtualKeyboard';

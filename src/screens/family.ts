@@ -4,6 +4,7 @@
 // so the build and the Node scripts read them as the app does. The app's one list of families
 // (src/app/families.ts) puts the records together; nothing else names a family.
 import type { Drawing } from '../engine/drawing';
+import type { AnyGlobalValue } from '../engine/values';
 import type { BehaviourFactory } from '../engine/screen';
 import type { KeyboardPlatform } from '../input/platform';
 import type { AccessibleScreen, PageLanguage } from './accessible';
@@ -19,10 +20,13 @@ export interface FamilyScreen {
   readonly systemBack?: boolean;
 }
 
-/** What a family brings when it joins: its screens and the pictures they draw. */
+/** What a family brings when it joins: its screens, the pictures they draw, and the global values
+ *  its rules name beyond the weight's own (a value shared with another family is declared by
+ *  both, alike). */
 export interface FamilyContent {
   readonly screens: readonly FamilyScreen[];
   readonly images: Readonly<Record<string, Drawing>>;
+  readonly values?: readonly AnyGlobalValue[];
   /** The keyboard bridge, for a family whose screens have text entries: it joins the app with
    *  the first of them, so the start-up script, whose screens have none, goes without it. */
   readonly keyboard?: (platform?: KeyboardPlatform) => BehaviourFactory;
@@ -32,8 +36,8 @@ export interface FamilyContent {
  * A family in the start-up script holds its content; any other is a chunk of its own, fetched
  * once the first screen has repainted (so that screen shares its bandwidth with none), once a
  * screen of the family it is reached from shows (the family list names that one), or only when a
- * replace asks for a screen it holds. The first two are precached by the worker; one fetched on
- * request is kept by the worker once fetched.
+ * replace asks for a screen it holds. The worker precaches every one of them, those fetched on
+ * request too, so every screen opens offline after one visit.
  */
 export type ScreenFamily =
   | { readonly name: string; readonly loads: 'start'; readonly content: FamilyContent }

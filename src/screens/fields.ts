@@ -16,7 +16,6 @@ import {
   setTextScroll,
   setX,
 } from '../engine/rules';
-import type { TextObject } from '../engine/objects';
 import type { ObjectDef, Placement } from '../engine/screen';
 import {
   KEYBOARD_BEHAVIOUR,
@@ -251,7 +250,7 @@ export function markRules(set: FieldSet): AppRule[] {
         then: [
           setTextScroll(labelName, 'end'),
           setX(n.caret(l), (_, ctx) => {
-            const label = ctx.object(labelName) as TextObject | undefined;
+            const label = ctx.text(labelName);
             return (label?.shownRight ?? 0) + CARET_GAP;
           }),
           setOpacity(n.ring(l), 255),

@@ -2,7 +2,7 @@
 // placements, pressable and typing entries and accessible entries, so no list of names is kept in
 // step by hand; a screen writes its rule list in order from the rules its pieces hand it.
 import type { ObjectDef, Placement } from '../engine/screen';
-import { tapOn } from '../engine/rules';
+import { tapOn } from '../engine/rule-core';
 import type { AccessibleButton } from './accessible';
 import type { AppRule } from './services';
 

@@ -1,7 +1,7 @@
 // The privacy links at the foot of a screen: the privacy policy page, always, and, inside the
 // phone shells where the ad network asks for it, the way back to the ad-consent choice. Small
 // text links below everything else on the screen, centred as a line.
-import { type Test, screenJustBegan, setOpacity, setX } from '../engine/rules';
+import { type Test, screenJustBegan, setOpacity, setX } from '../engine/rule-core';
 import type { ObjectDef, Placement } from '../engine/screen';
 import type { AccessibleButton, PageLanguage } from './accessible';
 import { ACCENT } from './colours';

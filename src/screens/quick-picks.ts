@@ -1,10 +1,11 @@
 // Quick picks: chips that fill fields exactly as typing would, from one table any screen can place;
 // the choice of the length unit; and the carry-over of typed values between screens.
-import type { Sprite } from '../engine/objects';
 import type { RuleContext } from '../engine/rules';
 import { entry, entryText, setAnimation, setObjectText, setOpacity } from '../engine/rules';
 import { setText, tapOn, textIs } from '../engine/rules';
 import type { ObjectDef, Placement } from '../engine/screen';
+import { type GlobalValue, textValue } from '../engine/values';
+import { UNIT } from './global-values';
 import { fillEntry } from '../input/keyboard-behaviour';
 import type { AccessibleButton, PageLanguage } from './accessible';
 import { INK, MUTED, REGULAR, SEMIBOLD } from './colours';
@@ -65,7 +66,7 @@ export function fillAsTyped(
 /** The same as a tap on `CM` or `INCH`: the unit, and the dot of the chosen one. */
 export function chooseUnit(unit: LengthUnit): AppAction[] {
   return [
-    setText('unit', unit),
+    setText(UNIT, unit),
     setAnimation('dotcm', unit === 'cm' ? '2' : '1'),
     setAnimation('dotinch', unit === 'inch' ? '2' : '1'),
   ];
@@ -209,10 +210,10 @@ export function quickPicks(q: QuickPicks): Piece & {
         (ctx) => {
           for (let i = 0; i < filling.length; i++) {
             const { chip, fills } = filling[i]!;
-            let on = chip.unit === undefined || ctx.values.text('unit') === chip.unit;
+            let on = chip.unit === undefined || ctx.values.text(UNIT) === chip.unit;
             for (let j = 0; on && j < fills.length; j++)
               on = entry(ctx, fills[j]![2])?.text === fills[j]![1];
-            const o = ctx.object(chip.name) as Sprite | undefined;
+            const o = ctx.sprite(chip.name);
             if (o) o.animation = on ? '2' : '1';
           }
         },
@@ -234,8 +235,17 @@ export function quickPicks(q: QuickPicks): Piece & {
 /** The fields whose typed text can travel between screens: the sides, the grammage, the count. */
 export const CARRIED = ['W', 'H', 'G', 'J'] as const;
 export type CarriedLetter = (typeof CARRIED)[number];
+const CARRY_VALUES = {
+  W: textValue('carryW'),
+  H: textValue('carryH'),
+  G: textValue('carryG'),
+  J: textValue('carryJ'),
+  unit: textValue('carryunit'),
+} as const;
 /** The global value that carries a field's text, or the unit (`carryunit`). */
-export const carry = (l: CarriedLetter | 'unit') => `carry${l}`;
+export const carry = (l: CarriedLetter | 'unit'): GlobalValue<string> => CARRY_VALUES[l];
+/** The carry values, for the families that write or read them to declare. */
+export const carryValues: readonly GlobalValue<string>[] = Object.values(CARRY_VALUES);
 
 /**
  * Writes what the screen's entries hold and the chosen unit into the carry values. A field the
@@ -247,7 +257,7 @@ export function writeCarry(
 ): AppAction[] {
   return [
     ...letters.map((l) => setText(carry(l), entryText(names.entry(l)))),
-    setText(carry('unit'), (ctx) => ctx.values.text('unit')),
+    setText(carry('unit'), (ctx) => ctx.values.text(UNIT)),
   ];
 }
 

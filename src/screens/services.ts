@@ -1,6 +1,6 @@
 // What the screens' rules reach beyond the engine.
 import type { AdService, PrivacyChoice } from '../ads/service';
-import type { Action, Rule } from '../engine/rules';
+import type { Action, Rule } from '../engine/rule-core';
 import type { ScreenDef } from '../engine/screen';
 import type { ShareService } from '../share/service';
 import type { PageLanguage } from './accessible';

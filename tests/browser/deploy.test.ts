@@ -181,59 +181,71 @@ describe('a new deploy under an open tab', () => {
 
   // A worker whose cache lacks a chunk (as one installed by a build that kept less): the page
   // finds the chunk gone from the server, and the look past the worker's cache tells it why.
-  it('leads a controlled page whose chunk is gone to the new version within seconds, online', async () => {
-    serveFirst();
-    const context = await browser.newContext(profiles.phone);
-    const old = await newTab(context);
-    await controlled(old.page);
-    await tap(old.page, 'EN');
-    await waitForScreen(old.page, 'form-EN');
-    await waitForRest(old.page);
-    const dropped = await old.page.evaluate(async () => {
-      const gone: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const r of await cache.keys()) {
-          if (!r.url.includes('/assets/later/')) continue;
-          gone.push(r.url);
-          await cache.delete(r);
+  it.each([
+    ['something typed', 'on a tap', true],
+    ['nothing typed', 'by itself', false],
+  ])(
+    'leads a controlled page whose chunk is gone, %s, to the new version %s within seconds',
+    async (_, __, typed) => {
+      serveFirst();
+      const context = await browser.newContext(profiles.phone);
+      const old = await newTab(context);
+      await controlled(old.page);
+      await tap(old.page, 'EN');
+      await waitForScreen(old.page, 'form-EN');
+      await waitForRest(old.page);
+      const dropped = await old.page.evaluate(async () => {
+        const gone: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const r of await cache.keys()) {
+            if (!r.url.includes('/assets/later/')) continue;
+            gone.push(r.url);
+            await cache.delete(r);
+          }
         }
+        return gone;
+      });
+      expect(dropped).toHaveLength(1);
+      // Nor in the browser's own cache, where the worker's install left it.
+      await (await context.newCDPSession(old.page)).send('Network.clearBrowserCache');
+      const asked: string[] = [];
+      old.page.on('request', (r) => r.url().includes('/assets/later/') && asked.push(r.url()));
+      if (typed) {
+        await tapAt(old.page, 'phone', ...FIELD_CENTRES.W);
+        await old.page.keyboard.type('21');
       }
-      return gone;
-    });
-    expect(dropped).toHaveLength(1);
-    // Nor in the browser's own cache, where the worker's install left it.
-    await (await context.newCDPSession(old.page)).send('Network.clearBrowserCache');
-    const asked: string[] = [];
-    old.page.on('request', (r) => r.url().includes('/assets/later/') && asked.push(r.url()));
-    await tapAt(old.page, 'phone', ...FIELD_CENTRES.W);
-    await old.page.keyboard.type('21');
 
-    deploy();
-    await tap(old.page, 'PLANO');
-    const button = old.page.getByRole('button', { name: 'A new version is ready: reload' });
-    await button.waitFor({ state: 'visible', timeout: 10_000 });
-    // Nothing typed is lost by itself, and the gone chunk is asked for no more.
-    expect([await old.page.title(), (await texts(old.page))[0]]).toEqual([
-      'Velnor 1.0.3',
-      ['inW', '21'],
-    ]);
-    const tries = asked.length;
-    await old.page.waitForTimeout(3000);
-    expect(asked).toHaveLength(tries);
-    await button.click();
-    await old.page.waitForFunction(() => document.title === 'Velnor next', undefined, {
-      timeout: 15_000,
-    });
-    await waitForScreen(old.page, 'lang');
-    await tap(old.page, 'EN');
-    await waitForScreen(old.page, 'form-EN');
-    await tap(old.page, 'PLANO');
-    await waitForScreen(old.page, 'potong-EN');
-    // The one error: the gone chunk's 404.
-    expect(old.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
-    await context.close();
-  }, 60_000);
+      deploy();
+      await tap(old.page, 'PLANO');
+      if (typed) {
+        const button = old.page.getByRole('button', { name: 'A new version is ready: reload' });
+        await button.waitFor({ state: 'visible', timeout: 10_000 });
+        // Nothing typed is lost by itself, and the gone chunk is asked for no more.
+        expect([await old.page.title(), (await texts(old.page))[0]]).toEqual([
+          'Velnor 1.0.3',
+          ['inW', '21'],
+        ]);
+        const tries = asked.length;
+        await old.page.waitForTimeout(3000);
+        expect(asked).toHaveLength(tries);
+        await button.click();
+      }
+      // The reload is the new build's, though the old worker was in charge when it was asked for.
+      await old.page.waitForFunction(() => document.title === 'Velnor next', undefined, {
+        timeout: 15_000,
+      });
+      await waitForScreen(old.page, 'lang');
+      await tap(old.page, 'EN');
+      await waitForScreen(old.page, 'form-EN');
+      await tap(old.page, 'PLANO');
+      await waitForScreen(old.page, 'potong-EN');
+      // The one error: the gone chunk's 404.
+      expect(old.errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
 
   it('moves a page no worker controls to the new build: at once with nothing typed, else on a tap', async () => {
     serveFirst();

@@ -174,31 +174,8 @@ describe('the later chunks', () => {
     await run.clock.advance(500);
     run.goOnline();
     await run.clock.advance(2000);
-    expect([looked, run.replaced(), run.clock.pending(), run.loader.busy()]).toEqual([
-      [0, 1000, 3500, 4000],
-      1,
-      0,
-      false,
-    ]);
-  });
-
-  it('tell each fetch that ends, and whether one is on its way', async () => {
-    let settled = 0;
-    const clock = fakeClock();
-    const loader = chunkLoader({
-      timers: clock.timers,
-      whenOnline: () => {},
-      settled: () => settled++,
-    });
-    const c = flakyChunk(clock);
-    loader.want(c.chunk);
-    expect([loader.busy(), settled]).toEqual([true, 0]);
-    await clock.advance(0);
-    expect([loader.busy(), settled]).toEqual([false, 1]);
-    await clock.advance(1000);
-    c.state.heal = true;
-    await clock.advance(2000);
-    expect([loader.busy(), settled, c.arrived]).toEqual([false, 3, ['screens']]);
+    // The new build is found: no more tries.
+    expect([looked, run.replaced(), run.clock.pending()]).toEqual([[0, 1000, 3500, 4000], 1, 0]);
   });
 });
 

@@ -80,3 +80,13 @@ describe('contrast on the language choice and the splash screens', () => {
     for (const ratio of outlines) expect(ratio).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe("the cut map's colours", () => {
+  it("are the style file's, and each kind of piece stands 3:1 against the sheet", async () => {
+    const { MAP } = await import('../../src/screens/plano/map');
+    for (const hex of Object.values(MAP)) expect(hex).toMatch(/^#[0-9A-F]{6}$/i);
+    const [sheet] = parse(MAP.sheet);
+    for (const piece of [MAP.upright, MAP.turned])
+      expect(contrast(parse(piece)[0], sheet)).toBeGreaterThanOrEqual(3);
+  });
+});

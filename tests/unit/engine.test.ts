@@ -53,7 +53,12 @@ function screen(name: string, rules: Rule[]): ScreenDef {
 }
 
 function game(screens: ScreenDef[]): Game<unknown> {
-  return new Game({ screens, values: new Variables(['log', 'n']), services: null as unknown, kit });
+  return new Game({
+    screens,
+    values: new Variables(['log', 'n', 'flag']),
+    services: null as unknown,
+    kit,
+  });
 }
 
 const log =
@@ -668,10 +673,12 @@ describe('the tests and actions rules use', () => {
         objects: {
           T: { kind: 'text', text: 'hello', font: null, size: 10, color: [0, 0, 0] },
           E: { kind: 'textEntry' },
+          S: { kind: 'sprite', animations: { '': 'a.png' } },
         },
         layout: [
           { object: 'T', x: 0, y: 0, z: 1 },
           { object: 'E', x: 0, y: 0, z: 2 },
+          { object: 'S', x: 0, y: 0, z: 3 },
         ],
         rules: [],
       },
@@ -693,6 +700,15 @@ describe('the tests and actions rules use', () => {
     ["an entry's test reads no text object", entryTextIs('T', 'hello'), false],
   ])('%s', (_, test, holds) => {
     expect(test(g)).toBe(holds);
+  });
+
+  it.each([
+    ['S', ['sprite', undefined, undefined]],
+    ['T', [undefined, 'text', undefined]],
+    ['E', [undefined, undefined, 'textEntry']],
+    ['nothing', [undefined, undefined, undefined]],
+  ])('looks %s up as its own kind only', (name, kinds) => {
+    expect([g.sprite(name)?.kind, g.text(name)?.kind, g.entry(name)?.kind]).toEqual(kinds);
   });
 
   it("a text object's action writes into no entry", () => {

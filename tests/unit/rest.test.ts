@@ -4,7 +4,7 @@ import { Game } from '../../src/engine/game';
 import type { Sprite, TextEntry, TextObject } from '../../src/engine/objects';
 import type { ScreenDef } from '../../src/engine/screen';
 import { MetricsMeasurer } from '../../src/engine/text';
-import { Variables } from '../../src/engine/values';
+import { Variables, textValue } from '../../src/engine/values';
 import { BUTTONS, FIELD_CENTRES, calculate, centreOf, started, toForm } from './helpers';
 
 const kit = {
@@ -31,7 +31,12 @@ const def: ScreenDef = {
 };
 
 function fresh() {
-  const game = new Game({ screens: [def], values: new Variables(['n', 's']), services: null, kit });
+  const game = new Game({
+    screens: [def],
+    values: new Variables(['n', 's', 'zero', 'nan', textValue('unitberat')]),
+    services: null,
+    kit,
+  });
   game.begin();
   game.values.setNumber('n', 5);
   game.values.setText('s', 'a');

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Variables, numberReading, textForm } from '../../src/engine/values';
+import {
+  Variables,
+  eitherValue,
+  numberReading,
+  numberValue,
+  textForm,
+  textValue,
+} from '../../src/engine/values';
 
 describe('text form and number reading', () => {
   it.each([
@@ -43,7 +50,7 @@ describe('text form and number reading', () => {
   });
 
   it('counts each slot that comes into being and each write that changed one, and nothing else', () => {
-    const v = new Variables();
+    const v = new Variables([eitherValue('a')]);
     expect(v.snapshot()).toEqual({});
     // [step, changes it counts]
     const steps: [() => unknown, number][] = [
@@ -66,8 +73,8 @@ describe('text form and number reading', () => {
     expect(counted).toEqual(steps.map(([, n]) => n));
   });
 
-  it('creates undeclared values as the empty text on first use, and switches kinds on set', () => {
-    const v = new Variables(['ads']);
+  it('creates a value declared for its first use as the empty text then, and switches kinds on set', () => {
+    const v = new Variables(['ads', textValue('unitberat')]);
     expect(v.snapshot()).toEqual({ ads: '' });
     expect(v.text('unitberat')).toBe('');
     expect(v.snapshot()).toEqual({ ads: '', unitberat: '' });
@@ -77,5 +84,32 @@ describe('text form and number reading', () => {
     expect(v.get('ads')).toBe('x');
     v.setNumber('ads', 0);
     expect(v.text('ads')).toBe('0');
+  });
+
+  it('refuses a name never declared, and a write of the other type into a typed value', () => {
+    const v = new Variables([textValue('word'), numberValue('count')]);
+    const refused: [string, () => unknown][] = [
+      ['a read of an undeclared name', () => v.text('typo')],
+      ['a write to an undeclared name', () => v.setText('typo', 'x')],
+      ['a number into a text value', () => v.setNumber('word', 1)],
+      ['an addition to a text value', () => v.add('word', 1)],
+      ['a text into a number value', () => v.setText('count', '1')],
+    ];
+    for (const [what, step] of refused) expect(step, what).toThrow(/^(typo|word|count): /);
+    expect(v.snapshot()).toEqual({});
+    v.setText('word', 'kg');
+    v.add('count', 2);
+    expect(v.snapshot()).toEqual({ word: 'kg', count: 2 });
+  });
+
+  it('takes later declarations as families join: alike again is no fault, differently is one', () => {
+    const v = new Variables(['ads']);
+    v.declare([textValue('late', true), textValue('lazy')]);
+    expect(v.snapshot()).toEqual({ ads: '', late: '' });
+    v.setText('late', 'x');
+    v.declare([textValue('late', true)]);
+    expect(v.text('late')).toBe('x');
+    expect(() => v.declare([numberValue('late', true)])).toThrow(/declared twice/);
+    expect(() => v.declare([textValue('lazy', true)])).toThrow(/declared twice/);
   });
 });

@@ -2,10 +2,12 @@
 import { countImages } from '../../assets/count-images';
 import { keyboardBehaviour } from '../../input/bridge';
 import type { FamilyContent } from '../family';
-import { countScreens } from './screens';
+import { carryValues } from '../quick-picks';
+import { STACK_UNIT, countScreens } from './screens';
 
 export const content: FamilyContent = {
   screens: countScreens,
   images: countImages,
+  values: [...carryValues, STACK_UNIT],
   keyboard: keyboardBehaviour,
 };

@@ -1,8 +1,9 @@
 // The count screens: a sheet's size, unit and GSM and a stack's weight give the number of sheets,
 // worked out again whenever what they are read from changes.
-import { screenBackground } from '../background';
+import { assembleScreen, languageOf as languageIn } from '../assemble';
 import { ACCENT } from '../colours';
 import { type FieldSet, defaultNames, fieldsPiece, withUnit } from '../fields';
+import { UNIT } from '../global-values';
 import { Memo } from '../memo';
 import { type Piece, button, compose } from '../pieces';
 import {
@@ -27,10 +28,9 @@ import {
   setText,
   textIs,
 } from '../../engine/rules';
-import type { TextObject } from '../../engine/objects';
 import type { TextDef } from '../../engine/screen';
-import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
-import type { AccessibleScreen, PageLanguage } from '../accessible';
+import { textValue } from '../../engine/values';
+import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
 import { countTexts, sheetCount } from '../../trade/count';
@@ -51,9 +51,9 @@ const STACK_CHIPS: readonly { readonly chip: StackChip; readonly unit: string }[
 ];
 
 /** The weight's unit on a count screen: "kg", "gram" or "pound". */
-export const STACK_UNIT = 'stackunit';
+export const STACK_UNIT = textValue('stackunit');
 
-const languageOf = (name: ScreenName): PageLanguage => data.screens[name].language as PageLanguage;
+const languageOf = (name: ScreenName): PageLanguage => languageIn(data.screens, name);
 
 /** The form's size and GSM fields and the weight B, with the form's own placeholders. */
 function fieldSet(language: PageLanguage): FieldSet {
@@ -105,9 +105,7 @@ const CARRIED: readonly CarriedLetter[] = ['W', 'H', 'G'];
 const useCount = (form: string): AppAction[] => [
   ...writeCarry(defaultNames, CARRIED),
   // The count as plain digits: the form reads a grouped "1 250" as no number.
-  setText(carry('J'), (ctx) =>
-    ungrouped((ctx.object('texCount') as TextObject | undefined)?.text ?? ''),
-  ),
+  setText(carry('J'), (ctx) => ungrouped(ctx.text('texCount')?.text ?? '')),
   replaceWith(form),
 ];
 
@@ -195,7 +193,7 @@ function countRule(language: PageLanguage): AppRule {
   // The answer's lines start at the card's inner left; a count must end a gap before USECOUNT.
   const room = data.use.x - data.answer.gap - data.answer.left;
   const show = (ctx: RuleContext<unknown>, name: string, text: string): number => {
-    const o = ctx.object(name) as TextObject | undefined;
+    const o = ctx.text(name);
     if (!o) return 0;
     o.text = text;
     o.x = data.answer.left;
@@ -206,7 +204,7 @@ function countRule(language: PageLanguage): AppRule {
     const height = memo.input(entry(ctx, 'inH')?.text ?? '');
     const gsm = memo.input(entry(ctx, 'inG')?.text ?? '');
     const weight = memo.input(entry(ctx, 'inB')?.text ?? '');
-    const unit = memo.input(ctx.values.text('unit'));
+    const unit = memo.input(ctx.values.text(UNIT));
     const stackUnit = memo.input(ctx.values.text(STACK_UNIT));
     if (!memo.changed(ctx.justBegan)) return;
     const count = sheetCount({ width, height, gsm, weight, unit, stackUnit });
@@ -265,38 +263,26 @@ function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
   ];
 }
 
-function countScreen(lang: Language): AppScreen {
+function countScreen(name: ScreenName): FamilyScreen {
+  const lang: Language = { name, ...data.screens[name] };
   const pieces = piecesOf(lang);
-  const { objects, layout, pressable, typing } = pieces.parts;
-  return {
-    name: lang.name,
-    background: screenBackground,
-    objects,
-    layout,
-    rules: rules(lang, pieces),
-    pressable,
-    typing,
-    sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
-  };
-}
-
-const screen = (name: ScreenName): AppScreen => countScreen({ name, ...data.screens[name] });
-
-export const hitungEN = screen('hitung-EN');
-export const hitung = screen('hitung');
-
-function countAccessible(name: ScreenName): AccessibleScreen {
-  const words = data.wording[languageOf(name)];
-  const { buttons, fields } = piecesOf({ name, ...data.screens[name] }).parts;
-  return { buttons, fields, live: { caption: words.answer, texts: ['texCount', 'texRim'] } };
-}
-
-/** Both count screens as their family lists them; the system Back leads back to the form. */
-export const countScreens: readonly FamilyScreen[] = (['hitung-EN', 'hitung'] as const).map(
-  (name) => ({
-    def: name === 'hitung' ? hitung : hitungEN,
+  return assembleScreen({
+    name,
     language: languageOf(name),
-    accessible: countAccessible(name),
+    parts: pieces.parts,
+    rules: rules(lang, pieces),
+    keyboard: true,
+    live: { caption: data.wording[languageOf(name)].answer, texts: ['texCount', 'texRim'] },
+    // The system Back leads back to the form.
     systemBack: true,
-  }),
-);
+  });
+}
+
+/** Both count screens as their family lists them. */
+export const countScreens: readonly FamilyScreen[] = [
+  countScreen('hitung-EN'),
+  countScreen('hitung'),
+];
+
+export const hitungEN: AppScreen = countScreens[0]!.def;
+export const hitung: AppScreen = countScreens[1]!.def;

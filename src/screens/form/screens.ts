@@ -1,6 +1,6 @@
 // The entry forms: four fields focused by the pointer, the length unit, and OK computing the weight.
 import { preloadStep } from '../ads';
-import { screenBackground } from '../background';
+import { assembleScreen, languageOf as languageIn } from '../assemble';
 import { type FieldSet, fieldsPiece, withUnit } from '../fields';
 import { button, compose } from '../pieces';
 import { type QuickPicks, chooseUnit, quickPicks, readCarry, unitChoice } from '../quick-picks';
@@ -17,8 +17,7 @@ import {
   setOpacity,
   textIs,
 } from '../../engine/rules';
-import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
-import type { AccessibleScreen, PageLanguage } from '../accessible';
+import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { entryNumber } from '../../trade/numbers';
 import { sheetGrams } from '../../trade/paper';
@@ -46,7 +45,7 @@ type ScreenName = keyof typeof data.screens;
 /** One form's own data: its language, pictures, header, default unit and result screen. */
 type Language = (typeof data.screens)[ScreenName] & { readonly name: ScreenName };
 
-const languageOf = (name: ScreenName): PageLanguage => data.screens[name].language as PageLanguage;
+const languageOf = (name: ScreenName): PageLanguage => languageIn(data.screens, name);
 const wordingOf = (lang: Language) => data.wording[languageOf(lang.name)];
 
 /** The four fields in the screen's language; the two lengths' placeholders carry the unit. */
@@ -204,35 +203,20 @@ function rules(lang: Language, pieces: ReturnType<typeof piecesOf>): AppRule[] {
   ];
 }
 
-function formScreen(lang: Language): AppScreen {
+function formScreen(name: ScreenName): FamilyScreen {
+  const lang: Language = { name, ...data.screens[name] };
   const pieces = piecesOf(lang);
-  const { objects, layout, pressable, typing } = pieces.parts;
-  return {
-    name: lang.name,
-    background: screenBackground,
-    objects,
-    layout,
+  return assembleScreen({
+    name,
+    language: languageOf(name),
+    parts: pieces.parts,
     rules: rules(lang, pieces),
-    pressable,
-    typing,
-    // The keyboard behaviour has no settings; the entry is kept, empty, as the project defines it.
-    sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
-  };
-}
-
-const screen = (name: ScreenName): AppScreen => formScreen({ name, ...data.screens[name] });
-
-export const formEN = screen('form-EN');
-export const form = screen('form');
-
-function formAccessible(name: ScreenName): AccessibleScreen {
-  const { buttons, fields } = piecesOf({ name, ...data.screens[name] }).parts;
-  return { buttons, fields };
+    keyboard: true,
+  });
 }
 
 /** Both forms as their family lists them. */
-export const formScreens: readonly FamilyScreen[] = (['form-EN', 'form'] as const).map((name) => ({
-  def: name === 'form' ? form : formEN,
-  language: languageOf(name),
-  accessible: formAccessible(name),
-}));
+export const formScreens: readonly FamilyScreen[] = [formScreen('form-EN'), formScreen('form')];
+
+export const formEN: AppScreen = formScreens[0]!.def;
+export const form: AppScreen = formScreens[1]!.def;

@@ -6,7 +6,7 @@ import {
   setOpacity,
   setX,
   timerReached,
-} from '../../engine/rules';
+} from '../../engine/rule-core';
 import type { AccessibleScreen } from '../accessible';
 import { type Piece, button, compose } from '../pieces';
 import { policyInBothLanguages, privacyRequired } from '../privacy-links';

@@ -1,36 +1,58 @@
 // What the plano screens carry: the form's values handed over and back, and the values each
 // screen of the pair keeps while the other shows.
 import { entryText, setText } from '../../engine/rules';
-import { fillAsTyped } from '../quick-picks';
+import { type AnyGlobalValue, type GlobalValue, numberValue, textValue } from '../../engine/values';
+import { UNIT } from '../global-values';
+import { carry, carryValues, fillAsTyped } from '../quick-picks';
+import { SHARE_NOTE } from '../share';
 import type { AppAction, AppRule } from '../services';
 import { CUT_LETTERS, ORDER_LETTERS } from './common';
 
 /** What the form hands over and takes back: its sides, grammage, sheet count and unit. */
 export const CARRY = {
-  W: 'carryW',
-  H: 'carryH',
-  G: 'carryG',
-  J: 'carryJ',
-  unit: 'carryunit',
+  W: carry('W'),
+  H: carry('H'),
+  G: carry('G'),
+  J: carry('J'),
+  unit: carry('unit'),
 } as const;
 /** The grammage and the pieces wanted, held while the cut shows, for the order and the form. */
-export const HELD_G = 'planoG';
-export const HELD_J = 'planoJ';
+export const HELD_G = textValue('planoG');
+export const HELD_J = textValue('planoJ');
 /** The count and the sheet the order is planned for. */
-export const PER_SHEET = 'planoN';
+export const PER_SHEET = numberValue('planoN');
 /** "yes" while that count is only at least what it says ("≥"). */
-export const AT_LEAST = 'planoAtLeast';
-export const SHEET_LONG = 'planoL';
-export const SHEET_SHORT = 'planoS';
-/** A screen's entries kept while the other screen of the pair shows. */
-export const kept = (l: string): string => `keep${l}`;
+export const AT_LEAST = textValue('planoAtLeast');
+export const SHEET_LONG = textValue('planoL');
+export const SHEET_SHORT = textValue('planoS');
+
+const KEPT_NAMES = [...CUT_LETTERS, ...ORDER_LETTERS, 'Oneway', 'unit', 'Basis'] as const;
+export type KeptName = (typeof KEPT_NAMES)[number];
+const KEPT = new Map<string, GlobalValue<string>>(
+  KEPT_NAMES.map((l) => [l, textValue(`keep${l}`)]),
+);
+/** A screen's entry, switch or unit kept while the other screen of the pair shows. */
+export const kept = (l: KeptName): GlobalValue<string> => KEPT.get(l)!;
+
+/** Every global value the plano screens name beyond the weight's own. */
+export const planoValues: readonly AnyGlobalValue[] = [
+  ...carryValues,
+  SHARE_NOTE,
+  HELD_G,
+  HELD_J,
+  PER_SHEET,
+  AT_LEAST,
+  SHEET_LONG,
+  SHEET_SHORT,
+  ...KEPT.values(),
+];
 
 /** Writes each letter's entry into its kept value. */
-export const keepEntries = (letters: readonly string[]): AppAction[] =>
+export const keepEntries = (letters: readonly KeptName[]): AppAction[] =>
   letters.map((l) => setText(kept(l), entryText(`in${l}`)));
 
 /** Fills each letter's field from its kept value, then empties it. */
-export const restoreEntries = (letters: readonly string[]): AppRule[] =>
+export const restoreEntries = (letters: readonly KeptName[]): AppRule[] =>
   letters.map((l) => ({
     name: `restore ${l}`,
     when: [(ctx) => ctx.values.text(kept(l)) !== ''],
@@ -39,7 +61,7 @@ export const restoreEntries = (letters: readonly string[]): AppRule[] =>
 
 /** Empties what the pair keeps between them, once the way leads back to the form. */
 const forget: AppAction[] = [
-  ...[...CUT_LETTERS, ...ORDER_LETTERS, 'Oneway', 'unit', 'Basis'].map((l) => setText(kept(l), '')),
+  ...KEPT_NAMES.map((l) => setText(kept(l), '')),
   setText(HELD_G, ''),
   setText(HELD_J, ''),
 ];
@@ -50,6 +72,6 @@ export const carryToForm: AppAction[] = [
   setText(CARRY.H, entryText('inH')),
   setText(CARRY.G, (ctx) => ctx.values.text(HELD_G)),
   setText(CARRY.J, (ctx) => ctx.values.text(HELD_J)),
-  setText(CARRY.unit, (ctx) => ctx.values.text('unit')),
+  setText(CARRY.unit, (ctx) => ctx.values.text(UNIT)),
   ...forget,
 ];

@@ -2,7 +2,6 @@
 // as typing would, only the current unit's on the canvas.
 import { textIs } from '../../engine/rules';
 import type { Placement } from '../../engine/screen';
-import type { Sprite } from '../../engine/objects';
 import { INK } from '../colours';
 import { type Piece, button, compose } from '../pieces';
 import { fillAsTyped } from '../quick-picks';
@@ -129,7 +128,7 @@ function chipsOfTheUnit(name: ScreenName): AppRule {
       const a = entryOf(ctx, l0);
       const b = entryOf(ctx, l1);
       const on = (a === t0 && b === t1) || (a === t1 && b === t0);
-      const o = ctx.object(c.name) as Sprite | undefined;
+      const o = ctx.sprite(c.name);
       if (o) o.animation = on ? '2' : '1';
     }
   };

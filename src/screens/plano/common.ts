@@ -1,10 +1,11 @@
 // What the plano screens share: each screen's data and wording, their text and picture objects,
 // the letters of their fields and how rules read what those fields and switches hold.
 import type { ObjectDef, TextDef } from '../../engine/screen';
-import type { Rgb, Sprite } from '../../engine/objects';
+import type { Rgb } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import { entry } from '../../engine/rules';
 import type { PageLanguage } from '../accessible';
+import { languageOf as languageIn } from '../assemble';
 import { poppins30, white } from '../shared-objects';
 import data from './plano.json';
 
@@ -23,8 +24,7 @@ export const screenData = (name: ScreenName): ScreenData => data.screens[name];
 export type Wording = (typeof data.wording)['id'];
 export type Unit = 'cm' | 'inch';
 
-export const languageOf = (name: ScreenName): PageLanguage =>
-  data.screens[name].language as PageLanguage;
+export const languageOf = (name: ScreenName): PageLanguage => languageIn(data.screens, name);
 export const wordingOf = (name: ScreenName): Wording => data.wording[languageOf(name)];
 export const fill = (template: string, values: Readonly<Record<string, string | number>>): string =>
   template.replace(/\{(\w+)\}/g, (_, k: string) => String(values[k]));
@@ -47,4 +47,4 @@ export const ORDER_LETTERS = ['Q', 'Insit', 'G', 'Harga'] as const;
 export const entryOf = (ctx: RuleContext<unknown>, l: string): string =>
   entry(ctx, `in${l}`)?.text ?? '';
 export const isOn = (ctx: RuleContext<unknown>, name: string): boolean =>
-  (ctx.object(name) as Sprite | undefined)?.animation === 'on';
+  ctx.sprite(name)?.animation === 'on';

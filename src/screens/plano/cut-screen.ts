@@ -1,11 +1,11 @@
 // The cut screen (`potong`): how many pieces one plano sheet gives, with the cut drawn to scale.
-import { screenBackground } from '../background';
-import { type FieldPictures, type FieldSet, fieldsPiece } from '../fields';
+import { assembleScreen } from '../assemble';
+import { type FieldPictures, type FieldSet, defaultNames, fieldsPiece } from '../fields';
+import { UNIT } from '../global-values';
 import { type Piece, button, compose } from '../pieces';
-import { chooseUnit, fillAsTyped, unitChoice } from '../quick-picks';
+import { chooseUnit, readCarry, unitChoice } from '../quick-picks';
 import type { AppAction, AppRule } from '../services';
 import { INK, MUTED } from '../colours';
-import type { Sprite, TextObject } from '../../engine/objects';
 import type { RuleContext } from '../../engine/rules';
 import {
   replaceWith,
@@ -15,7 +15,6 @@ import {
   setText,
   textIs,
 } from '../../engine/rules';
-import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
 import {
@@ -63,7 +62,7 @@ const units = unitChoice({ cm: 'cm', inch: 'inch' });
 
 /** ONEWAY's state, as its animation shows it. */
 const grainOf = (ctx: RuleContext<unknown>): Grain => {
-  const a = (ctx.object('ONEWAY') as Sprite | undefined)?.animation;
+  const a = ctx.sprite('ONEWAY')?.animation;
   return a === 'on' || a === 'turned' ? a : 'off';
 };
 const NEXT_GRAIN: Readonly<Record<Grain, Grain>> = { off: 'on', on: 'turned', turned: 'off' };
@@ -95,7 +94,7 @@ function cutRule(name: ScreenName, shown: Shown): AppRule {
     const typed = {} as Record<(typeof CUT_LETTERS)[number], string>;
     for (const l of CUT_LETTERS) typed[l] = entryOf(ctx, l);
     const grain = grainOf(ctx);
-    const unit = ctx.values.text('unit');
+    const unit = ctx.values.text(UNIT);
     let same = !ctx.justBegan && seen.length === CUT_LETTERS.length + 2;
     for (let i = 0; same && i < CUT_LETTERS.length; i++) same = seen[i] === typed[CUT_LETTERS[i]!];
     if (
@@ -109,20 +108,20 @@ function cutRule(name: ScreenName, shown: Shown): AppRule {
     seen.push(...CUT_LETTERS.map((l) => typed[l]), grain, unit);
     const r = readCut(typed, grain, w, pace.cut);
     if (pace.pending) ctx.services.wake();
-    const yieldObj = ctx.object('texYield') as TextObject | undefined;
+    const yieldObj = ctx.text('texYield');
     if (yieldObj) {
       yieldObj.text = yieldText(r, w);
       yieldObj.opacity = r.hint === null ? 255 : 170;
     }
-    const caption = ctx.object('texOneway') as TextObject | undefined;
+    const caption = ctx.text('texOneway');
     if (caption) {
       caption.text =
         grain === 'on' ? w.oneWayTyped : grain === 'turned' ? w.oneWayTurned : w.oneWay;
       caption.x = ONEWAY_MIDDLE - caption.width / 2;
     }
-    const waste = ctx.object('texWaste') as TextObject | undefined;
+    const waste = ctx.text('texWaste');
     if (waste) waste.text = wasteText(r, w);
-    const map = ctx.object('cutMap') as Sprite | undefined;
+    const map = ctx.sprite('cutMap');
     if (map) map.picture = mapDrawing(r, box);
     const count = r.layout?.count ?? 0;
     ctx.values.setNumber(PER_SHEET, r.hint === null ? count : 0);
@@ -168,7 +167,7 @@ function cutPieces(name: ScreenName, shown: Shown) {
   const toOrder: AppAction[] = [
     ...keepEntries(CUT_LETTERS),
     setText(kept('Oneway'), grainOf),
-    setText(kept('unit'), (ctx) => ctx.values.text('unit')),
+    setText(kept('unit'), (ctx) => ctx.values.text(UNIT)),
     setText(SHEET_LONG, () => String(shown.state?.sheet[0] ?? '')),
     setText(SHEET_SHORT, () => String(shown.state?.sheet[1] ?? '')),
     dropCount(shown),
@@ -226,23 +225,10 @@ function cutRules(name: ScreenName, shown: Shown, pieces: ReturnType<typeof cutP
           then: [
             setText(HELD_G, (ctx) => ctx.values.text(CARRY.G)),
             setText(HELD_J, (ctx) => ctx.values.text(CARRY.J)),
+            setText(CARRY.G, ''),
+            setText(CARRY.J, ''),
           ],
-          sub: [
-            ...(['W', 'H'] as const).map((l): AppRule => ({
-              name: `carry ${l}`,
-              when: [(ctx) => ctx.values.text(CARRY[l]) !== ''],
-              then: fillAsTyped(l, (ctx) => ctx.values.text(CARRY[l])),
-            })),
-            ...(['cm', 'inch'] as const).map((u): AppRule => ({
-              name: `carry ${u}`,
-              when: [textIs(CARRY.unit, u)],
-              then: chooseUnit(u),
-            })),
-            {
-              name: 'carry done',
-              then: Object.values(CARRY).map((v) => setText(v, '')),
-            },
-          ],
+          sub: [readCarry(defaultNames, ['W', 'H'])],
         },
         {
           // Back from the order: everything as it was left.
@@ -283,26 +269,15 @@ function cutRules(name: ScreenName, shown: Shown, pieces: ReturnType<typeof cutP
 export function cutScreen(name: ScreenName): FamilyScreen {
   const shown: Shown = { state: null, pace: new CutPace() };
   const pieces = cutPieces(name, shown);
-  const { objects, layout, pressable, typing, buttons, fields } = pieces.parts;
-  return {
-    def: {
-      name,
-      background: screenBackground,
-      objects,
-      layout,
-      rules: cutRules(name, shown, pieces),
-      pressable,
-      typing,
-      sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
-      snapshot: () => (shown.state ? { cut: shown.state } : {}),
-    },
+  return assembleScreen({
+    name,
     language: languageOf(name),
-    accessible: {
-      buttons,
-      fields,
-      live: { caption: wordingOf(name).answer, texts: ['texYield', 'texWaste'] },
-    },
+    parts: pieces.parts,
+    rules: cutRules(name, shown, pieces),
+    keyboard: true,
+    snapshot: () => (shown.state ? { cut: shown.state } : {}),
+    live: { caption: wordingOf(name).answer, texts: ['texYield', 'texWaste'] },
     // The system Back leads the cut to its form.
     systemBack: true,
-  };
+  });
 }

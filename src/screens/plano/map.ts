@@ -1,15 +1,21 @@
 // The cut's map: the sheet to scale with its gripper band and every piece, or past a few thousand
 // its grids, drawn at run time.
 import type { Drawing, DrawOp, Shape } from '../../engine/drawing';
+// The style file's text, inlined in this chunk alone: the start-up script, which shares the
+// style file's module, carries none of the map's entries.
+import styleText from '../../assets/style.json?raw';
 import type { CutReading } from './reading';
 
-const MAP = {
-  sheet: '#FFFFFF',
-  edge: '#6E7785',
-  grip: '#E3E6EB',
-  hatch: '#AEB6C2',
-  upright: '#5C80D6',
-  turned: '#C77700',
+const { colours, cutMap } = JSON.parse(styleText) as typeof import('../../assets/style.json');
+
+/** The map's colours, from the style file. */
+export const MAP = {
+  sheet: colours.surface,
+  edge: colours.outline,
+  grip: colours.divider,
+  hatch: cutMap.hatch,
+  upright: cutMap.upright,
+  turned: cutMap.turned,
 };
 
 /** Pieces of a grid drawn closer than this (in layout units) show as one area, with no gaps. */

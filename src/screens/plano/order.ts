@@ -17,7 +17,9 @@ import { type LengthUnit, REAM, sheetGrams } from '../../trade/paper';
 import { fill } from './common';
 import data from './plano.json';
 
-export type PriceBasis = 'kg' | 'rim';
+import type { PriceBasis } from '../price-basis';
+
+export type { PriceBasis };
 
 export interface OrderInput {
   /** Pieces per plano sheet. */

@@ -43,7 +43,9 @@ export function answers(
   };
 }
 
-export type PriceBasis = 'kg' | 'rim';
+import type { PriceBasis } from '../../price-basis';
+
+export type { PriceBasis };
 
 /**
  * The total and the price per sheet for a typed price, or the hint: to type one, or that the
