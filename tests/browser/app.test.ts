@@ -26,20 +26,6 @@ function mean(s: Pixels, [l, t, r, b]: Box): number {
   return sum / ((r - l) * (b - t));
 }
 
-/** The bounds of the bright ink inside a box. */
-function inkBounds(s: Pixels, [l, t, r, b]: Box): Box {
-  let [x0, y0, x1, y1] = [r, b, l, t];
-  for (let y = t; y < b; y++)
-    for (let x = l; x < r; x++)
-      if (s.grey(x, y) > 128) {
-        x0 = Math.min(x0, x);
-        y0 = Math.min(y0, y);
-        x1 = Math.max(x1, x + 1);
-        y1 = Math.max(y1, y + 1);
-      }
-  return [x0, y0, x1, y1];
-}
-
 /**
  * Mean grey difference of two shots over a box, each pixel matched to its nearest in value within
  * one CSS pixel: a sub-pixel shift between the page's SVG and the canvas's paths is no jump.
@@ -69,8 +55,9 @@ const atUnits = (l: number, t: number, r: number, b: number): Box => [
   Math.round(422 + b * UNIT),
 ];
 const MARK = atUnits(-80, -200, 80, -40);
-const NAME = atUnits(-70, -6, 70, 22);
-const BAR_END = atUnits(80, 72, 96, 88);
+/** Between the mark and the bar, where no words are drawn in a face not yet loaded. */
+const GAP = atUnits(-70, -34, 70, 14);
+const BAR_END = atUnits(80, 22, 96, 38);
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -138,7 +125,7 @@ describe('start-up, resources and the window', () => {
       for (let x = 0; x < first.width; x++) brightest = Math.max(brightest, first.grey(x, y));
     expect(brightest).toBeLessThanOrEqual(8);
 
-    // Faded in: the mark, the name and the empty bar, as the canvas draws them.
+    // Faded in: the mark and the empty bar, as the canvas draws them, and no words.
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.waitForFunction(() => {
       const all = document.getAnimations();
@@ -146,16 +133,13 @@ describe('start-up, resources and the window', () => {
     });
     const before = await greyPixels(page);
     expect(mean(before, MARK)).toBeGreaterThan(40);
-    expect(mean(before, NAME)).toBeGreaterThan(40);
+    expect(mean(before, GAP)).toBeLessThanOrEqual(8);
     release();
     await page.waitForFunction(() => 'firstFrame' in window);
     const after = await greyPixels(page);
     expect((await state(page)).screen).toBeNull();
     expect(meanDifference(before, after, MARK)).toBeLessThan(6);
-    // Text is smoothed differently by the page and the canvas: its ink must lie where it lay.
-    const [nameBefore, nameAfter] = [inkBounds(before, NAME), inkBounds(after, NAME)];
-    for (let i = 0; i < 4; i++)
-      expect(Math.abs(nameAfter[i]! - nameBefore[i]!)).toBeLessThanOrEqual(1);
+    expect(mean(after, GAP)).toBeLessThanOrEqual(8);
     expect(meanDifference(before, after, BAR_END)).toBeLessThan(6);
 
     const { elapsed, since, paint } = await page.evaluate(

@@ -145,6 +145,10 @@ describe('a count chunk', () => {
     await tap(page, 'COUNT');
     await waitForRest(page);
     expect([(await state(page)).screen, (await state(page)).pressed]).toEqual(['form-EN', 'COUNT']);
+    // The accessible layer shows the waiting tap too: that button alone is busy.
+    const busy = () =>
+      page.$$eval('button[aria-busy="true"]', (els) => els.map((e) => e.textContent));
+    expect(await busy()).toEqual([expect.stringMatching(/^Count sheets/)]);
     // Typed while the count screen is on its way: it goes over too.
     await typeInto(page, 'H', '29.7');
     await typeInto(page, 'G', '80');
@@ -156,6 +160,8 @@ describe('a count chunk', () => {
     expect(await notice(page)).toBe('Waiting for the connection…');
     release();
     await waitForScreen(page, 'hitung-EN');
+    await waitForRest(page);
+    expect(await busy()).toEqual([]);
     expect([await entry(page, 'inW'), await entry(page, 'inH'), await entry(page, 'inG')]).toEqual([
       '21',
       '29.7',

@@ -70,8 +70,10 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     await typeInto(page, 'B', '12.5');
     await tap(page, 'texCount');
     await waitForRest(page);
-    const counted = (await state(page)).objects.find((o) => o.name === 'texCount')!.text!;
-    expect(counted).toMatch(/^\d+$/);
+    const shown = (await state(page)).objects.find((o) => o.name === 'texCount')!.text!;
+    // Shown grouped ("2 505"); the form takes its plain digits.
+    expect(shown).toMatch(/^\d{1,3}( \d{3})*$/);
+    const counted = shown.replaceAll(' ', '');
     await expect(page.getByRole('button', { name: use, exact: true }).isVisible()).resolves.toBe(
       true,
     );

@@ -52,11 +52,13 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     await tapObject(page, 'plano65x100');
     await typeInto(page, 'Grip', '1');
     await typeInto(page, 'Bleed', '0.3');
+    // ONEWAY twice: every piece one way, turned.
+    await tapObject(page, 'ONEWAY');
     await tapObject(page, 'ONEWAY');
     const before = await state(page);
     const onCut = await entries(page, CUT_LETTERS);
     expect(onCut).toEqual(['100', '65', onForm[0], onForm[1], '1', '0.3']);
-    expect(before.cut).toMatchObject({ oneWay: true, grip: 1, bleed: 0.3 });
+    expect(before.cut).toMatchObject({ oneWay: true, turn: true, grip: 1, bleed: 0.3 });
     expect(before.cut!.count).toBeGreaterThan(0);
     await tapObject(page, 'ORDER');
     await waitForScreen(page, order);
@@ -72,7 +74,7 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     expect(page.url()).toBe(app);
     expect(await entries(page, CUT_LETTERS)).toEqual(onCut);
     const after = await state(page);
-    expect(after.objects.find((o) => o.name === 'ONEWAY')?.animation).toBe('on');
+    expect(after.objects.find((o) => o.name === 'ONEWAY')?.animation).toBe('turned');
     expect(after.cut).toEqual(before.cut);
     expect(after.globals.unit).toBe('cm');
 

@@ -78,6 +78,18 @@ describe('the plano screens in the browser', () => {
     expect([await textOf(page, 'inW'), await textOf(page, 'inH')]).toEqual(['15', '10']);
     await tapObject(page, 'plano65x100');
     await expect(textOf(page, 'texYield')).resolves.toMatch(/^43 potong per plano/);
+    // The accessible layer: a name of its own for each field, the chosen chip pressed, and only
+    // the unit's own chips, the inch ones waiting off the canvas being no buttons at all.
+    const offered = (name: string) => page.getByRole('button', { name, exact: true });
+    for (const name of ['Plano panjang', 'Plano lebar', 'Potongan panjang', 'Potongan lebar'])
+      await expect(offered(name).count()).resolves.toBe(1);
+    await expect(offered('Plano 65×100').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(offered('Plano 61×86').getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(offered('Plano 17×22').count()).resolves.toBe(0);
+    await tapObject(page, 'INCH');
+    await expect(offered('Plano 17×22').count()).resolves.toBe(1);
+    await expect(offered('Plano 65×100').count()).resolves.toBe(0);
+    await tapObject(page, 'CM');
     await tapObject(page, 'bgBleed');
     await page.keyboard.type('0.3');
     await page.waitForFunction(() => window.appState().cut?.bleed === 0.3);
@@ -178,7 +190,7 @@ describe('the plano screens in the browser', () => {
     }
     const s = await state(page);
     expect([s.cut!.piece, s.cut!.count]).toEqual([[0.1, 0.1], 650_000]);
-    await expect(textOf(page, 'texYield')).resolves.toBe('650000 pieces per sheet (all one way)');
+    await expect(textOf(page, 'texYield')).resolves.toBe('650 000 pieces per sheet (all one way)');
     expect(s.cut!.pieces).toEqual([]);
     expect(s.cut!.blocks).toEqual([[0, 0, 0.1, 0.1, 1000, 650]]);
     const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
 import { shownWeight } from '../unit/reference';
-import { open, state, tap, tapAt, waitForScreen, launchForSuite } from './browser';
+import { open, state, tapAt, waitForScreen, launchForSuite } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -35,33 +35,20 @@ function expectSound(s: AppState): void {
   }
 }
 
-/**
- * The screens a walk may come to rest on besides the forms (the touches reach the tools' chips
- * too), each with the button that leads from it towards a form.
- */
-const TOWARDS_FORM: Record<string, string> = {
-  lang: 'EN',
-  hasil: 'RESET',
-  'hasil-EN': 'RESET',
-  hitung: 'BACK',
-  'hitung-EN': 'BACK',
-  potong: 'BACK',
-  'potong-EN': 'BACK',
-  pesan: 'BACK',
-  'pesan-EN': 'BACK',
-};
-const RESTING_ON = ['form', 'form-EN', ...Object.keys(TOWARDS_FORM)];
-
 /** Whatever screen the app is on, walks it to a form of the language and computes 21 × 29.7 cm. */
 async function calculateFromAnywhere(page: Page): Promise<number> {
-  // The order leads back to its cut, the cut to its form: two steps at most.
-  for (let step = 0; step < 2; step++) {
-    const screen = (await state(page)).screen ?? '';
-    const button = TOWARDS_FORM[screen];
-    if (!button) break;
-    await tap(page, button);
-    await page.waitForFunction((s) => window.appState().screen !== s, screen);
+  // A tool screen leads back to its form by BACK, one step or more (the order leads to the cut).
+  for (
+    let s = await state(page), back = s.objects.find((o) => o.name === 'BACK');
+    back;
+    s = await state(page), back = s.objects.find((o) => o.name === 'BACK')
+  ) {
+    await tapAt(page, 'phone', back.x + back.width / 2, back.y + back.height / 2);
+    await page.waitForFunction((from) => window.appState().screen !== from, s.screen);
   }
+  const screen = (await state(page)).screen;
+  if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
+  else if (screen?.startsWith('hasil')) await tapAt(page, 'phone', ...BUTTONS.RESET);
   // Whatever it was on, a form of one language comes within a splash's half second.
   await page.waitForFunction(() => /^form(-EN)?$/.test(window.appState().screen ?? ''));
   await tapAt(page, 'phone', ...BUTTONS.CM);
@@ -117,7 +104,7 @@ describe('reliability under random input', () => {
     // With no input the app comes to rest where it is; the next input still finds it.
     await page.waitForFunction(() => window.appState().resting);
     const a = await state(page);
-    expect(RESTING_ON).toContain(a.screen);
+    expect(a.screen).toMatch(/^(lang|form|hasil|hitung|potong|pesan)/);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();
