@@ -72,6 +72,7 @@ export function orderBackground(language) {
   const f = t.orderFields;
   const basis = orderAt('HARGAKG');
   const top = orderAt('texSheets').y;
+  const last = orderAt('texCost').y;
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
     caption(headerTitle(t.orderTitle, left), { fill: palette.ink }),
@@ -82,7 +83,8 @@ export function orderBackground(language) {
       y: baselineFor(basis.y + basis.height / 2, type.label),
       size: type.label,
     }),
-    rect({ x: left, y: top - 20, w: right - left, h: 4 * 56 + 28, fill: palette.accent }),
+    // The card holds the four answer lines with room above the first and below the last.
+    rect({ x: left, y: top - 28, w: right - left, h: last - top + 96, fill: palette.accent }),
   ]);
 }
 

@@ -1,7 +1,10 @@
 // The browser suite under load: every CPU core but one kept busy by a burner while the suite
-// runs, as many times in a row as asked; exits non-zero at the first failing run.
+// runs, as many times in a row as asked; exits non-zero at the first failing run. The suite's
+// files compete with the burners for the cores, fewer of them at once than in `npm test`
+// (--workers, a fifth of the cores by default), so that a run stands for a busy machine rather
+// than for an overloaded one.
 //
-//   node scripts/check/stress.mjs [--runs N] [--max-minutes M] [vitest arguments, e.g. test files]
+//   node scripts/check/stress.mjs [--runs N] [--max-minutes M] [--workers W] [vitest arguments]
 //
 // The burner is bounded twice: each of its threads stops by itself after --max-minutes (60 by
 // default), and all of them end with this process, however it ends.
@@ -21,6 +24,7 @@ function option(name, fallback) {
 }
 const runs = option('--runs', 1);
 const maxMinutes = option('--max-minutes', 60);
+const workers = option('--workers', Math.max(2, Math.floor(availableParallelism() / 5)));
 
 // Spins until its deadline or until the shared flag is set, checking both every few ms.
 const BURN = `
@@ -62,7 +66,7 @@ function suite() {
     child = spawn(
       process.execPath,
       ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.browser.config.ts', ...args],
-      { stdio: 'inherit' },
+      { stdio: 'inherit', env: { ...process.env, BROWSER_WORKERS: String(workers) } },
     );
     child.on('exit', (code, signal) => {
       child = null;
@@ -71,7 +75,10 @@ function suite() {
   });
 }
 
-console.log(`Burning ${burners} of ${availableParallelism()} cores (at most ${maxMinutes} min).`);
+console.log(
+  `Burning ${burners} of ${availableParallelism()} cores (at most ${maxMinutes} min); ` +
+    `${workers} test files at once.`,
+);
 const results = [];
 let failed = false;
 for (let run = 1; run <= runs; run++) {

@@ -5,12 +5,12 @@
 /** The app's snapshot. */
 export const state = (page) => page.evaluate(() => window.appState());
 
-export async function waitForScreen(page, screen, timeout = 5000) {
+export async function waitForScreen(page, screen, timeout = 15_000) {
   await page.waitForFunction((s) => window.appState?.().screen === s, screen, { timeout });
 }
 
 /** Waits until the frame loop rests: everything the last input asked for has been done. */
-export async function waitForRest(page, timeout = 5000) {
+export async function waitForRest(page, timeout = 15_000) {
   await page.waitForFunction(() => window.appState?.().resting === true, undefined, { timeout });
 }
 

@@ -20,9 +20,19 @@ function pressed(game: AppGame, button: AccessibleButton): boolean | null {
   const p = button.pressed;
   if (!p) return null;
   const o = game.object(p.object);
-  if (p.animation !== undefined) return (o as Sprite | undefined)?.animation === p.animation;
+  if (p.animation !== undefined) {
+    const shown = (o as Sprite | undefined)?.animation ?? '';
+    return typeof p.animation === 'string' ? shown === p.animation : p.animation.includes(shown);
+  }
   return (o?.opacity ?? 0) === 255;
 }
+
+/** Lies wholly outside the logical canvas, where nothing of it shows. */
+const offCanvas = (o: SceneObject, view: View): boolean =>
+  o.x + o.width <= -view.offsetX ||
+  o.x >= view.canvasWidth - view.offsetX ||
+  o.y + o.height <= 0 ||
+  o.y >= view.canvasHeight;
 
 export class AccessibleLayer {
   readonly #root: HTMLElement;
@@ -73,15 +83,21 @@ export class AccessibleLayer {
       this.#screen = screen;
       this.#build(labels, declared?.language ?? null);
     }
+    const waiting = this.#game.waitingFor !== null;
     for (const m of this.#mirrored) {
       const o = screen.objects.get(m.button.object);
       if (o) this.#place(m.el, o, view);
-      // A button the screen does not show (yet) is not offered either.
-      const hidden = !o || o.opacity === 0;
+      // A button the screen does not show (yet), or keeps off the canvas, is not offered either.
+      const hidden = !o || o.opacity === 0 || offCanvas(o, view);
       if (m.el.hidden !== hidden) m.el.hidden = hidden;
       const p = pressed(this.#game, m.button);
       if (p !== null && m.el.getAttribute('aria-pressed') !== String(p))
         m.el.setAttribute('aria-pressed', String(p));
+      // The button tapped for a screen still on its way keeps its pressed look: it is busy.
+      const busy = waiting && o !== undefined && screen.pressed === o;
+      if (m.el.hasAttribute('aria-busy') !== busy)
+        if (busy) m.el.setAttribute('aria-busy', 'true');
+        else m.el.removeAttribute('aria-busy');
     }
     // Text only, never markup: what the fields held reaches here through the summary.
     const text = labels?.status

@@ -39,7 +39,7 @@ export function assembleApp<A extends object>(
     layoutWidth: settings.windowWidth,
     layoutHeight: settings.windowHeight,
     maxFps: settings.maxFPS,
-    loading: { ...loadingScreen, logo: markPaths, title: settings.name },
+    loading: { ...loadingScreen, logo: markPaths },
     createGame: ({ measurer, metrics }) =>
       new Game<AppServices>({
         screens: joined.startScreens,

@@ -98,7 +98,11 @@ export function startInBrowser(): void {
           historyWanted?.(takesBack);
         },
         afterFrame: (): void => {
-          noticeWaiting(app.game.waitingFor !== null);
+          const waiting = app.game.waitingFor !== null;
+          noticeWaiting(waiting);
+          // A tap released in a frame that draws nothing new (its chip keeps the pressed look it
+          // took at the press) still asks for the screen it waits for: no paint may follow it.
+          if (waiting) app.families.fetchDue(app.game, chunks);
           whenQuiet();
         },
         // The page itself shows the loading screen from its first paint (index.html); before

@@ -72,7 +72,7 @@ const PRESS_PAD = 10;
 const PRESS_RADIUS = 16;
 
 /** The loading screen's placement, in canvas units from the canvas's middle line. */
-const LOADING = { logoSize: 160, logoTop: -200, titleSize: 44, titleBaseline: 24, barTop: 70 };
+const LOADING = { logoSize: 160, logoTop: -200, barTop: 20 };
 
 function rgb(c: number): string {
   return `rgb(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255})`;
@@ -240,13 +240,6 @@ export class CanvasRenderer {
     ctx.scale(logoSize / 100, logoSize / 100);
     for (const p of this.#logo) ctx.fill(p);
     ctx.restore();
-    if (s.title) {
-      ctx.font = `600 ${LOADING.titleSize}px sans-serif`;
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'alphabetic';
-      ctx.fillText(s.title, w / 2, h / 2 + LOADING.titleBaseline);
-      ctx.textAlign = 'left';
-    }
     if (!s.showProgressBar) return;
     const bw = loading.barWidth(w);
     const bh = s.progressBarHeight;

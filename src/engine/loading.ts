@@ -14,10 +14,9 @@ export interface LoadingSettings {
   readonly progressBarWidthPercent: number;
   readonly progressBarMinWidth: number;
   readonly progressBarMaxWidth: number;
-  /** The logo as filled SVG paths in a 100 × 100 box, drawn in the bar's colour. */
+  /** The logo as filled SVG paths in a 100 × 100 box, drawn in the bar's colour. It carries no
+   *  words: no face of the app's has loaded yet, and a fallback face would show instead. */
   readonly logo: readonly string[];
-  /** A wordmark under the logo, in the bar's colour and the platform's sans-serif face. */
-  readonly title?: string;
 }
 
 export class LoadingScreen {

@@ -7,8 +7,9 @@ export type PageLanguage = 'id' | 'en';
 export interface AccessibleButton {
   readonly object: string;
   readonly name: string;
-  /** The chosen state: this object on this animation, or at full opacity when none is given. */
-  readonly pressed?: { readonly object: string; readonly animation?: string };
+  /** The chosen state: this object on this animation (or any of these), or at full opacity when
+   *  none is given. */
+  readonly pressed?: { readonly object: string; readonly animation?: string | readonly string[] };
   /** The screen draws this control's own focus mark (a field's), so the layer draws no ring. */
   readonly marked?: boolean;
 }

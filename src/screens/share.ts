@@ -1,6 +1,7 @@
 // SHARE as a piece: the button that hands a screen's summary to the share service, its caption,
 // and the short copy notice that takes the caption's place while a copy to the clipboard is told.
 import { setText } from '../engine/rules';
+import type { Rgb } from '../engine/objects';
 import { textValue } from '../engine/values';
 import type { RuleContext } from '../engine/rules';
 import { ACCENT } from './colours';
@@ -22,7 +23,15 @@ export interface SharePiece extends Button {
   readonly notice: AppRule;
 }
 
-const caption = (t: string) => ({ ...poppins30(t, true, ACCENT), size: 24 });
+/** How SHARE looks: its picture and its captions' colour and size. */
+export interface ShareLook {
+  readonly picture: string;
+  readonly color: Rgb;
+  readonly size: number;
+}
+
+/** The outlined chip of the result's header. */
+const CHIP: ShareLook = { picture: 'share-chip.png', color: ACCENT, size: 24 };
 
 /**
  * @example
@@ -33,7 +42,9 @@ const caption = (t: string) => ({ ...poppins30(t, true, ACCENT), size: 24 });
 export function sharePiece(
   wording: { readonly share: string; readonly copied: string },
   summary: (ctx: RuleContext<AppServices>) => string,
+  look: ShareLook = CHIP,
 ): SharePiece {
+  const caption = (t: string) => ({ ...poppins30(t, true, look.color), size: look.size });
   let told = 0;
   const share: AppAction = (ctx) => {
     const v = ctx.values;
@@ -51,7 +62,7 @@ export function sharePiece(
   };
   const b = button({
     object: 'SHARE',
-    def: { kind: 'sprite', animations: { '': 'share-chip.png' } },
+    def: { kind: 'sprite', animations: { '': look.picture } },
     name: wording.share,
     // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only
     tap: { name: 'share', then: [share] },

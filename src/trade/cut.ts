@@ -35,6 +35,9 @@ export interface CutInput {
   readonly piece: readonly [number, number];
   /** Every piece keeps the same orientation. */
   readonly oneWay: boolean;
+  /** With `oneWay`, the way the pieces lie: turned (typed w along the sheet's short side) or as
+   *  typed; left out, whichever way gives more. */
+  readonly turn?: boolean;
 }
 
 /** A piece with its bleed: x, y, width, height, in the unit, origin at the sheet's top-left. */
@@ -291,14 +294,22 @@ function search(input: CutInput, recall: boolean): CutSearch {
   const proven = (count: number): boolean =>
     input.oneWay
       ? count ===
-        Math.max(
-          gridCount(upper.w, upper.h, upper.a, upper.b),
-          gridCount(upper.w, upper.h, upper.b, upper.a),
-        )
+        (input.turn === undefined
+          ? Math.max(
+              gridCount(upper.w, upper.h, upper.a, upper.b),
+              gridCount(upper.w, upper.h, upper.b, upper.a),
+            )
+          : input.turn
+            ? gridCount(upper.w, upper.h, upper.b, upper.a)
+            : gridCount(upper.w, upper.h, upper.a, upper.b))
       : count === areaBound(upper);
   if (input.oneWay) {
     // One orientation for all: no layout beats that orientation's straight grid.
-    const blocks = gridBlock(0, 0, w, h, a, b);
+    const turn = input.turn ?? gridCount(w, h, a, b) < gridCount(w, h, b, a);
+    const [pw, ph] = turn ? [b, a] : [a, b];
+    const across = Math.floor(w / pw);
+    const down = Math.floor(h / ph);
+    const blocks: MutableBlock[] = across > 0 && down > 0 ? [[0, 0, pw, ph, across, down]] : [];
     const layout = inUnit(g, 1, { blocks }, true);
     return done(typed > places ? { ...layout, exact: proven(layout.count) } : layout);
   }

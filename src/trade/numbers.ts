@@ -29,13 +29,33 @@ export const NO_FIGURE = '–';
 export const GROUP = ' ';
 
 /**
+ * A figure's text with the digits of its whole part grouped in threes from the right once there are
+ * four or more ("23200" → "23 200", "1234.5" → "1 234.5"), so that every figure of our screens
+ * reads the same way; a sign, the fraction and an exponent are left as they are.
+ */
+export function grouped(figure: string): string {
+  const m = /^(-?)(\d{4,})(.*)$/.exec(figure);
+  if (!m) return figure;
+  const digits = m[2]!;
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += GROUP;
+    out += digits[i];
+  }
+  return m[1]! + out + m[3]!;
+}
+
+/** A grouped figure's plain digits again, as a field takes them ("1 250" → "1250"). */
+export const ungrouped = (figure: string): string => figure.split(GROUP).join('');
+
+/**
  * Rounded (half away from zero on the exact value) to three significant digits. Between 1e-6 and
  * 1e21 no exponent form; the digits the rounding keeps are shown, so 2.5 reads "2.50".
  */
 export function threeDigits(x: number): string {
   const s = x.toPrecision(3);
   // toPrecision writes an exponent from 1000 up; those roundings are whole numbers.
-  return s.includes('e+') && Math.abs(x) < 1e21 ? String(Number(s)) : s;
+  return grouped(s.includes('e+') && Math.abs(x) < 1e21 ? String(Number(s)) : s);
 }
 
 /** A figure that must be positive and finite, or the dash. */
@@ -46,13 +66,7 @@ export function positiveFigure(x: number, suffix: string): string {
 /** A whole amount, rounded half up, its digits grouped in threes from the right. */
 export function wholeAmount(x: number): string {
   if (!(x >= 0 && x < 1e21)) return NO_FIGURE;
-  const digits = String(Math.round(x));
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += GROUP;
-    out += digits[i];
-  }
-  return out;
+  return grouped(String(Math.round(x)));
 }
 
 /** From here up an amount shows whole: rounding then moves it by less than 0.5 %. */
@@ -82,8 +96,7 @@ export function exactAmount(x: number): string {
   const digits = String(x);
   // Stryker disable next-line EqualityOperator: zero, the one value between, writes "0" both ways
   if (!(x >= 0) || digits.includes('e')) return amount(x);
-  const [whole, fraction] = digits.split('.');
-  return wholeAmount(Number(whole)) + (fraction ? `.${fraction}` : '');
+  return grouped(digits);
 }
 
 /** How a language writes money: its decimal sign and the marks it groups thousands with. */
@@ -113,6 +126,15 @@ function withoutCurrency(text: string): string {
   return before !== text ? before : text.replace(CURRENCY_AFTER, '');
 }
 
+/** The basis a price list writes after the price ("17.200/kg", "450.000 / rim"). */
+const BASIS_AFTER = /[\s\u00a0\u2009\u202f]*\/[\s\u00a0\u2009\u202f]*(?:kg|rim|ream)\.?$/i;
+
+/** The dash a shop writes for "no cents" after the decimal sign: "17.200,-". */
+const noCents = (text: string, style: MoneyStyle): string =>
+  text.endsWith(`${style.decimal}-`) || text.endsWith(`${style.decimal}–`)
+    ? text.slice(0, -2)
+    : text;
+
 /**
  * A price as people write money: groups of three after the language's group mark or a space, and
  * the language's decimal sign, with or without a currency sign or code. A lone group mark not
@@ -121,7 +143,23 @@ function withoutCurrency(text: string): string {
  */
 export function readPrice(text: string, style: MoneyStyle): number {
   // An empty text or a currency alone leaves neither a whole part nor a fraction: NaN below.
-  const plain = withoutCurrency(text.trim());
+  const plain = withoutCurrency(text.trim().replace(BASIS_AFTER, ''));
+  return readGrouped(noCents(plain, style), style);
+}
+
+/**
+ * A count typed on our own screens (pieces wanted and the like), read as prices are: "10.000" is
+ * ten thousand in Indonesian, "10,000" in English, a point or comma not followed by exactly three
+ * digits is the decimal sign ("2,5"). The empty text reads as 0; any other text that is no
+ * amount, a minus included, gives NaN.
+ */
+export function readQuantity(text: string, style: MoneyStyle): number {
+  const t = text.trim();
+  return t === '' ? 0 : readGrouped(t, style);
+}
+
+/** An amount in the language's notation with no currency around it; NaN when it is none. */
+function readGrouped(plain: string, style: MoneyStyle): number {
   let s = plain.replace(SPACES, style.group);
   const g = style.group;
   const at = s.indexOf(g);
@@ -151,8 +189,8 @@ export function readPrice(text: string, style: MoneyStyle): number {
   return Number(`${whole || '0'}.${fraction || '0'}`);
 }
 
-/** A count of sheets: the nearest whole number, as plain digits. */
-export const wholeSheets = (count: number): string => String(Math.round(count));
+/** A count of sheets: the nearest whole number, grouped as every figure is. */
+export const wholeSheets = (count: number): string => grouped(String(Math.round(count)));
 
-/** A figure with two decimals, rounded as `toFixed` rounds ("3.00"). */
-export const twoDecimals = (x: number): string => x.toFixed(2);
+/** A figure with two decimals, rounded as `toFixed` rounds ("3.00", "1 250.00"). */
+export const twoDecimals = (x: number): string => grouped(x.toFixed(2));

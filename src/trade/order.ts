@@ -1,16 +1,23 @@
 // The sheets an order of pieces takes: net, and with the overs added. Whole answers stay whole:
 // the overs are worked in exact integers from the typed percentage.
 
-/** A typed percentage as an exact fraction, numerator over denominator; null when it is none. */
-function percentage(text: string): { n: number; d: number } | null {
+/** What keeps a typed percentage from being read. */
+export type OversProblem = 'notNumber' | 'negative' | 'tooLarge';
+
+/**
+ * A typed percentage as an exact fraction, numerator over denominator, or what is wrong with it:
+ * not a number, below 0, or more digits than an exact count can carry.
+ */
+export function overs(text: string): { n: number; d: number } | OversProblem {
   const t = text.trim();
   if (t === '') return { n: 0, d: 1 };
-  const m = /^(\d*)(?:[.,](\d*))?$/.exec(t);
-  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null;
-  const digits = `${m[1]}${m[2] ?? ''}`;
+  const m = /^(-?)(\d*)(?:[.,](\d*))?$/.exec(t);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 'notNumber';
+  const digits = `${m[2]}${m[3] ?? ''}`;
   const n = Number(digits);
-  const d = 100 * 10 ** (m[2] ?? '').length;
-  return Number.isSafeInteger(n) && Number.isSafeInteger(d) ? { n, d } : null;
+  if (m[1] === '-' && n > 0) return 'negative';
+  const d = 100 * 10 ** (m[3] ?? '').length;
+  return Number.isSafeInteger(n) && Number.isSafeInteger(d) ? { n, d } : 'tooLarge';
 }
 
 /** ⌈a·n / d⌉ for whole a, n, d, exact while a·n is a safe integer. */
@@ -25,11 +32,12 @@ function ceilTimes(a: number, n: number, d: number): number {
 export function sheetsFor(
   perSheet: number,
   wanted: number,
-  overs: string,
+  extra: string,
 ): { net: number; gross: number } | null {
   if (!(perSheet > 0) || !(wanted > 0 && wanted < Infinity)) return null;
   const net = Math.ceil(wanted / perSheet);
-  const pct = percentage(overs);
-  if (!pct || !Number.isSafeInteger(net)) return null;
-  return { net, gross: net + ceilTimes(net, pct.n, pct.d) };
+  const pct = overs(extra);
+  if (typeof pct === 'string' || !Number.isSafeInteger(net)) return null;
+  const gross = net + ceilTimes(net, pct.n, pct.d);
+  return Number.isSafeInteger(gross) ? { net, gross } : null;
 }

@@ -1,16 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { open, profiles, state, waitForScreen, launchForSuite } from './browser';
+import { open, profiles, state, waitForScreen, launchForSuite, button, activate } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Activates a button as a keyboard or screen-reader user would. */
-async function activate(page: Page, name: string): Promise<void> {
-  await button(page, name).press('Enter');
-}
 
 describe('the accessible layer', () => {
   it.each([

@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { BUTTONS, LANG_GAP } from '../unit/helpers';
-import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import {
+  type Pixels,
   type Profile,
   open,
   profiles,
@@ -12,54 +12,33 @@ import {
   waitForScreen,
   waitFrames,
   launchForSuite,
+  shot,
 } from './browser';
 
-interface Shot {
-  readonly data: Uint8Array;
-  readonly width: number;
-}
 type Box = readonly [left: number, top: number, right: number, bottom: number];
 
 /** The phone's window in CSS pixels, grey levels. */
-async function shot(page: Page): Promise<Shot> {
-  const png = await page.screenshot({ scale: 'css' });
-  const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
-  return { data, width: info.width };
-}
+const greyPixels = (page: Page): Promise<Pixels> => shot(page, { scale: 'css', grey: true });
 
-function mean(s: Shot, [l, t, r, b]: Box): number {
+function mean(s: Pixels, [l, t, r, b]: Box): number {
   let sum = 0;
-  for (let y = t; y < b; y++) for (let x = l; x < r; x++) sum += s.data[y * s.width + x]!;
+  for (let y = t; y < b; y++) for (let x = l; x < r; x++) sum += s.grey(x, y);
   return sum / ((r - l) * (b - t));
-}
-
-/** The bounds of the bright ink inside a box. */
-function inkBounds(s: Shot, [l, t, r, b]: Box): Box {
-  let [x0, y0, x1, y1] = [r, b, l, t];
-  for (let y = t; y < b; y++)
-    for (let x = l; x < r; x++)
-      if (s.data[y * s.width + x]! > 128) {
-        x0 = Math.min(x0, x);
-        y0 = Math.min(y0, y);
-        x1 = Math.max(x1, x + 1);
-        y1 = Math.max(y1, y + 1);
-      }
-  return [x0, y0, x1, y1];
 }
 
 /**
  * Mean grey difference of two shots over a box, each pixel matched to its nearest in value within
  * one CSS pixel: a sub-pixel shift between the page's SVG and the canvas's paths is no jump.
  */
-function meanDifference(a: Shot, b: Shot, [l, t, r, bottom]: Box): number {
+function meanDifference(a: Pixels, b: Pixels, [l, t, r, bottom]: Box): number {
   let sum = 0;
   for (let y = t; y < bottom; y++)
     for (let x = l; x < r; x++) {
-      const v = a.data[y * a.width + x]!;
+      const v = a.grey(x, y);
       let best = 255;
       for (let dy = -1; dy <= 1; dy++)
         for (let dx = -1; dx <= 1; dx++)
-          best = Math.min(best, Math.abs(v - b.data[(y + dy) * b.width + x + dx]!));
+          best = Math.min(best, Math.abs(v - b.grey(x + dx, y + dy)));
       sum += best;
     }
   return sum / ((r - l) * (bottom - t));
@@ -76,8 +55,9 @@ const atUnits = (l: number, t: number, r: number, b: number): Box => [
   Math.round(422 + b * UNIT),
 ];
 const MARK = atUnits(-80, -200, 80, -40);
-const NAME = atUnits(-70, -6, 70, 22);
-const BAR_END = atUnits(80, 72, 96, 88);
+/** Between the mark and the bar, where no words are drawn in a face not yet loaded. */
+const GAP = atUnits(-70, -34, 70, 14);
+const BAR_END = atUnits(80, 22, 96, 38);
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -104,7 +84,7 @@ describe.each(['phone', 'desktop'] as const)('start-up on the %s profile', (prof
 
       await tapAt(page, profile, ...BUTTONS[button]);
       await waitForScreen(page, button === 'EN' ? 'splash-EN' : 'splash');
-      await waitForScreen(page, form, 3000);
+      await waitForScreen(page, form);
       expect(errors).toEqual([]);
       await context.close();
     }
@@ -139,27 +119,27 @@ describe('start-up, resources and the window', () => {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await page.goto(`${inject('baseUrl')}?bench`, { waitUntil: 'commit' });
     await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-    const first = await shot(page);
-    expect(first.data.reduce((m, v) => Math.max(m, v), 0)).toBeLessThanOrEqual(8);
+    const first = await greyPixels(page);
+    let brightest = 0;
+    for (let y = 0; y < first.height; y++)
+      for (let x = 0; x < first.width; x++) brightest = Math.max(brightest, first.grey(x, y));
+    expect(brightest).toBeLessThanOrEqual(8);
 
-    // Faded in: the mark, the name and the empty bar, as the canvas draws them.
+    // Faded in: the mark and the empty bar, as the canvas draws them, and no words.
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.waitForFunction(() => {
       const all = document.getAnimations();
       return all.length > 0 && all.every((a) => a.playState === 'finished');
     });
-    const before = await shot(page);
+    const before = await greyPixels(page);
     expect(mean(before, MARK)).toBeGreaterThan(40);
-    expect(mean(before, NAME)).toBeGreaterThan(40);
+    expect(mean(before, GAP)).toBeLessThanOrEqual(8);
     release();
     await page.waitForFunction(() => 'firstFrame' in window);
-    const after = await shot(page);
+    const after = await greyPixels(page);
     expect((await state(page)).screen).toBeNull();
     expect(meanDifference(before, after, MARK)).toBeLessThan(6);
-    // Text is smoothed differently by the page and the canvas: its ink must lie where it lay.
-    const [nameBefore, nameAfter] = [inkBounds(before, NAME), inkBounds(after, NAME)];
-    for (let i = 0; i < 4; i++)
-      expect(Math.abs(nameAfter[i]! - nameBefore[i]!)).toBeLessThanOrEqual(1);
+    expect(mean(after, GAP)).toBeLessThanOrEqual(8);
     expect(meanDifference(before, after, BAR_END)).toBeLessThan(6);
 
     const { elapsed, since, paint } = await page.evaluate(

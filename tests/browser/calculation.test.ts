@@ -12,6 +12,7 @@ import {
   waitForScreen,
   waitFrames,
   launchForSuite,
+  tap,
 } from './browser';
 
 let browser: Browser;
@@ -19,11 +20,8 @@ launchForSuite((b) => (browser = b));
 
 const obj = (s: AppState, name: string) => s.objects.find((o) => o.name === name)!;
 
-async function tapObject(page: Page, profile: Profile, name: string): Promise<void> {
-  const o = obj(await state(page), name);
-  await tapAt(page, profile, o.x + o.width / 2, o.y + o.height / 2);
-  await waitFrames(page);
-}
+const tapObject = (page: Page, profile: Profile, name: string): Promise<void> =>
+  tap(page, name, { profile, then: 'frames' });
 
 describe('a whole calculation', () => {
   it('desktop, English: hover and type, OK opens the English result with the values', async () => {

@@ -5,13 +5,18 @@
 // does.
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { FIELD_CENTRES, type Point } from '../unit/helpers';
+import { FIELD_CENTRES } from '../unit/helpers';
 import {
+  PATIENCE,
   type Profile,
+  type Session,
   launchForSuite,
-  profiles,
+  open,
   state,
+  tap,
   tapAt,
+  textOf,
+  typeInto,
   waitForRest,
   waitForScreen,
 } from './browser';
@@ -44,33 +49,10 @@ async function routeChunk(
 }
 
 /** No worker: it would answer the page's requests itself, past the routes. */
-async function openPage(
-  profile: Profile,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ ...profiles[profile], serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { context, page, errors };
-}
+const openPage = (profile: Profile): Promise<Session> =>
+  open(browser, profile, { url: null, console: 'none', context: { serviceWorkers: 'block' } });
 
-const centreOf = async (page: Page, name: string): Promise<Point> => {
-  const o = (await state(page)).objects.find((x) => x.name === name)!;
-  return [o.x + o.width / 2, o.y + o.height / 2];
-};
-const tap = async (page: Page, name: string) =>
-  tapAt(page, 'phone', ...(await centreOf(page, name)));
-const entry = async (page: Page, name: string) =>
-  (await state(page)).objects.find((o) => o.name === name)?.text;
-
-async function typeInto(page: Page, field: 'W' | 'H' | 'G' | 'J', text: string): Promise<void> {
-  await tapAt(page, 'phone', ...FIELD_CENTRES[field]);
-  await page.keyboard.type(text);
-  await page.waitForFunction(
-    ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
-    [`in${field}`, text] as const,
-  );
-}
+const entry = textOf;
 
 const notice = (page: Page) =>
   page.evaluate(() => {
@@ -98,7 +80,9 @@ describe('a form chunk that fails', () => {
     expect(await notice(page)).toBe('Waiting for the connection…');
     await waitForRest(page);
     const { frame } = await state(page);
-    await page.waitForTimeout(4000);
+    // The next retry of the backoff, a few seconds on, asked while the loop rests.
+    const asked = times.length;
+    await expect.poll(() => times.length, { timeout: PATIENCE }).toBeGreaterThan(asked);
     const waiting = await state(page);
     expect([waiting.screen, waiting.resting, waiting.frame, waiting.waitingFor]).toEqual([
       'splash-EN',
@@ -135,7 +119,9 @@ describe('a count chunk', () => {
     for (let i = 0; i < 200; i++) await page.keyboard.press(i % 10 === 9 ? 'Backspace' : '1');
     for (const chip of ['sizeA4', 'gsm80', 'qtyRim', 'sizeA3', 'gsm100', 'qtyDus', 'sizeF4'])
       await tap(page, chip);
-    await page.waitForTimeout(1000);
+    // The first retry, a second after the failure, whatever the typing asked meanwhile.
+    await expect.poll(() => times.length, { timeout: PATIENCE }).toBeGreaterThanOrEqual(2);
+    await waitForRest(page);
     const seconds = (Date.now() - times[0]!) / 1000;
     expect(times.length).toBeGreaterThanOrEqual(2);
     expect(times.length).toBeLessThanOrEqual(1 + retriesBy(seconds + 0.5));
@@ -159,6 +145,10 @@ describe('a count chunk', () => {
     await tap(page, 'COUNT');
     await waitForRest(page);
     expect([(await state(page)).screen, (await state(page)).pressed]).toEqual(['form-EN', 'COUNT']);
+    // The accessible layer shows the waiting tap too: that button alone is busy.
+    const busy = () =>
+      page.$$eval('button[aria-busy="true"]', (els) => els.map((e) => e.textContent));
+    expect(await busy()).toEqual([expect.stringMatching(/^Count sheets/)]);
     // Typed while the count screen is on its way: it goes over too.
     await typeInto(page, 'H', '29.7');
     await typeInto(page, 'G', '80');
@@ -170,6 +160,8 @@ describe('a count chunk', () => {
     expect(await notice(page)).toBe('Waiting for the connection…');
     release();
     await waitForScreen(page, 'hitung-EN');
+    await waitForRest(page);
+    expect(await busy()).toEqual([]);
     expect([await entry(page, 'inW'), await entry(page, 'inH'), await entry(page, 'inG')]).toEqual([
       '21',
       '29.7',

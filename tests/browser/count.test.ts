@@ -1,14 +1,11 @@
 // The count screens in the browser: reached from the form through their own chunk, worked by the
 // accessible layer alone, the count announced as it changes, and the way back to the form.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { launchForSuite, open, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, open, waitForRest, waitForScreen, button, activate } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const activate = (page: Page, name: string) => button(page, name).press('Enter');
 
 describe('the count screens in the browser', () => {
   it.each([

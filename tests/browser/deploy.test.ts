@@ -2,15 +2,25 @@
 // the first on the server while a tab of the first is open. The old tab keeps working through
 // the count, the form and the result (its worker keeps its files while it is open), a new tab
 // runs the new build, and the old files go once no tab of theirs is left.
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIELD_CENTRES, type Point } from '../unit/helpers';
-import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { FIELD_CENTRES } from '../unit/helpers';
+import {
+  collectErrors,
+  launchForSuite,
+  profiles,
+  state,
+  tap,
+  tapAt,
+  waitForFamilies,
+  waitForRest,
+  waitForScreen,
+  waitForWorker,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -26,16 +36,9 @@ beforeAll(async () => {
   live = join(root, 'live');
   next = join(root, 'next');
   cpSync('dist', live, { recursive: true });
-  // The second build: another ad unit baked into the start-up script renames it, and with it
-  // every chunk that imports it; its title shows which build a tab runs.
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
-  );
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', next, '--emptyOutDir'], {
-    env: { ...env, VITE_INTERSTITIAL_UNIT_0: 'ca-app-pub-3940256099942544/1033173712-next' },
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) throw new Error(`second build failed:\n${built.stdout}${built.stderr}`);
+  // The second build (the shared set-up's, another ad unit baked in); its title shows which
+  // build a tab runs.
+  cpSync(inject('nextBuild'), next, { recursive: true });
   const html = join(next, 'index.html');
   writeFileSync(html, readFileSync(html, 'utf8').replace(/<title>[^<]*/, '<title>Velnor next'));
   server = await preview({
@@ -44,7 +47,7 @@ beforeAll(async () => {
     preview: { port: 4397, strictPort: false, host: '127.0.0.1' },
   });
   url = server.resolvedUrls!.local[0]!;
-}, 120_000);
+});
 
 afterAll(async () => {
   await server?.close();
@@ -66,22 +69,9 @@ function deploy(): void {
   cpSync(next, live, { recursive: true });
 }
 
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
-      );
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
 async function newTab(context: BrowserContext) {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   const failed: string[] = [];
   page.on('response', (r) => r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`));
   page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
@@ -90,12 +80,6 @@ async function newTab(context: BrowserContext) {
   return { page, errors, failed };
 }
 
-const centreOf = async (page: Page, name: string): Promise<Point> => {
-  const o = (await state(page)).objects.find((x) => x.name === name)!;
-  return [o.x + o.width / 2, o.y + o.height / 2];
-};
-const tap = async (page: Page, name: string) =>
-  tapAt(page, 'phone', ...(await centreOf(page, name)));
 const texts = async (page: Page) =>
   (await state(page)).objects.filter((o) => o.kind === 'textEntry').map((o) => [o.name, o.text]);
 
@@ -140,7 +124,7 @@ describe('a new deploy under an open tab', () => {
   it('leaves the old tab working, starts a new tab on the new build, then drops the old files', async () => {
     const context = await browser.newContext(profiles.phone);
     const old = await newTab(context);
-    await controlled(old.page);
+    await waitForWorker(old.page);
     // The old tab sits on the language choice: its form chunk has come, its count chunk not.
     expect(await old.page.title()).toBe('Velnor 1.0.3');
 
@@ -190,7 +174,7 @@ describe('a new deploy under an open tab', () => {
       serveFirst();
       const context = await browser.newContext(profiles.phone);
       const old = await newTab(context);
-      await controlled(old.page);
+      await waitForWorker(old.page);
       await tap(old.page, 'EN');
       await waitForScreen(old.page, 'form-EN');
       await waitForRest(old.page);
@@ -228,6 +212,7 @@ describe('a new deploy under an open tab', () => {
           ['inW', '21'],
         ]);
         const tries = asked.length;
+        // A sleep: what is checked is an absence, the retries the backoff's first steps would make.
         await old.page.waitForTimeout(3000);
         expect(asked).toHaveLength(tries);
         await button.click();
@@ -273,7 +258,8 @@ describe('a new deploy under an open tab', () => {
       timeout: 10_000,
     });
     await waitForScreen(quiet, 'lang');
-    await quiet.waitForTimeout(2000);
+    // The new build's form chunk has come and joined: no failure is left to reload for.
+    await waitForFamilies(quiet);
     expect(quietLoads).toHaveLength(2);
 
     // Something typed: the notice offers the reload, and the typing stays until it is tapped.

@@ -2,14 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenRoutes } from '../../scripts/shared/routes';
 import { createHeadlessApp } from '../../src/app/headless';
-import { BUTTONS, FIELD_CENTRES, centreOf } from '../unit/helpers';
+import { FIELD_CENTRES } from '../unit/helpers';
 import {
   clientPoint,
   hover,
   launchForSuite,
   open,
   state,
-  tapAt,
+  tap,
+  toForm,
   waitForRest,
   waitForScreen,
 } from './browser';
@@ -19,12 +20,6 @@ launchForSuite((b) => (browser = b));
 
 type Letter = keyof typeof FIELD_CENTRES;
 const LETTERS: readonly Letter[] = ['W', 'H', 'G', 'J'];
-
-async function toForm(page: Page): Promise<void> {
-  await waitForScreen(page, 'lang');
-  await tapAt(page, 'desktop', ...BUTTONS.EN);
-  await waitForScreen(page, 'form-EN', 3000);
-}
 
 /** What the canvas and the page show of the focus: the marked fields, the labels, the ring. */
 async function seen(page: Page) {
@@ -65,7 +60,7 @@ const paste = (page: Page, text: string): Promise<boolean> =>
 describe('desktop keyboard', () => {
   it('Tab to a field moves the one mark there, and the typing with it; the mouse takes it back', async () => {
     const { context, page, errors } = await open(browser, 'desktop');
-    await toForm(page);
+    await toForm(page, 'desktop', 'EN');
     await hover(page, ...FIELD_CENTRES.W);
     expect((await seen(page)).marked).toEqual(['W']);
     await tabTo(page, 'Quantity');
@@ -110,7 +105,7 @@ describe('desktop keyboard', () => {
       const { context, page, errors } = await open(browser, 'desktop');
       await waitForScreen(page, 'lang');
       for (const step of routes[screen]!) {
-        await tapAt(page, 'desktop', ...centreOf(await state(page), step.tap));
+        await tap(page, step.tap, { profile: 'desktop' });
         // A later family's chunk may be on its way: its first screen may take a moment.
         await waitForScreen(page, step.screen, 10000);
       }
@@ -137,7 +132,7 @@ describe('desktop keyboard', () => {
 
   it('a paste appends its text to the field that takes the typing, as typing would', async () => {
     const { context, page } = await open(browser, 'desktop');
-    await toForm(page);
+    await toForm(page, 'desktop', 'EN');
     await hover(page, ...FIELD_CENTRES.W);
     await page.keyboard.type('2');
     expect(await paste(page, '1,5\n')).toBe(true);
@@ -157,7 +152,7 @@ describe('desktop keyboard', () => {
 
   it('the context menu over a field is an editable one, and its paste goes to that field', async () => {
     const { context, page } = await open(browser, 'desktop');
-    await toForm(page);
+    await toForm(page, 'desktop', 'EN');
     await page.evaluate(() => {
       addEventListener(
         'contextmenu',

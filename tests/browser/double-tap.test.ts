@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
 import {
   BUTTONS,
-  FIELD_CENTRES,
   type Point,
   centreOf as centreOfObject,
   framesWhile,
@@ -17,12 +16,14 @@ import {
 import { weightInGrams } from '../unit/reference';
 import {
   type Profile,
+  centreOf,
   clientPoint,
   launchForSuite,
   open,
   seen,
   state,
-  tapAt,
+  tap,
+  typeInto,
   waitForRest,
   waitForScreen,
 } from './browser';
@@ -30,28 +31,14 @@ import {
 let browser: Browser;
 launchForSuite((b) => (browser = b));
 
-const centreOf = async (page: Page, name: string): Promise<Point> => {
-  const o = (await state(page)).objects.find((x) => x.name === name)!;
-  return [o.x + o.width / 2, o.y + o.height / 2];
-};
-
 async function type(
   page: Page,
   profile: Profile,
   values: Partial<Record<'W' | 'H' | 'G' | 'J', string>>,
 ) {
-  for (const [f, text] of Object.entries(values) as ['W' | 'H' | 'G' | 'J', string][]) {
-    await tapAt(page, profile, ...FIELD_CENTRES[f]);
-    await page.keyboard.type(text);
-    await page.waitForFunction(
-      ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
-      [`tex${f}`, text] as const,
-    );
-  }
+  for (const [f, text] of Object.entries(values) as ['W' | 'H' | 'G' | 'J', string][])
+    await typeInto(page, f, text, profile);
 }
-
-const tap = async (page: Page, profile: Profile, name: string) =>
-  tapAt(page, profile, ...(await centreOf(page, name)));
 
 /**
  * A tap on the object and, within a few milliseconds, another: where the first was, or at a
@@ -112,7 +99,7 @@ const CASES: readonly {
     second: QTY_DUS,
     setUp: async (page, profile) => {
       await type(page, profile, { W: '21', H: '29.7', G: '80' });
-      await tap(page, profile, 'COUNT');
+      await tap(page, 'COUNT', { profile });
       await waitForScreen(page, 'hitung-EN');
     },
     screen: 'form-EN',
@@ -132,7 +119,7 @@ const CASES: readonly {
     button: 'RESET',
     setUp: async (page, profile) => {
       await type(page, profile, FILLED);
-      await tap(page, profile, 'OK');
+      await tap(page, 'OK', { profile });
       await waitForScreen(page, 'hasil-EN');
     },
     screen: 'form-EN',
@@ -147,7 +134,7 @@ describe('a double tap', () => {
   )('%s: on %s acts once', async (profile, _, c) => {
     const { context, page, errors } = await open(browser, profile);
     await waitForScreen(page, 'lang');
-    await tap(page, profile, 'EN');
+    await tap(page, 'EN', { profile });
     await waitForScreen(page, 'form-EN');
     await c.setUp(page, profile);
     await doubleTap(page, profile, c.button, c.second);

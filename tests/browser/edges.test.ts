@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
-import { launchForSuite, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, state, tapAt, waitForRest, waitForScreen, shot } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -17,13 +16,11 @@ const REACH = 4;
  */
 async function edgeColours(page: Page, dpr: number): Promise<Map<string, string>> {
   const { view } = await state(page);
-  const png = await page.screenshot({ scale: 'device' });
-  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const info = await shot(page, { scale: 'device' });
   const seen = new Map<string, string>();
   const look = (x: number, y: number, where: string): void => {
     if (x < 0 || y < 0 || x >= info.width || y >= info.height) return;
-    const i = (y * info.width + x) * info.channels;
-    const c = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+    const c = info.rgb(x, y).join(',');
     if (!seen.has(c)) seen.set(c, `${where} at ${x},${y}`);
   };
   const columns = [view.left, view.left + 720 * view.scale].map((v) => v * dpr);
@@ -66,7 +63,7 @@ describe('the layout meets the page without a seam', () => {
     };
     await look('lang');
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await page.mouse.move(0, 0);
     await look('form-EN');
     await tapAt(page, 'desktop', ...BUTTONS.OK);

@@ -4,8 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { centre } from '../unit/helpers';
-import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, open, state, tap, typeInto, waitForRest, waitForScreen } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -14,26 +13,6 @@ const SCREENS = {
   ID: { form: 'form', count: 'hitung', use: 'Pakai jumlah ini' },
   EN: { form: 'form-EN', count: 'hitung-EN', use: 'Use this count' },
 } as const;
-
-async function tapObject(page: Page, name: string): Promise<void> {
-  const o = (await state(page)).objects.find((x) => x.name === name);
-  expect(o, `${name} on ${(await state(page)).screen}`).toBeDefined();
-  await tapAt(page, 'phone', ...centre(o!));
-}
-
-/** Touches a field and types into it, as on a phone: the native input takes the keys. */
-async function typeInto(page: Page, letter: string, text: string): Promise<void> {
-  await tapObject(page, `bg${letter}`);
-  await page.waitForFunction(
-    (n) => window.appState().objects.find((o) => o.name === n)?.active === true,
-    `in${letter}`,
-  );
-  await page.keyboard.type(text);
-  await page.waitForFunction(
-    ([n, t]) => window.appState().objects.find((o) => o.name === n)?.text === t,
-    [`tex${letter}`, text] as const,
-  );
-}
 
 async function entries(page: Page): Promise<string[]> {
   const s = await state(page);
@@ -44,26 +23,25 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
   const { form, count, use } = SCREENS[lang];
 
   it('Back and Forward on the count screen, a round trip, and the count as the quantity', async () => {
-    const context = await browser.newContext(profiles.phone);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('about:blank');
+    const { context, page, errors } = await open(browser, 'phone', {
+      url: 'about:blank',
+      console: 'none',
+    });
     await page.goto(inject('baseUrl'));
     const app = page.url();
     await waitForScreen(page, 'lang');
-    await tapObject(page, lang);
+    await tap(page, lang);
     await waitForScreen(page, form);
     await waitForRest(page);
     const length = await page.evaluate(() => history.length);
-    await tapObject(page, 'sizeA4');
-    await tapObject(page, 'gsm80');
+    await tap(page, 'sizeA4');
+    await tap(page, 'gsm80');
     await typeInto(page, 'J', '500');
     const typed = await entries(page);
     expect(typed[3]).toBe('500');
 
     // Entering the count screen adds one entry; the browser's Back there is the screen's BACK.
-    await tapObject(page, 'COUNT');
+    await tap(page, 'COUNT');
     await waitForScreen(page, count);
     await waitForRest(page);
     expect(await page.evaluate(() => history.length)).toBe(length + 1);
@@ -74,23 +52,32 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     expect(await entries(page)).toEqual(typed);
 
     // Forward stays on the form.
+    const popped = page.evaluate(
+      () => new Promise((done) => addEventListener('popstate', done, { once: true })),
+    );
     await page.goForward();
-    await page.waitForTimeout(300);
+    await popped;
+    // Two animation frames: any frame the app ran for the Forward has run by then.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await waitForRest(page);
     expect([(await state(page)).screen, page.url()]).toEqual([form, app]);
 
     // A count taken to the form as its quantity; OK weighs what was counted.
-    await tapObject(page, 'COUNT');
+    await tap(page, 'COUNT');
     await waitForScreen(page, count);
     await typeInto(page, 'B', '12.5');
-    await tapObject(page, 'texCount');
+    await tap(page, 'texCount');
     await waitForRest(page);
-    const counted = (await state(page)).objects.find((o) => o.name === 'texCount')!.text!;
-    expect(counted).toMatch(/^\d+$/);
+    const shown = (await state(page)).objects.find((o) => o.name === 'texCount')!.text!;
+    // Shown grouped ("2 505"); the form takes its plain digits.
+    expect(shown).toMatch(/^\d{1,3}( \d{3})*$/);
+    const counted = shown.replaceAll(' ', '');
     await expect(page.getByRole('button', { name: use, exact: true }).isVisible()).resolves.toBe(
       true,
     );
-    await tapObject(page, 'USECOUNT');
+    await tap(page, 'USECOUNT');
     await waitForScreen(page, form);
     await waitForRest(page);
     expect(await entries(page)).toEqual([...typed.slice(0, 3), counted]);

@@ -3,17 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, obj } from '../unit/helpers';
 import { INPUT_CONTRACT } from '../unit/native-input-contract';
 import {
-  type Profile,
   open,
   profiles,
   state,
   tapAt,
+  toForm,
+  typeInto,
   waitForScreen,
+  waitForText,
   waitFrames,
   launchForSuite,
 } from './browser';
-
-type Field = keyof typeof FIELD_CENTRES;
 
 declare global {
   interface Window {
@@ -26,13 +26,6 @@ declare global {
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-async function toForm(page: Page, profile: Profile, lang: 'ID' | 'EN'): Promise<void> {
-  await waitForScreen(page, 'lang');
-  await tapAt(page, profile, ...BUTTONS[lang]);
-  await waitForScreen(page, lang === 'EN' ? 'form-EN' : 'form', 3000);
-  await page.waitForFunction(() => window.appState().frame > 1);
-}
 
 /** The native inputs in the page: whether each is hidden, and which one has the focus. */
 function inputs(
@@ -48,20 +41,6 @@ function inputs(
       focused: active instanceof HTMLInputElement ? active.id : null,
     };
   });
-}
-
-async function waitForLabel(page: Page, field: Field, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
-    [`tex${field}`, text] as const,
-    { timeout: 2000 },
-  );
-}
-
-async function fill(page: Page, field: Field, text: string): Promise<void> {
-  await tapAt(page, 'phone', ...FIELD_CENTRES[field]);
-  await page.keyboard.type(text);
-  await waitForLabel(page, field, text);
 }
 
 describe('the keyboard bridge on a phone', () => {
@@ -91,14 +70,14 @@ describe('the keyboard bridge on a phone', () => {
     expect(await page.evaluate(() => window.focusInTouch)).toEqual([s.focused, s.focused]);
 
     await page.keyboard.type('12.5');
-    await waitForLabel(page, 'W', '12.5');
+    await waitForText(page, 'texW', '12.5');
     await page.keyboard.press('Backspace');
-    await waitForLabel(page, 'W', '12.');
+    await waitForText(page, 'texW', '12.');
     // A suggestion, paste or voice input: text with no key events at all.
     await page.keyboard.insertText('75');
-    await waitForLabel(page, 'W', '12.75');
+    await waitForText(page, 'texW', '12.75');
     await page.keyboard.press('Delete');
-    await waitForLabel(page, 'W', '12.7');
+    await waitForText(page, 'texW', '12.7');
     await page.keyboard.press('Enter');
     await waitFrames(page);
     expect(obj(await state(page), 'texW').text).toBe('12.7');
@@ -111,7 +90,7 @@ describe('the keyboard bridge on a phone', () => {
     expect(s.shown).toBe(1);
     expect(s.focused).not.toBe(null);
     await page.keyboard.type('3');
-    await waitForLabel(page, 'H', '3');
+    await waitForText(page, 'texH', '3');
     expect(obj(await state(page), 'texW').text).toBe('12.7');
 
     // The keyboard taking the lower part of the window must not shrink or move the canvas.
@@ -129,7 +108,7 @@ describe('the keyboard bridge on a phone', () => {
   ] as const)('%s form, %s: OK computes from what was typed', async (lang, unit, values, hasil) => {
     const { context, page } = await open(browser, 'phone');
     await toForm(page, 'phone', lang);
-    for (const f of ['W', 'H', 'G', 'J'] as const) await fill(page, f, values[f]);
+    for (const f of ['W', 'H', 'G', 'J'] as const) await typeInto(page, f, values[f]);
     await tapAt(page, 'phone', ...BUTTONS.OK);
     await waitForScreen(page, lang === 'EN' ? 'hasil-EN' : 'hasil');
     const { globals } = await state(page);
@@ -166,7 +145,7 @@ describe('the keyboard bridge on a desktop', () => {
     await tapAt(page, 'desktop', ...FIELD_CENTRES.G);
     await page.keyboard.type('80');
     await page.keyboard.press('Backspace');
-    await waitForLabel(page, 'G', '8');
+    await waitForText(page, 'texG', '8');
     expect((await inputs(page)).count).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
@@ -187,7 +166,7 @@ describe('the keyboard bridge on a desktop', () => {
       await page.keyboard.press(chord);
     }
     await page.keyboard.type('7');
-    await waitForLabel(page, 'W', '7');
+    await waitForText(page, 'texW', '7');
     expect(await page.evaluate(() => window.keyDefaults)).toEqual([
       'a:false',
       'c:false',

@@ -1,8 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES } from '../unit/helpers';
-import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+import {
+  launchForSuite,
+  profiles,
+  state,
+  tapAt,
+  waitForRest,
+  waitForScreen,
+  shot,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -16,11 +23,11 @@ const ACCENT = [43, 89, 195];
 async function look(page: Page, x: number, y: number) {
   await waitForRest(page);
   const { view } = await state(page);
-  const png = await page.screenshot({
+  const pixel = await shot(page, {
     clip: { x: view.left + x * view.scale, y: view.top + y * view.scale, width: 1, height: 1 },
     scale: 'css',
   });
-  const { data } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const data = pixel.rgb(0, 0);
   const lines = await page.$$eval('.rotate p', (ps) =>
     ps.filter((p) => p.getBoundingClientRect().height > 0).map((p) => p.textContent),
   );
@@ -61,7 +68,7 @@ describe('a phone turned sideways', () => {
       await page.setViewportSize(upright);
       expect(await look(page, ...TILE)).toEqual({ lines: [], appSeen: true });
       await tapAt(page, 'phone', ...BUTTONS[lang]);
-      await waitForScreen(page, form, 3000);
+      await waitForScreen(page, form);
       await tapAt(page, 'phone', ...FIELD_CENTRES.W);
       await page.keyboard.type('21');
       await page.setViewportSize(sideways);

@@ -1,22 +1,21 @@
 // The screens after the language choice come as chunks fetched after the start-up: the form and
 // result screens only once the language choice shows, and a language tapped before they arrive
 // is carried out when they do, with their accessible names and a calculation that works.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { fill, launchForSuite, profiles, state, waitForScreen } from './browser';
+import { fill, launchForSuite, state, waitForScreen, button, open } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 describe('the form and result screens as a later chunk', () => {
   it('are fetched once the language choice shows; a language tapped before they arrive waits for them', async () => {
     // No worker: it would answer the page's requests itself, past the route.
-    const context = await browser.newContext({ ...profiles.desktop, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { context, page, errors } = await open(browser, 'desktop', {
+      url: null,
+      console: 'none',
+      context: { serviceWorkers: 'block' },
+    });
     const asked: (string | null)[] = [];
     let release = (): void => {};
     const released = new Promise<void>((done) => (release = done));

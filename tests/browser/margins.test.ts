@@ -1,5 +1,4 @@
 import type { Browser, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { BUTTONS } from '../unit/helpers';
 import {
@@ -10,6 +9,7 @@ import {
   waitForRest,
   waitForScreen,
   launchForSuite,
+  shot,
 } from './browser';
 
 let browser: Browser;
@@ -23,8 +23,7 @@ const TALL = { width: 390, height: 844 };
 /** The distinct colours of the window left and right of the layout's columns, as seen. */
 async function marginColours(page: Page): Promise<string[]> {
   const { view } = await state(page);
-  const png = await page.screenshot({ scale: 'css' });
-  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const info = await shot(page, { scale: 'css' });
   // A pixel's breadth off each edge, where the layout's border is blended.
   const left = Math.floor(view.left) - 1;
   const right = Math.ceil(view.left + 720 * view.scale) + 1;
@@ -32,8 +31,7 @@ async function marginColours(page: Page): Promise<string[]> {
   for (let y = 0; y < info.height; y++) {
     for (let x = 0; x < info.width; x++) {
       if (x >= left && x < right) continue;
-      const i = (y * info.width + x) * info.channels;
-      seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      seen.add(info.rgb(x, y).join(','));
     }
   }
   return [...seen];
@@ -90,7 +88,7 @@ async function look(profile: Profile, how: Case[1]): Promise<Seen> {
     };
     await atRest();
     await tapAt(page, profile, ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     const weightX = (await state(page)).objects.find((o) => o.name === 'texHASIL')!.x;
     await atRest();
     await tapAt(page, profile, ...BUTTONS.OK);

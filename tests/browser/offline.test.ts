@@ -4,32 +4,21 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { centre } from '../unit/helpers';
 import {
+  collectErrors,
   fill,
   launchForSuite,
+  open,
   profiles,
-  state,
-  tapAt,
+  tap,
   waitForFamilies,
   waitForRest,
   waitForScreen,
+  waitForWorker,
 } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-/** Until the page's service worker has precached the app and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
-      );
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 describe('offline and updates', () => {
   it('after one visit, starts with no network and loads every picture and font', async () => {
@@ -37,15 +26,13 @@ describe('offline and updates', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    await controlled(page);
+    await waitForWorker(page);
     // The page's own fetch of the later chunks is over: going offline does not cut it off.
     await waitForFamilies(page);
 
     await context.setOffline(true);
-    const errors: string[] = [];
+    const errors = collectErrors(page);
     const failed: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    page.on('pageerror', (e) => errors.push(String(e)));
     context.on('requestfailed', (r) => failed.push(r.url()));
     await page.reload();
     // The loading screen waits for every resource, failed ones included: the errors tell.
@@ -60,14 +47,13 @@ describe('offline and updates', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    await controlled(page);
+    await waitForWorker(page);
     // The page's own fetch of the later chunks is over: going offline does not cut it off.
     await waitForFamilies(page);
 
     await context.setOffline(true);
-    const errors: string[] = [];
+    const errors = collectErrors(page, 'none');
     const failed: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     context.on('requestfailed', (r) => failed.push(r.url()));
     await page.reload();
     await waitForScreen(page, 'lang');
@@ -87,28 +73,20 @@ describe('offline and updates', () => {
   // A printer opens the app once on the shop's wifi, goes no further than the form, and uses it
   // later in the warehouse: every screen comes from what the worker kept after that one visit.
   it('after a visit to the language screen and the form only, opens every tool and the policy with no network', async () => {
-    const context = await browser.newContext(profiles.phone);
-    const page = await context.newPage();
-    const tap = async (name: string): Promise<void> => {
-      const o = (await state(page)).objects.find((x) => x.name === name);
-      expect(o, `${name} on ${(await state(page)).screen}`).toBeDefined();
-      await tapAt(page, 'phone', ...centre(o!));
-    };
+    const { context, page } = await open(browser, 'phone');
     const to = async (name: string, screen: string): Promise<void> => {
-      await tap(name);
+      await tap(page, name);
       await waitForScreen(page, screen);
       await waitForRest(page);
     };
-    await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
     await to('ID', 'form');
-    await controlled(page);
+    await waitForWorker(page);
     await waitForFamilies(page);
 
     await context.setOffline(true);
-    const errors: string[] = [];
+    const errors = collectErrors(page, 'none');
     const failed: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
     context.on('requestfailed', (r) => failed.push(r.url()));
     await page.reload();
     await waitForScreen(page, 'lang');
@@ -123,7 +101,7 @@ describe('offline and updates', () => {
     await fill(page, 'phone', { W: '21', H: '29,7', G: '80', J: '500' });
     await waitForScreen(page, 'hasil');
     await to('RESET', 'form');
-    const [policy] = await Promise.all([context.waitForEvent('page'), tap('POLICY')]);
+    const [policy] = await Promise.all([context.waitForEvent('page'), tap(page, 'POLICY')]);
     await policy.waitForLoadState('load');
     await expect(
       policy.getByRole('heading', { name: 'Kebijakan privasi Velnor' }).isVisible(),
@@ -146,7 +124,7 @@ describe('offline and updates', () => {
     const page = await context.newPage();
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
-    await controlled(page);
+    await waitForWorker(page);
     // One opening online: the worker keeps the page from then on.
     const [first] = await Promise.all([
       context.waitForEvent('page'),
@@ -188,26 +166,35 @@ describe('offline and updates', () => {
     await context.close();
   });
 
-  it('registers no worker inside the native shell, whose files are on the device', async () => {
-    const context = await browser.newContext(profiles.phone);
+  // Counted where the page calls it, so the shell's absence is read at the moment the web page
+  // registers, not after a wait for a registration that never comes.
+  it.each([
+    ['on the web', false, 1],
+    ['inside the native shell, whose files are on the device', true, 0],
+  ] as const)('registers its worker %s as many times as it should', async (_, shell, calls) => {
+    const scripts = [
+      `(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        window.registers = 0;
+        container.register = (...args) => (window.registers++, register(...args));
+      })();`,
+    ];
     // What the shell's bridge puts on the page before the app's script runs.
-    await context.addInitScript(() =>
-      Object.assign(window, {
-        Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
-      }),
-    );
-    const page = await context.newPage();
-    await page.goto(inject('baseUrl'));
+    if (shell)
+      scripts.push(
+        "window.Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };",
+      );
+    const { context, page } = await open(browser, 'phone', { initScripts: scripts });
     await waitForScreen(page, 'lang');
     // The form's chunk has come and the page rests: the moment a web page registers its worker.
     await waitForFamilies(page);
-    // Half a second later, by the clock: a registration made then shows by now.
-    const workers = await page.evaluate(async () => {
-      // A sleep: what is checked is an absence, and nothing marks a registration never made.
-      await new Promise((done) => setTimeout(done, 500));
-      return (await navigator.serviceWorker.getRegistrations()).length;
-    });
-    expect(workers).toBe(0);
+    const seen = await page.evaluate(async () => ({
+      registers: (window as unknown as { registers: number }).registers,
+      workers: (await navigator.serviceWorker.getRegistrations()).length > 0,
+    }));
+    expect(seen.registers).toBe(calls);
+    if (shell) expect(seen.workers).toBe(false);
     await context.close();
   });
 
@@ -245,7 +232,7 @@ describe('offline and updates', () => {
       const page = await context.newPage();
       await page.goto(server.resolvedUrls!.local[0]!);
       await waitForScreen(page, 'lang');
-      await controlled(page);
+      await waitForWorker(page);
       const before = await page.title();
       const cachesBefore = await page.evaluate(() => caches.keys());
       expect(cachesBefore).toHaveLength(1);

@@ -4,8 +4,7 @@
 // and Back on the form is the browser's own.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { centre } from '../unit/helpers';
-import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, open, state, tap, typeInto, waitForRest, waitForScreen } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -15,26 +14,7 @@ const SCREENS = {
   EN: { form: 'form-EN', cut: 'potong-EN', order: 'pesan-EN' },
 } as const;
 
-async function tapObject(page: Page, name: string): Promise<void> {
-  const o = (await state(page)).objects.find((x) => x.name === name);
-  expect(o, `${name} on ${(await state(page)).screen}`).toBeDefined();
-  await tapAt(page, 'phone', ...centre(o!));
-  await waitForRest(page);
-}
-
-/** Touches a field and types into it, as on a phone: the native input takes the keys. */
-async function typeInto(page: Page, letter: string, text: string): Promise<void> {
-  await tapObject(page, `bg${letter}`);
-  await page.waitForFunction(
-    (n) => window.appState().objects.find((o) => o.name === n)?.active === true,
-    `in${letter}`,
-  );
-  await page.keyboard.type(text);
-  await page.waitForFunction(
-    ([n, t]) => window.appState().objects.find((o) => o.name === n)?.text === t,
-    [`tex${letter}`, text] as const,
-  );
-}
+const tapObject = (page: Page, name: string): Promise<void> => tap(page, name, { then: 'rest' });
 
 async function entries(page: Page, letters: readonly string[]): Promise<string[]> {
   const s = await state(page);
@@ -48,11 +28,10 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
   const { form, cut, order } = SCREENS[lang];
 
   it('Back on the order returns to the cut as it was, Back on the cut to the form', async () => {
-    const context = await browser.newContext(profiles.phone);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('about:blank');
+    const { context, page, errors } = await open(browser, 'phone', {
+      url: 'about:blank',
+      console: 'none',
+    });
     await page.goto(inject('baseUrl'));
     const app = page.url();
     await waitForScreen(page, 'lang');
@@ -73,11 +52,13 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     await tapObject(page, 'plano65x100');
     await typeInto(page, 'Grip', '1');
     await typeInto(page, 'Bleed', '0.3');
+    // ONEWAY twice: every piece one way, turned.
+    await tapObject(page, 'ONEWAY');
     await tapObject(page, 'ONEWAY');
     const before = await state(page);
     const onCut = await entries(page, CUT_LETTERS);
     expect(onCut).toEqual(['100', '65', onForm[0], onForm[1], '1', '0.3']);
-    expect(before.cut).toMatchObject({ oneWay: true, grip: 1, bleed: 0.3 });
+    expect(before.cut).toMatchObject({ oneWay: true, turn: true, grip: 1, bleed: 0.3 });
     expect(before.cut!.count).toBeGreaterThan(0);
     await tapObject(page, 'ORDER');
     await waitForScreen(page, order);
@@ -93,7 +74,7 @@ describe.each(['ID', 'EN'] as const)('on a phone, %s', (lang) => {
     expect(page.url()).toBe(app);
     expect(await entries(page, CUT_LETTERS)).toEqual(onCut);
     const after = await state(page);
-    expect(after.objects.find((o) => o.name === 'ONEWAY')?.animation).toBe('on');
+    expect(after.objects.find((o) => o.name === 'ONEWAY')?.animation).toBe('turned');
     expect(after.cut).toEqual(before.cut);
     expect(after.globals.unit).toBe('cm');
 
@@ -124,11 +105,10 @@ describe('after a reload on the order', () => {
   // The reload starts the app afresh on the language choice, on the entry the cut added: the
   // first Back does what it does on a fresh visit there, and leaves the app.
   it('the first Back leaves the app, as on a fresh visit', async () => {
-    const context = await browser.newContext(profiles.phone);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto('about:blank');
+    const { context, page, errors } = await open(browser, 'phone', {
+      url: 'about:blank',
+      console: 'none',
+    });
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
     await tapObject(page, 'ID');

@@ -4,20 +4,25 @@
 import type { Page } from 'playwright-core';
 import { type Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { launchForSuite, open, state, tapAt, waitForRest, waitForScreen } from './browser';
+import { centre } from '../unit/helpers';
+import {
+  hover,
+  launchForSuite,
+  objectOf,
+  open,
+  seen,
+  state,
+  tap,
+  textOf,
+  toForm,
+  waitForRest,
+  waitForScreen,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
 
-async function tapObject(page: Page, name: string): Promise<void> {
-  const o = (await state(page)).objects.find((x) => x.name === name);
-  if (!o) throw new Error(`no ${name} on ${(await state(page)).screen}`);
-  await tapAt(page, 'phone', o.x + o.width / 2, o.y + o.height / 2);
-  await waitForRest(page);
-}
-
-const textOf = async (page: Page, name: string): Promise<string> =>
-  (await state(page)).objects.find((o) => o.name === name)?.text ?? '';
+const tapObject = (page: Page, name: string): Promise<void> => tap(page, name, { then: 'rest' });
 
 /** The colours of the canvas's device pixels at the middle of each piece the state names. */
 async function pieceColours(page: Page): Promise<string[]> {
@@ -73,6 +78,18 @@ describe('the plano screens in the browser', () => {
     expect([await textOf(page, 'inW'), await textOf(page, 'inH')]).toEqual(['15', '10']);
     await tapObject(page, 'plano65x100');
     await expect(textOf(page, 'texYield')).resolves.toMatch(/^43 potong per plano/);
+    // The accessible layer: a name of its own for each field, the chosen chip pressed, and only
+    // the unit's own chips, the inch ones waiting off the canvas being no buttons at all.
+    const offered = (name: string) => page.getByRole('button', { name, exact: true });
+    for (const name of ['Plano panjang', 'Plano lebar', 'Potongan panjang', 'Potongan lebar'])
+      await expect(offered(name).count()).resolves.toBe(1);
+    await expect(offered('Plano 65×100').getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(offered('Plano 61×86').getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(offered('Plano 17×22').count()).resolves.toBe(0);
+    await tapObject(page, 'INCH');
+    await expect(offered('Plano 17×22').count()).resolves.toBe(1);
+    await expect(offered('Plano 65×100').count()).resolves.toBe(0);
+    await tapObject(page, 'CM');
     await tapObject(page, 'bgBleed');
     await page.keyboard.type('0.3');
     await page.waitForFunction(() => window.appState().cut?.bleed === 0.3);
@@ -105,6 +122,23 @@ describe('the plano screens in the browser', () => {
     await waitForRest(page);
     await expect(textOf(page, 'inW')).resolves.toBe('15');
     await expect(textOf(page, 'inG')).resolves.toBe('150');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  // A slow hand, or a busy phone: the press shows in one frame and the release comes frames
+  // later, in a frame that changes nothing drawn (the chip keeps its pressed look while waiting).
+  it('fetches the cut for a PLANO press released frames after it began', async () => {
+    const { context, page, errors } = await open(browser, 'desktop');
+    await toForm(page, 'desktop', 'ID');
+    await waitForRest(page);
+    await hover(page, ...centre(await objectOf(page, 'PLANO')));
+    await seen(page);
+    await page.mouse.down();
+    await page.waitForFunction(() => window.appState().pressed === 'PLANO');
+    await waitForRest(page);
+    await page.mouse.up();
+    await waitForScreen(page, 'potong');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -156,7 +190,7 @@ describe('the plano screens in the browser', () => {
     }
     const s = await state(page);
     expect([s.cut!.piece, s.cut!.count]).toEqual([[0.1, 0.1], 650_000]);
-    await expect(textOf(page, 'texYield')).resolves.toBe('650000 pieces per sheet (all one way)');
+    await expect(textOf(page, 'texYield')).resolves.toBe('650 000 pieces per sheet (all one way)');
     expect(s.cut!.pieces).toEqual([]);
     expect(s.cut!.blocks).toEqual([[0, 0, 0.1, 0.1, 1000, 650]]);
     const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);

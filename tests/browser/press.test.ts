@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { BUTTONS, FIELD_CENTRES, type Point } from '../unit/helpers';
 import {
+  centreOf,
   clientPoint,
   hover,
   launchForSuite,
@@ -13,6 +13,7 @@ import {
   waitForFamilies,
   waitForRest,
   waitForScreen,
+  shot,
 } from './browser';
 
 let browser: Browser;
@@ -28,18 +29,15 @@ async function brightness(page: Page, name: string): Promise<number> {
   const o = s.objects.find((x) => x.name === name)!;
   const [left, top] = await clientPoint(page, o.x, o.y);
   const clip = { x: left, y: top, width: o.width * s.view.scale, height: o.height * s.view.scale };
-  const png = await page.screenshot({ clip, scale: 'device' });
-  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  const pixels = await shot(page, { clip, scale: 'device' });
   let sum = 0;
-  for (let i = 0; i < data.length; i += info.channels)
-    sum += data[i]! + data[i + 1]! + data[i + 2]!;
-  return sum / (3 * (data.length / info.channels));
+  for (let y = 0; y < pixels.height; y++)
+    for (let x = 0; x < pixels.width; x++) {
+      const [r, g, b] = pixels.rgb(x, y);
+      sum += r + g + b;
+    }
+  return sum / (3 * pixels.width * pixels.height);
 }
-
-const centreOn = async (page: Page, name: string): Promise<Point> => {
-  const o = (await state(page)).objects.find((x) => x.name === name)!;
-  return [o.x + o.width / 2, o.y + o.height / 2];
-};
 
 const cursor = (page: Page): Promise<string> =>
   page.evaluate(() => document.querySelector('canvas')!.style.cursor || 'default');
@@ -55,7 +53,7 @@ describe('press feedback', () => {
     const check = async (name: string, release: 'off' | 'on'): Promise<void> => {
       await hover(page, ...NOWHERE);
       const normal = await brightness(page, name);
-      await hover(page, ...(await centreOn(page, name)));
+      await hover(page, ...(await centreOf(page, name)));
       await seen(page);
       await page.mouse.down();
       const pressed = await brightness(page, name);
@@ -70,7 +68,7 @@ describe('press feedback', () => {
     for (const [, name] of cases) await check(name, 'off');
     expect((await state(page)).screen).toBe('lang');
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     for (const name of ['OK', 'CM', 'INCH']) await check(name, 'off');
     expect((await state(page)).screen).toBe('form-EN');
     expect((await state(page)).globals.unit).toBe('inch');
@@ -123,7 +121,7 @@ describe('press feedback', () => {
     await at('ID', BUTTONS.ID);
     await at('lang gap', NOWHERE);
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await at('bgW', FIELD_CENTRES.W);
     await at('bgJ', FIELD_CENTRES.J);
     await at('OK', BUTTONS.OK);

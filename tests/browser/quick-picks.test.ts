@@ -1,41 +1,24 @@
 // Quick picks in a real browser: on a phone a chip's text reaches the field's native input, so the
 // next key typed there extends it; and each chip is a named button with its pressed state.
 import type { Browser, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { BUTTONS, FIELD_CENTRES, centreOf } from '../unit/helpers';
+import { FIELD_CENTRES, centreOf } from '../unit/helpers';
 import formData from '../../src/screens/form/form.json';
 import {
-  type Profile,
+  type Rgb,
   launchForSuite,
   open,
-  profiles,
+  shot,
   state,
   tapAt,
-  waitForScreen,
+  textOf,
+  toForm,
+  waitForText,
   waitFrames,
 } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-async function toForm(page: Page, profile: Profile, lang: 'ID' | 'EN'): Promise<void> {
-  await waitForScreen(page, 'lang');
-  await tapAt(page, profile, ...BUTTONS[lang]);
-  await waitForScreen(page, lang === 'EN' ? 'form-EN' : 'form', 3000);
-  await page.waitForFunction(() => window.appState().frame > 1);
-}
-
-const textOf = async (page: Page, name: string) =>
-  (await state(page)).objects.find((o) => o.name === name)?.text;
-
-async function waitForText(page: Page, name: string, text: string): Promise<void> {
-  await page.waitForFunction(
-    ([n, t]) => window.appState().objects.find((o) => o.name === n)?.text === t,
-    [name, text] as const,
-    { timeout: 2000 },
-  );
-}
 
 describe('quick picks on a phone', () => {
   it.each([
@@ -95,8 +78,6 @@ describe('quick picks in the accessible layer', () => {
   });
 });
 
-type Rgb = readonly [number, number, number];
-
 /** WCAG contrast ratio of two sRGB colours. */
 function contrast(a: Rgb, b: Rgb): number {
   const lum = (c: Rgb) => {
@@ -111,20 +92,13 @@ function contrast(a: Rgb, b: Rgb): number {
 }
 
 /** The page as device pixels, read by layout point. */
-async function picture(page: Page, profile: Profile) {
-  const { view } = await state(page);
-  const dpr = profiles[profile].deviceScaleFactor;
-  const png = await page.screenshot();
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const px = (x: number) => Math.round((view.left + x * view.scale) * dpr);
-  const py = (y: number) => Math.round((view.top + y * view.scale) * dpr);
-  const at = (x: number, y: number): Rgb => {
-    const i = (y * info.width + x) * 3;
-    return [data[i]!, data[i + 1]!, data[i + 2]!];
-  };
+async function picture(page: Page) {
+  const shown = await shot(page);
+  const { px, py } = shown;
+  const at = shown.rgb;
   const darkness = (c: Rgb) => c[0] + c[1] + c[2];
   return {
-    at: (x: number, y: number) => at(px(x), py(y)),
+    at: shown.at,
     /** The darkest pixel of a layout rectangle: a stroke's or a text's own colour. */
     darkest(x0: number, y0: number, x1: number, y1: number): Rgb {
       let best: Rgb = [255, 255, 255];
@@ -157,7 +131,7 @@ describe('the form’s look', () => {
       await waitFrames(page, 3);
       const s = await state(page);
       const o = (name: string) => s.objects.find((x) => x.name === name)!;
-      const p = await picture(page, profile);
+      const p = await picture(page);
       const pageColour = p.at(20, 900);
       const white: Rgb = [255, 255, 255];
 

@@ -12,6 +12,7 @@ import {
   waitForRest,
   waitForScreen,
   launchForSuite,
+  waitForText,
 } from './browser';
 
 declare global {
@@ -41,12 +42,7 @@ async function openCounted(profile: Profile) {
   return session;
 }
 
-const label = (page: Page, name: string, text: string) =>
-  page.waitForFunction(
-    ([n, t]) => window.appState().objects.find((o) => o.name === n)?.text === t,
-    [name, text] as const,
-    { timeout: 2000 },
-  );
+const label = waitForText;
 
 /**
  * At rest, once every chunk the screen fetches has joined, a second passes with no frame run and
@@ -68,7 +64,7 @@ describe('frames pause at rest', () => {
     await waitForScreen(page, 'lang');
     await expectIdleSecond(page);
     await tapAt(page, 'phone', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await expectIdleSecond(page);
     await fill(page, 'phone', { W: '8.5', H: '11', G: '80', J: '500' });
     await waitForScreen(page, 'hasil-EN');
@@ -112,7 +108,7 @@ describe('the first input after a rest', () => {
     const { context, page, errors } = await openCounted('phone');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'phone', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await page.evaluate(() => {
       const seen: (string | null)[] = [];
       window.focusInTouch = seen;
@@ -156,7 +152,7 @@ describe('the first input after a rest', () => {
     const { context, page } = await openCounted('desktop');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'desktop', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await waitForRest(page);
     await hover(page, ...FIELD_CENTRES.G);
     await page.waitForFunction(
@@ -175,7 +171,7 @@ describe('the first input after a rest', () => {
     const { context, page } = await openCounted('phone');
     await waitForScreen(page, 'lang');
     await tapAt(page, 'phone', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN', 3000);
+    await waitForScreen(page, 'form-EN');
     await waitForFamilies(page);
     await page.evaluate(() => {
       const w = window as unknown as { touched: string[] };

@@ -2,13 +2,11 @@
 // SHARE's copy notice shown by the resting loop and then gone, with the loop resting again.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { launchForSuite, open, waitForScreen } from './browser';
+import { launchForSuite, open, waitForScreen, button, activate } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const activate = (page: Page, name: string) => button(page, name).press('Enter');
 const opacityOf = (page: Page, name: string) =>
   page.evaluate((n) => window.appState().objects.find((o) => o.name === n)?.opacity, name);
 

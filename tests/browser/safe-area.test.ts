@@ -1,8 +1,7 @@
 // The canvas inside the safe area of a screen whose bars and cutout overlay the page.
 import type { Browser, Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
-import { launchForSuite, profiles, state, waitForRest, waitForScreen } from './browser';
+import { launchForSuite, profiles, state, waitForRest, waitForScreen, shot } from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
@@ -42,15 +41,9 @@ const canvasBox = (page: Page) =>
 
 /** The colours at CSS-pixel points of a screenshot. */
 async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
-  const { data, info } = await sharp(await page.screenshot())
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const dpr = info.width / (await page.evaluate(() => innerWidth));
-  return points.map(([x, y]) => {
-    const i = (Math.floor(y * dpr) * info.width + Math.floor(x * dpr)) * 3;
-    return [data[i]!, data[i + 1]!, data[i + 2]!];
-  });
+  const pixels = await shot(page);
+  const dpr = pixels.width / (await page.evaluate(() => innerWidth));
+  return points.map(([x, y]) => pixels.rgb(Math.floor(x * dpr), Math.floor(y * dpr)));
 }
 
 /**

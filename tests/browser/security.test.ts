@@ -9,6 +9,7 @@ import {
   waitForScreen,
   waitFrames,
   launchForSuite,
+  collectErrors,
 } from './browser';
 
 declare global {
@@ -49,9 +50,7 @@ async function watched(profile: Profile): Promise<Watched> {
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(inject('baseUrl'));
   return { context, page, requests, errors };
 }
@@ -64,7 +63,7 @@ async function calculate(
 ) {
   await waitForScreen(page, 'lang');
   await tapAt(page, profile, ...BUTTONS.EN);
-  await waitForScreen(page, 'form-EN', 3000);
+  await waitForScreen(page, 'form-EN');
   await fill(page, profile, values);
   await waitForScreen(page, 'hasil-EN');
 }

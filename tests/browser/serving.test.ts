@@ -3,24 +3,20 @@
 // pixel density with no change of size.
 import { createServer, get } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { launchForSuite, profiles, state, waitForRest, waitForScreen } from './browser';
+import {
+  launchForSuite,
+  profiles,
+  state,
+  waitForRest,
+  waitForScreen,
+  waitForWorker,
+  collectErrors,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-/** Until the page's service worker has precached the app and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
-      );
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 describe('the host headers', () => {
   it('forbid framing and sniffing, send no referrer, and cache only the hashed files for good', async () => {
@@ -115,7 +111,7 @@ describe('a deeper path under the app’s folder', () => {
     const base = inject('baseUrl');
     await page.goto(base);
     await waitForScreen(page, 'lang');
-    await controlled(page);
+    await waitForWorker(page);
     const deeper = new URL('some/deeper/path', base).href;
     const online = await page.goto(deeper);
     expect(online!.status()).toBe(404);
@@ -163,8 +159,7 @@ describe('a change of pixel density', () => {
       };
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const errors = collectErrors(page, 'none');
     await page.goto(inject('baseUrl'));
     await waitForScreen(page, 'lang');
     await waitForRest(page);

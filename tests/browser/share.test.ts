@@ -2,15 +2,19 @@
 // (this Chromium has none), a stubbed Web Share API, and the shells' share plug-in inside each
 // shell's real bridge script with a stand-in native side that records the plug-in's calls.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { BUTTONS, centre } from '../unit/helpers';
 import {
+  type NativeStandIn,
+  type Platform,
   fill,
   launchForSuite,
-  profiles,
+  open,
+  promises,
+  shellScript,
   state,
+  tap,
   tapAt,
   waitForRest,
   waitForScreen,
@@ -96,65 +100,35 @@ const webShare = (user: SheetUser): void => {
   Object.defineProperties(navigator, { share: { value: share }, canShare: { value: canShare } });
 };
 
-type Platform = 'android' | 'ios';
 type NativeUser = 'shares' | 'cancels' | 'fails';
-
-const require = createRequire(import.meta.url);
-const bridgeScripts: Record<Platform, string> = {
-  android: readFileSync(
-    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-    'utf8',
-  ),
-  ios: readFileSync(
-    require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'),
-    'utf8',
-  ),
-};
 
 /**
  * A native side with the share plug-in only, answering later as the phones do: a share, the
  * plug-ins' own rejection of a closed sheet, or iOS's failed sheet. Other plug-ins are missing,
  * so their calls fail in the page without reaching it.
  */
-function nativeSide(platform: Platform, user: NativeUser): string {
-  const standIn = (platform: Platform, user: NativeUser): void => {
-    type Call = { callbackId: string; pluginId: string; methodName: string };
-    const w = window as unknown as Handed &
-      Record<string, unknown> & {
-        Capacitor: { fromNative(reply: object): void };
-        androidBridge: { postMessage(json: string): void; onmessage?(e: { data: string }): void };
-      };
-    w.nativeCalls = [];
-    const receive = (call: Call): void => {
-      w.nativeCalls.push(JSON.parse(JSON.stringify(call)));
-      if (call.callbackId === '-1') return;
-      const { callbackId, pluginId, methodName } = call;
-      const refusal = { cancels: 'Share canceled', fails: 'Error sharing item' }[user as 'fails'];
-      const reply =
-        methodName === 'share' && user !== 'shares'
-          ? { callbackId, pluginId, methodName, success: false, error: { message: refusal } }
-          : { callbackId, pluginId, methodName, success: true, data: { activityType: '' } };
-      setTimeout(() => {
-        if (methodName === 'share') w.answered = (w.answered ?? 0) + 1;
-        if (platform === 'android') w.androidBridge.onmessage?.({ data: JSON.stringify(reply) });
-        else w.Capacitor.fromNative(reply);
-      }, 20);
-    };
-    if (platform === 'android')
-      w.androidBridge = { postMessage: (json: string) => receive(JSON.parse(json)) };
-    else w.webkit = { messageHandlers: { bridge: { postMessage: (call: Call) => receive(call) } } };
-  };
-  const headers = [
-    { name: 'Share', methods: ['canShare', 'share'].map((name) => ({ name, rtype: 'promise' })) },
-  ];
-  return [
-    `(${standIn.toString()})(${JSON.stringify(platform)}, ${JSON.stringify(user)});`,
-    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
-    "window.WEBVIEW_SERVER_URL = 'https://localhost';",
-    bridgeScripts[platform],
-    `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
-  ].join('\n\n');
-}
+const shareSide: NativeStandIn<[NativeUser]> = (reply, user) => (call) => {
+  if (call.callbackId === '-1') return;
+  const w = window as unknown as { answered?: number };
+  const { callbackId, pluginId, methodName } = call;
+  const refusal = { cancels: 'Share canceled', fails: 'Error sharing item' }[user as 'fails'];
+  reply(
+    methodName === 'share' && user !== 'shares'
+      ? { callbackId, pluginId, methodName, success: false, error: { message: refusal } }
+      : { callbackId, pluginId, methodName, success: true, data: { activityType: '' } },
+    20,
+  );
+  // Counted once the answer is out: timers of one delay run in the order they were set.
+  if (methodName === 'share') setTimeout(() => (w.answered = (w.answered ?? 0) + 1), 20);
+};
+
+const nativeSide = (platform: Platform, user: NativeUser): string =>
+  shellScript(
+    platform,
+    [{ name: 'Share', methods: promises(['canShare', 'share']) }],
+    shareSide,
+    user,
+  );
 
 interface Visit {
   context: BrowserContext;
@@ -167,18 +141,14 @@ interface Visit {
 /** A phone with the clipboard allowed, and whatever the scripts put in before the app's own. */
 async function visit(...scripts: string[]): Promise<Visit> {
   const baseUrl = inject('baseUrl');
-  const context = await browser.newContext(profiles.phone);
+  const { context, page, errors } = await open(browser, 'phone', {
+    initScripts: [`(${recordCopies.toString()})();`, ...scripts],
+    console: 'errors and warnings',
+    url: null,
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(baseUrl).origin,
   });
-  await context.addInitScript(`(${recordCopies.toString()})();`);
-  for (const script of scripts) await context.addInitScript(script);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
   const shareChunks: string[] = [];
   page.on('request', (r) => {
     if (/\/lazy\/native-[^/]*\.js$/.test(r.url())) shareChunks.push(new URL(r.url()).pathname);
@@ -209,11 +179,7 @@ async function toResult(page: Page, lang: Language): Promise<void> {
   await waitForRest(page);
 }
 
-async function tapShare(page: Page): Promise<void> {
-  const share = (await state(page)).objects.find((o) => o.name === 'SHARE');
-  expect(share, 'a SHARE chip on the result').toBeDefined();
-  await tapAt(page, 'phone', ...centre(share!));
-}
+const tapShare = (page: Page): Promise<void> => tap(page, 'SHARE');
 
 /** Whether the notice shows: a text object reading it, not faded out. */
 const noticeShows = (page: Page, lang: Language): Promise<boolean> =>

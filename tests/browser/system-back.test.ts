@@ -1,20 +1,22 @@
 // The Android system Back through the shell's real bridge script, with a stand-in native side
 // that acts as the app plug-in's Android source does: a press with no listener goes back in the
 // web view's history when it can and does nothing otherwise; with a listener, it only reaches it.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { launchForSuite, profiles, state, tapAt, waitForRest, waitForScreen } from './browser';
+import {
+  type NativeStandIn,
+  launchForSuite,
+  open,
+  promises,
+  shellScript,
+  state,
+  tap,
+  waitForRest,
+  waitForScreen,
+} from './browser';
 
 let browser: Browser;
 launchForSuite((b) => (browser = b));
-
-const require = createRequire(import.meta.url);
-const androidBridge = readFileSync(
-  require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-  'utf8',
-);
 
 interface Shell {
   /** Calls that reached the native side: plug-in and method. */
@@ -25,104 +27,96 @@ interface Shell {
   exits: number;
 }
 
-/** The native side: a message channel that answers every call at once, the globals, the bridge. */
-function nativeSide(): string {
-  const standIn = (): void => {
-    type Call = { callbackId: string; pluginId: string; methodName: string; options: unknown };
-    const w = window as unknown as Record<string, unknown> & {
-      shell: Shell & { listeners: string[]; press(canGoBack: boolean): void };
-      androidBridge: { postMessage(json: string): void; onmessage?(e: { data: string }): void };
-    };
-    const reply = (data: Record<string, unknown>) =>
-      setTimeout(() => w.androidBridge.onmessage?.({ data: JSON.stringify(data) }), 5);
-    const shell = {
-      calls: [] as string[],
-      backs: 0,
-      exits: 0,
-      // The plug-in's handler as the app's config starts it: off (`disableBackButtonHandler`).
-      // The native side outlives each page in the web view: its state is kept across them.
-      handler: sessionStorage.getItem('handler') === 'on',
-      listeners: [] as string[],
-      press(canGoBack: boolean) {
-        if (!shell.handler) {
-          shell.exits++;
-          return;
-        }
-        if (shell.listeners.length === 0) {
-          if (canGoBack) history.back();
-          return;
-        }
-        for (const callbackId of shell.listeners)
-          reply({
+/**
+ * The native side of the app plug-in (and an ad plug-in that answers every call at once): a
+ * press reaches the listeners while the handler is on, else the system's own Back takes it.
+ */
+const appSide: NativeStandIn<[]> = (reply) => {
+  const w = window as unknown as {
+    shell: Shell & { listeners: string[]; press(c: boolean): void };
+  };
+  const shell = {
+    calls: [] as string[],
+    backs: 0,
+    exits: 0,
+    // The plug-in's handler as the app's config starts it: off (`disableBackButtonHandler`).
+    // The native side outlives each page in the web view: its state is kept across them.
+    handler: sessionStorage.getItem('handler') === 'on',
+    listeners: [] as string[],
+    press(canGoBack: boolean) {
+      if (!shell.handler) {
+        shell.exits++;
+        return;
+      }
+      if (shell.listeners.length === 0) {
+        if (canGoBack) history.back();
+        return;
+      }
+      for (const callbackId of shell.listeners)
+        reply(
+          {
             callbackId,
             pluginId: 'App',
             methodName: 'addListener',
             success: true,
             save: true,
             data: { canGoBack },
-          });
-      },
-    };
-    w.shell = shell;
-    history.back = () => void shell.backs++;
-    w.androidBridge = {
-      postMessage: (json: string) => {
-        const call = JSON.parse(json) as Call;
-        shell.calls.push(`${call.pluginId}.${call.methodName}`);
-        if (call.pluginId === 'App' && call.methodName === 'addListener') {
-          if ((call.options as { eventName?: string }).eventName === 'backButton')
-            shell.listeners.push(call.callbackId);
-          return;
-        }
-        if (call.pluginId === 'App' && call.methodName === 'toggleBackButtonHandler') {
-          shell.handler = (call.options as { enabled: boolean }).enabled;
-          sessionStorage.setItem('handler', shell.handler ? 'on' : 'off');
-        }
-        if (call.callbackId === '-1') return;
-        reply({
-          callbackId: call.callbackId,
-          pluginId: call.pluginId,
-          methodName: call.methodName,
-          success: true,
-          data: {},
-        });
-      },
-    };
+          },
+          5,
+        );
+    },
   };
-  const methods = (names: string[], rtype = 'promise') => names.map((name) => ({ name, rtype }));
-  const headers = [
-    {
-      name: 'App',
-      methods: [
-        ...methods(['addListener', 'removeListener'], 'callback'),
-        ...methods([
-          'removeAllListeners',
-          'exitApp',
-          'getInfo',
-          'getState',
-          'minimizeApp',
-          'toggleBackButtonHandler',
+  w.shell = shell;
+  history.back = () => void shell.backs++;
+  return (call) => {
+    shell.calls.push(`${call.pluginId}.${call.methodName}`);
+    if (call.pluginId === 'App' && call.methodName === 'addListener') {
+      if (call.options.eventName === 'backButton') shell.listeners.push(call.callbackId);
+      return;
+    }
+    if (call.pluginId === 'App' && call.methodName === 'toggleBackButtonHandler') {
+      shell.handler = (call.options as { enabled: boolean }).enabled;
+      sessionStorage.setItem('handler', shell.handler ? 'on' : 'off');
+    }
+    if (call.callbackId === '-1') return;
+    const { callbackId, pluginId, methodName } = call;
+    reply({ callbackId, pluginId, methodName, success: true, data: {} }, 5);
+  };
+};
+
+const nativeSide = (): string =>
+  shellScript(
+    'android',
+    [
+      {
+        name: 'App',
+        methods: [
+          ...['addListener', 'removeListener'].map((name) => ({
+            name,
+            rtype: 'callback' as const,
+          })),
+          ...promises([
+            'removeAllListeners',
+            'exitApp',
+            'getInfo',
+            'getState',
+            'minimizeApp',
+            'toggleBackButtonHandler',
+          ]),
+        ],
+      },
+      {
+        name: 'AdMob',
+        methods: promises([
+          'initialize',
+          'requestConsentInfo',
+          'prepareInterstitial',
+          'showInterstitial',
         ]),
-      ],
-    },
-    {
-      name: 'AdMob',
-      methods: methods([
-        'initialize',
-        'requestConsentInfo',
-        'prepareInterstitial',
-        'showInterstitial',
-      ]),
-    },
-  ];
-  return [
-    `(${standIn.toString()})();`,
-    'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
-    "window.WEBVIEW_SERVER_URL = 'https://localhost';",
-    androidBridge,
-    `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
-  ].join('\n\n');
-}
+      },
+    ],
+    appSide,
+  );
 
 const shellOf = (page: Page): Promise<Shell> =>
   page.evaluate(() => {
@@ -136,24 +130,17 @@ const press = (page: Page, canGoBack: boolean) =>
     canGoBack,
   );
 
-async function tapObject(page: Page, name: string): Promise<void> {
-  const o = (await state(page)).objects.find((x) => x.name === name)!;
-  await tapAt(page, 'phone', o.x + o.width / 2, o.y + o.height / 2);
-}
-
 describe('the system Back inside the Android shell', () => {
   it("leads a count screen back to its form, and is the system's own Back elsewhere", async () => {
-    const context = await browser.newContext(profiles.phone);
-    await context.addInitScript(nativeSide());
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl'));
+    const { context, page, errors } = await open(browser, 'phone', {
+      initScripts: [nativeSide()],
+      console: 'none',
+    });
     await waitForScreen(page, 'lang');
     await page.waitForFunction(() =>
       (window as unknown as { shell: Shell }).shell.calls.includes('App.addListener'),
     );
-    await tapObject(page, 'EN');
+    await tap(page, 'EN');
     await waitForScreen(page, 'form-EN');
     await waitForRest(page);
     // On the form the plug-in's handler is off: the system leaves the app, as without the plug-in.
@@ -165,14 +152,14 @@ describe('the system Back inside the Android shell', () => {
     const onForm = await shellOf(page);
     expect([(await state(page)).screen, onForm.backs, onForm.exits]).toEqual(['form-EN', 0, 2]);
 
-    await tapObject(page, 'COUNT');
+    await tap(page, 'COUNT');
     await waitForScreen(page, 'hitung-EN');
     await waitForRest(page);
     await page.waitForFunction(
       () => (window as unknown as { shell: { handler: boolean } }).shell.handler,
     );
-    await tapObject(page, 'sizeA4');
-    await tapObject(page, 'gsm80');
+    await tap(page, 'sizeA4');
+    await tap(page, 'gsm80');
     await waitForRest(page);
     await press(page, true);
     await waitForScreen(page, 'form-EN');
@@ -196,25 +183,23 @@ describe('the system Back inside the Android shell', () => {
   });
 
   it('leads the order back to its cut and the cut back to its form', async () => {
-    const context = await browser.newContext(profiles.phone);
-    await context.addInitScript(nativeSide());
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(inject('baseUrl'));
+    const { context, page, errors } = await open(browser, 'phone', {
+      initScripts: [nativeSide()],
+      console: 'none',
+    });
     await waitForScreen(page, 'lang');
     await page.waitForFunction(() =>
       (window as unknown as { shell: Shell }).shell.calls.includes('App.addListener'),
     );
-    await tapObject(page, 'ID');
+    await tap(page, 'ID');
     await waitForScreen(page, 'form');
     await waitForRest(page);
-    await tapObject(page, 'PLANO');
+    await tap(page, 'PLANO');
     await waitForScreen(page, 'potong');
     await waitForRest(page);
-    await tapObject(page, 'plano65x100');
+    await tap(page, 'plano65x100');
     await waitForRest(page);
-    await tapObject(page, 'ORDER');
+    await tap(page, 'ORDER');
     await waitForScreen(page, 'pesan');
     await waitForRest(page);
     await page.waitForFunction(
@@ -241,11 +226,11 @@ describe('the system Back inside the Android shell', () => {
   });
 
   it("comes back from the privacy policy page to the app, by Back and by the page's link", async () => {
-    const context = await browser.newContext(profiles.phone);
-    await context.addInitScript(nativeSide());
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    const { context, page, errors } = await open(browser, 'phone', {
+      initScripts: [nativeSide()],
+      console: 'none',
+      url: null,
+    });
     const handler = (on: boolean) =>
       page.waitForFunction(
         (want) => (window as unknown as { shell: { handler: boolean } }).shell.handler === want,
@@ -260,10 +245,10 @@ describe('the system Back inside the Android shell', () => {
     };
     await page.goto(inject('baseUrl'));
     await appStarted();
-    await tapObject(page, 'EN');
+    await tap(page, 'EN');
     await waitForScreen(page, 'form-EN');
     await waitForRest(page);
-    await tapObject(page, 'POLICY');
+    await tap(page, 'POLICY');
     await page.waitForURL(/\/privacy\.html#en$/);
     // The page has no script: its Back is the plug-in's own, which goes back in the history.
     await handler(true);
@@ -276,7 +261,7 @@ describe('the system Back inside the Android shell', () => {
     await press(page, true);
     expect(await shellOf(page)).toMatchObject({ backs: 0, exits: 1 });
 
-    await tapObject(page, 'POLICY');
+    await tap(page, 'POLICY');
     await page.waitForURL(/\/privacy\.html$/);
     await page.getByRole('link', { name: 'Kembali ke Velnor' }).click();
     await appStarted();
@@ -288,8 +273,7 @@ describe('the system Back inside the Android shell', () => {
   });
 
   it('on the web fetches no app plug-in, and the count screens only once a form shows', async () => {
-    const context = await browser.newContext(profiles.phone);
-    const page = await context.newPage();
+    const { context, page } = await open(browser, 'phone', { url: null });
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     await page.goto(inject('baseUrl'));
@@ -297,7 +281,7 @@ describe('the system Back inside the Android shell', () => {
     await waitForRest(page);
     const count = () => fetched.filter((p) => /\/assets\/count-/.test(p));
     expect(count()).toEqual([]);
-    await tapObject(page, 'EN');
+    await tap(page, 'EN');
     await waitForScreen(page, 'form-EN');
     await page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((e) => /\/assets\/count-/.test(e.name)),

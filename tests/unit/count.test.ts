@@ -10,7 +10,7 @@ import { countImages } from '../../src/assets/count-images';
 import { formImages } from '../../src/assets/form-images';
 import countData from '../../src/screens/count/count.json';
 import { BUTTONS, type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
-import { GSM_CHIPS as GSMS, SIZE_CHIPS as SIZES } from './reference';
+import { GSM_CHIPS as GSMS, SIZE_CHIPS as SIZES, groupedFigure } from './reference';
 
 const COUNT_OF = { ID: 'hitung', EN: 'hitung-EN' } as const;
 const FORM_OF = { ID: 'form', EN: 'form-EN' } as const;
@@ -223,8 +223,8 @@ describe.each<Language>(['ID', 'EN'])('the count on %s', (lang) => {
     const [w, h, g, b] = means;
     const sheets = expectedSheets(unit, [w, h, g], b, WEIGHT_UNIT[chip]);
     expect([text(s, 'texCount'), text(s, 'texRim')]).toEqual([
-      String(sheets),
-      `${(sheets / 500).toFixed(2)} ${REAMS[lang]}`,
+      groupedFigure(sheets),
+      `${groupedFigure((sheets / 500).toFixed(2))} ${REAMS[lang]}`,
     ]);
   });
 
@@ -275,9 +275,9 @@ describe.each<Language>(['ID', 'EN'])('the count on %s', (lang) => {
     tapObject(app, 'WGRAM');
     shown.push(text(app.state(), 'texCount'));
     expect(shown).toEqual([
-      String(expectedSheets('cm', [21, 29.7, 80], 1, 'kg')),
-      String(expectedSheets('cm', [21, 29.7, 80], 10, 'kg')),
-      String(expectedSheets('cm', [21, 29.7, 80], 10, 'gram')),
+      groupedFigure(expectedSheets('cm', [21, 29.7, 80], 1, 'kg')),
+      groupedFigure(expectedSheets('cm', [21, 29.7, 80], 10, 'kg')),
+      groupedFigure(expectedSheets('cm', [21, 29.7, 80], 10, 'gram')),
     ]);
   });
 });
@@ -354,7 +354,7 @@ describe.each<Language>(['ID', 'EN'])('the chips on the count screen, %s', (lang
     tapObject(app, 'gsm70');
     typeInto(app, 'B', '2,5');
     const sheets = expectedSheets('cm', [21.5, 33, 70], 2.5, 'kg');
-    expect(text(app.state(), 'texCount')).toBe(String(sheets));
+    expect(text(app.state(), 'texCount')).toBe(groupedFigure(sheets));
   });
 });
 
@@ -560,7 +560,9 @@ describe.each<Language>(['ID', 'EN'])('USECOUNT on %s', (lang) => {
     typeInto(app, 'B', '12,5');
     leaveFields(app);
     const s = app.state();
-    expect(text(s, 'texCount')).toBe(String(expectedSheets('cm', [21, 29.7, 80], 12.5, 'kg')));
+    expect(text(s, 'texCount')).toBe(
+      groupedFigure(expectedSheets('cm', [21, 29.7, 80], 12.5, 'kg')),
+    );
     expect(offered(s)).toBe(true);
     expect(text(s, 'texUSECOUNT')).toBe(USE_NAME[lang]);
     const chip = obj(s, 'USECOUNT');
@@ -580,7 +582,8 @@ describe.each<Language>(['ID', 'EN'])('USECOUNT on %s', (lang) => {
 
   it('leads to the form with the sides, GSM, unit and the count as typed; OK weighs the count', () => {
     const app = counted('12,5');
-    const count = text(app.state(), 'texCount');
+    // The form takes the count's plain digits: its own reading takes no grouping.
+    const count = text(app.state(), 'texCount').replaceAll(' ', '');
     tapObject(app, 'USECOUNT');
     app.frame();
     app.frame();

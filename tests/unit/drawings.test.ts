@@ -275,7 +275,6 @@ describe('the canvas renderer', () => {
       ...loadingScreen,
       backgroundColor: 0x102030,
       logo: ['M0 0h100v100H0z'],
-      title: 'Velnor',
     };
 
     it('while the logo waits: black, then its own colour fading in, and nothing else', () => {
@@ -301,7 +300,6 @@ describe('the canvas renderer', () => {
         css.slice(css.indexOf(`.${name} {`), css.indexOf('}', css.indexOf(`.${name} {`)));
       const units = (text: string, re: RegExp) => Number(re.exec(text)![1]);
       const mark = rule('boot-mark');
-      const name = rule('boot-name');
       const bar = rule('boot-bar');
       const { r, log } = renderer();
       const loading = new LoadingScreen(settings);
@@ -309,7 +307,6 @@ describe('the canvas renderer', () => {
       r.drawLoading(loading, view());
       const [mx, my] = numbers(log.find((l) => l.startsWith('translate')));
       const [sx, sy] = numbers(log.find((l) => l.startsWith('scale')));
-      const title = log.find((l) => l.startsWith('fillText'))!.split(' ');
       const [track, fill] = log
         .filter((l) => l.startsWith('fillRect'))
         .slice(-2)
@@ -320,13 +317,9 @@ describe('the canvas renderer', () => {
         units(mark, /width: calc\((\d+) \*/),
         units(mark, /height: calc\((\d+) \*/),
       ]);
-      expect(log).toContain(`font=600 ${units(name, /font: 600 calc\((\d+) \*/)}px sans-serif`);
-      expect(log).toContain('textAlign=center');
-      expect([title[1], Number(title[2]), Number(title[3]) - 640]).toEqual([
-        'Velnor',
-        360,
-        units(name, /top: calc\(50% \+ \((\d+) -/),
-      ]);
+      // No words: before the app's faces load, they would show in a fallback face.
+      expect(log.filter((l) => /^(fillText|font=)/.test(l))).toEqual([]);
+      expect(css).not.toMatch(/boot-name/);
       expect([360 - track![0]!, track![1]! - 640, track![2], track![3]]).toEqual([
         units(bar, /left: calc\(50% - (\d+) \*/),
         units(bar, /top: calc\(50% \+ (\d+) \*/),

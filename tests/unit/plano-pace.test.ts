@@ -7,6 +7,7 @@ import type { AppState } from '../../src/app/state';
 import { bestCut } from '../../src/trade/cut';
 import { orderTexts } from '../../src/screens/plano/order';
 import { centreOf, framesWhile, obj, started, toForm } from './helpers';
+import { groupedFigure } from './reference';
 
 const text = (s: AppState, name: string): string => obj(s, name).text ?? '';
 const tapObject = (app: HeadlessApp, name: string): void => app.tap(...centreOf(app.state(), name));
@@ -70,7 +71,7 @@ describe('a count spread over frames', () => {
     // Shown: one more frame may tidy up, then nothing is left to do.
     let more = 0;
     while (app.frame()) expect(++more).toBeLessThan(3);
-    expect(text(app.state(), 'texYield')).toMatch(/^1978 pieces per sheet/);
+    expect(text(app.state(), 'texYield')).toMatch(/^1 978 pieces per sheet/);
   });
 
   it('a key typed while a count is under way spends nothing on its own count, which follows', () => {
@@ -122,7 +123,9 @@ describe('a count spread over frames', () => {
     framesWhile(app, (s) => s.screen !== 'pesan-EN', 'on the way to the order');
     app.frame();
     let s = app.state();
-    expect(text(s, 'texGiven')).toBe(`Sheet 90 × 65 cm · ≥ ${standIn} pieces per sheet`);
+    expect(text(s, 'texGiven')).toBe(
+      `Sheet 90 × 65 cm · ≥ ${groupedFigure(standIn)} pieces per sheet`,
+    );
     typeInto(app, 'Q', '1000000');
     typeInto(app, 'G', '80');
     typeInto(app, 'Harga', '20,000');
@@ -135,7 +138,7 @@ describe('a count spread over frames', () => {
     // Back on the cut the count is worked out again, exact; the order planned again says so.
     tapObject(app, 'BACK');
     framesWhile(app, (st) => st.screen !== 'potong-EN', 'back to the cut');
-    framesWhile(app, (st) => !/^\d+ pieces/.test(text(st, 'texYield')), 'the exact count');
+    framesWhile(app, (st) => !/^\d[\d ]* pieces/.test(text(st, 'texYield')), 'the exact count');
     const exact = app.state().cut!.count;
     expect(exact).toBe(exactOf(2.59));
     expect(exact).toBeGreaterThan(standIn);
@@ -143,7 +146,7 @@ describe('a count spread over frames', () => {
     framesWhile(app, (st) => st.screen !== 'pesan-EN', 'on the way to the order');
     app.frame();
     s = app.state();
-    expect(text(s, 'texGiven')).toBe(`Sheet 90 × 65 cm · ${exact} pieces per sheet`);
+    expect(text(s, 'texGiven')).toBe(`Sheet 90 × 65 cm · ${groupedFigure(exact)} pieces per sheet`);
     expect(text(s, 'texSheets')).toMatch(/^\d[\d ]* sheets$/);
   });
 
@@ -170,18 +173,20 @@ describe('a count spread over frames', () => {
     typeInto(app, 'W', '1.57');
     typeInto(app, 'H', '2.03');
     const s = app.state();
-    expect(text(s, 'texYield')).toMatch(/^≥ \d+ pieces per sheet/);
+    expect(text(s, 'texYield')).toMatch(/^≥ \d[\d ]* pieces per sheet/);
     expect(app.frame()).toBe(false);
     tapObject(app, 'ORDER');
     framesWhile(app, (st) => st.screen !== 'pesan-EN', 'on the way to the order');
     app.frame();
     typeInto(app, 'Q', '5000');
-    expect(text(app.state(), 'texGiven')).toContain(`≥ ${s.cut!.count} pieces per sheet`);
+    expect(text(app.state(), 'texGiven')).toContain(
+      `≥ ${groupedFigure(s.cut!.count)} pieces per sheet`,
+    );
     expect(text(app.state(), 'texSheets')).toBe('≤ 3 sheets');
     tapObject(app, 'SHARE');
     await Promise.resolve();
     expect(shared).toHaveLength(1);
-    expect(shared[0]).toContain(`≥ ${s.cut!.count} pieces per sheet`);
+    expect(shared[0]).toContain(`≥ ${groupedFigure(s.cut!.count)} pieces per sheet`);
     expect(shared[0]).toContain('≤ 3 sheets');
   });
 });
@@ -206,7 +211,7 @@ describe('sizes on the cut screen', () => {
     typeInto(app, 'W', '0.01');
     typeInto(app, 'H', '0.01');
     const s = app.state();
-    expect(text(s, 'texYield')).toBe('65000000 pieces per sheet (all one way)');
+    expect(text(s, 'texYield')).toBe('65 000 000 pieces per sheet (all one way)');
     expect(s.cut!.pieces).toEqual([]);
     expect(s.cut!.blocks).toEqual([[0, 0, 0.01, 0.01, 10000, 6500]]);
     expect(app.frame()).toBe(false);

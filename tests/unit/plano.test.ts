@@ -6,7 +6,14 @@ import type { AdService } from '../../src/ads/service';
 import { type HeadlessApp, createHeadlessApp } from '../../src/app/headless';
 import type { AppState } from '../../src/app/state';
 import { bestCut } from '../../src/trade/cut';
-import { orderTexts, type OrderInput } from '../../src/screens/plano/order';
+import { readCut, yieldText } from '../../src/screens/plano/reading';
+import planoData from '../../src/screens/plano/plano.json';
+import {
+  givenText,
+  orderSummary,
+  orderTexts,
+  type OrderInput,
+} from '../../src/screens/plano/order';
 import { type Language, centreOf, framesWhile, obj, started, toForm } from './helpers';
 
 const CUT = { ID: 'potong', EN: 'potong-EN' } as const;
@@ -79,6 +86,8 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     s = app.state();
     expect([obj(s, 'inPL').text, obj(s, 'inPS').text]).toEqual(['100', '65']);
     expect(obj(s, 'plano65x100').animation).toBe('2');
+    // The carried 10 × 15 shows its chip chosen in either language, whichever way round it fills.
+    expect([obj(s, 'size10x15').animation, obj(s, 'sizeA6').animation]).toEqual(['2', '1']);
     expect(text(s, 'texYield')).toMatch(
       lang === 'ID' ? /^43 potong per plano \(\d+ \+ \d+ diputar\)$/ : /^43 pieces per sheet/,
     );
@@ -98,14 +107,33 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     s = app.state();
     expect(s.cut!.grip).toBe(1);
     expect(s.cut!.pieces.every(([, y, , h]) => y + h <= 64)).toBe(true);
-    // ONEWAY: all pieces one way round.
-    tapObject(app, 'ONEWAY');
-    app.frame();
-    s = app.state();
-    expect(s.cut!.oneWay).toBe(true);
-    expect(new Set(s.cut!.pieces.map((p) => p[2])).size).toBe(1);
-    tapObject(app, 'ONEWAY');
-    app.frame();
+    // ONEWAY: all pieces as typed (10 across 100, 4 of 15 up 64: 40), then all turned (6 of 15
+    // across, 6 of 10 up: 36, fewer, as the grain asks), then either way again.
+    const ways: [boolean, boolean, number, number, string][] = [];
+    for (let i = 0; i < 3; i++) {
+      tapObject(app, 'ONEWAY');
+      app.frame();
+      const c = app.state().cut!;
+      const widths = [...new Set(c.pieces.map((p) => p[2]))];
+      ways.push([
+        c.oneWay,
+        c.turn,
+        c.count,
+        c.turned,
+        `${widths.join()} ${text(app.state(), 'texOneway')}`,
+      ]);
+    }
+    const caption =
+      lang === 'ID'
+        ? ['Serat satu arah: seperti diketik', 'Serat satu arah: diputar', 'Serat satu arah']
+        : ['Grain one way: as typed', 'Grain one way: turned', 'Grain one way'];
+    expect(ways.slice(0, 2)).toEqual([
+      [true, false, 40, 0, `10 ${caption[0]}`],
+      [true, true, 36, 36, `15 ${caption[1]}`],
+    ]);
+    expect(ways[2]!.slice(0, 2)).toEqual([false, false]);
+    expect(ways[2]![4]).toMatch(new RegExp(`${caption[2]}$`));
+    expect(ways[2]![2]).toBeGreaterThanOrEqual(40);
     clear(app, 'Grip');
     // INCH shows the inch chips and keeps what is typed.
     tapObject(app, 'INCH');
@@ -170,12 +198,12 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     const w =
       lang === 'ID'
         ? {
-            no: 'Ukuran harus berupa angka positif',
+            no: 'Gripper bukan angka',
             large: 'Potongan lebih besar dari plano',
             room: 'Gripper atau bleed terlalu besar',
           }
         : {
-            no: 'Sizes must be positive numbers',
+            no: 'Gripper is not a number',
             large: 'The piece is larger than the sheet',
             room: 'The gripper or bleed leaves no room',
           };
@@ -195,8 +223,10 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     expect(text(app.state(), 'texWaste')).toBe('');
     go(app, 'ORDER', ORDER[lang]);
     expect(text(app.state(), 'texSheets')).toBe(
-      lang === 'ID' ? 'Isi ukuran plano dan potongan' : 'Enter the sheet and piece sizes',
+      lang === 'ID' ? 'Belum ada hasil potong: cek ukuran' : 'No count yet: check the sizes',
     );
+    // With no count the order names no sheet of 0 × 0.
+    expect(text(app.state(), 'texGiven')).toBe('');
     expect(app.back()).toBe(true);
     app.frame();
     framesWhile(app, (s) => s.screen !== CUT[lang], 'on the way back to the cut');
@@ -206,6 +236,77 @@ describe.each(['ID', 'EN'] as const)('the plano screens (%s)', (lang) => {
     framesWhile(app, (s) => s.screen !== FORM[lang], 'on the way back to the form');
     app.frame();
     expect(app.back()).toBe(false);
+  });
+});
+
+describe('what the cut says for what is typed', () => {
+  const typed = { PL: '100', PS: '65', W: '10', H: '15', Grip: '', Bleed: '' };
+  it.each<[Partial<typeof typed>, string, string]>([
+    [{ PS: 'abc' }, 'Plano lebar bukan angka', 'Sheet short side is not a number'],
+    [{ H: '1,5,' }, 'Potongan lebar bukan angka', 'Piece height is not a number'],
+    [{ W: '1000000000' }, 'Potongan panjang terlalu besar', 'Piece width is too large'],
+    [{ PL: '' }, 'Isi ukuran plano dan potongan', 'Enter the sheet and piece sizes'],
+    [{ PL: '0' }, 'Plano panjang harus lebih dari 0', 'Sheet long side must be more than 0'],
+    [{ H: '-15' }, 'Potongan lebar harus lebih dari 0', 'Piece height must be more than 0'],
+    [{ Bleed: '-0.3' }, 'Bleed tidak boleh kurang dari 0', 'Bleed cannot be below 0'],
+    // A text that is no number is named before a size that is missing.
+    [{ PL: '', Grip: 'x' }, 'Gripper bukan angka', 'Gripper is not a number'],
+    [
+      { W: '100', H: '100' },
+      'Potongan lebih besar dari plano',
+      'The piece is larger than the sheet',
+    ],
+    [{ Grip: '64' }, 'Gripper atau bleed terlalu besar', 'The gripper or bleed leaves no room'],
+  ])('%j: %s', (change, id, en) => {
+    for (const [language, hint] of [
+      ['id', id],
+      ['en', en],
+    ] as const)
+      expect(readCut({ ...typed, ...change }, 'off', planoData.wording[language]).hint).toBe(hint);
+  });
+
+  it.each<[Partial<typeof typed>, string, string]>([
+    [{}, '43 potong per plano (31 + 12 diputar)', '43 pieces per sheet (31 + 12 turned)'],
+    [
+      { PL: '15', PS: '10' },
+      '1 potong per plano (semua diputar)',
+      '1 piece per sheet (all turned)',
+    ],
+    [
+      { PL: '10', PS: '15', W: '15', H: '10' },
+      '1 potong per plano (semua searah)',
+      '1 piece per sheet (all one way)',
+    ],
+    [
+      { PL: '500', PS: '200', W: '1', H: '1' },
+      '100 000 potong per plano (semua searah)',
+      '100 000 pieces per sheet (all one way)',
+    ],
+    // A size below a hundredth is a size like any other.
+    [
+      { W: '0.004', H: '15', PL: '0.4', PS: '15' },
+      '100 potong per plano (semua diputar)',
+      '100 pieces per sheet (all turned)',
+    ],
+  ])('%j: %s', (change, id, en) => {
+    for (const [language, shown] of [
+      ['id', id],
+      ['en', en],
+    ] as const) {
+      const w = planoData.wording[language];
+      expect(yieldText(readCut({ ...typed, ...change }, 'off', w), w)).toBe(shown);
+    }
+  });
+});
+
+describe('the grain one way', () => {
+  it('lays a piece that fits only turned when turned, and calls it too large as typed', () => {
+    const typed = { PL: '15', PS: '10', W: '10', H: '15', Grip: '', Bleed: '' };
+    const w = planoData.wording.en;
+    expect(readCut(typed, 'on', w).hint).toBe('The piece is larger than the sheet');
+    const turned = readCut(typed, 'turned', w);
+    expect([turned.hint, turned.layout?.count, turned.layout?.turned]).toEqual([null, 1, 1]);
+    expect(yieldText(turned, w)).toBe('1 piece per sheet (all turned)');
   });
 });
 
@@ -227,7 +328,7 @@ describe('a count that takes longer than a frame', () => {
     app.frame();
     let s = app.state();
     expect(obj(s, 'inW').text).toBe('1.15');
-    expect(text(s, 'texYield')).toMatch(/^≥ \d+ pieces per sheet/);
+    expect(text(s, 'texYield')).toMatch(/^≥ \d{1,3}(?: \d{3})* pieces per sheet/);
     const shown: string[] = [];
     framesWhile(
       app,
@@ -244,7 +345,7 @@ describe('a count that takes longer than a frame', () => {
     }).count;
     expect(exact).toBe(1978);
     for (const t of shown) {
-      const n = Number(/\d+/.exec(t)![0]);
+      const n = Number(/\d[\d ]*\d|\d/.exec(t)![0].replaceAll(' ', ''));
       if (t.startsWith('≥')) expect(n).toBeLessThanOrEqual(exact);
       else expect(n).toBe(exact);
     }
@@ -256,7 +357,7 @@ describe('a count that takes longer than a frame', () => {
     app.frame();
     app.type('5');
     app.frame();
-    expect(text(app.state(), 'texYield')).toMatch(/^1978 pieces per sheet/);
+    expect(text(app.state(), 'texYield')).toMatch(/^1 978 pieces per sheet/);
   });
 });
 
@@ -277,14 +378,51 @@ describe('SHARE on the order', () => {
     await Promise.resolve();
     app.frame();
     expect(shared).toEqual([
-      'Sheet 100 × 65 cm · 43 pieces per sheet; 233 sheets; 233 sheets (0.466 reams); ' +
-        'Weight 22.7 kg; Total 420 274 (42 per piece)',
+      'Sheet 100 × 65 cm · 43 pieces per sheet, piece 10 × 15 cm (gripper 0, bleed 0). ' +
+        '10 000 pieces, overs 0 %, 150 gsm, price 18 500 per kg: 233 sheets; ' +
+        '233 sheets (0.466 reams); Weight 22.7 kg; Total 420 274 (42 per piece)',
     ]);
     expect(obj(app.state(), 'texCopied').opacity).toBe(255);
     app.advance(1900);
     expect(obj(app.state(), 'texCopied').opacity).toBe(255);
     app.advance(200);
     expect(obj(app.state(), 'texCopied').opacity).toBe(0);
+  });
+});
+
+describe('the order as it is shared', () => {
+  const order: OrderInput = {
+    perSheet: 38,
+    sheet: [100, 65],
+    unit: 'cm',
+    wanted: '10.000',
+    overs: '2,5',
+    gsm: '150',
+    price: 'Rp 17.200,-',
+    basis: 'kg',
+  };
+  const job = { piece: ['15', '10,5'], grip: '1', bleed: '0,3' } as const;
+
+  it('carries the job and every figure as the screen shows them', () => {
+    const shown = orderTexts(order, 'id');
+    expect(orderSummary(order, job, 'id')).toBe(
+      'Plano 100 × 65 cm · 38 potong per plano, potongan 15 × 10.5 cm (gripper 1, bleed 0.3). ' +
+        `10 000 potong, insit 2.5 %, 150 gsm, harga 17 200 per kg: ${shown.sheets}; ` +
+        `${shown.rim}; ${shown.kg}; ${shown.cost}`,
+    );
+    // 271 sheets of 100 × 65 at 150 gsm weigh 26.4225 kg, at Rp 17 200 a kg.
+    expect(shown.cost).toBe('Total 454 467 (45.4 per potong)');
+  });
+
+  it('leaves out what reads as nothing and keeps the hint in place of the figures', () => {
+    expect(orderSummary({ ...order, gsm: '', price: 'x', basis: 'rim' }, job, 'id')).toBe(
+      'Plano 100 × 65 cm · 38 potong per plano, potongan 15 × 10.5 cm (gripper 1, bleed 0.3). ' +
+        '10 000 potong, insit 2.5 %: Bersih 264, dengan insit 271 lembar; 271 lembar (0.542 rim); ' +
+        'Berat –; Harga tidak terbaca: tulis seperti 17.200',
+    );
+    expect(orderSummary({ ...order, perSheet: 0 }, job, 'en')).toBe(
+      'No count yet: check the sizes',
+    );
   });
 });
 
@@ -348,23 +486,73 @@ describe('the order', () => {
     {
       what: 'no price: no cost',
       o: { price: '' },
-      id: ['Bersih 2 000, dengan insit 2 200 lembar', '4 rim 200 lembar (4.4 rim)', 'Berat –', ''],
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat –',
+        'Ketik harga untuk melihat total',
+      ],
+    },
+    {
+      what: 'a price that reads as no amount says so',
+      o: { price: '17.200 rupiah' },
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat –',
+        'Harga tidak terbaca: tulis seperti 17.200',
+      ],
+    },
+    {
+      what: 'a price as a shop writes it, with its basis after it',
+      o: { price: 'Rp 920.000,-/rim' },
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat –',
+        'Total 4 048 000 (405 per potong)',
+      ],
+    },
+    {
+      what: 'pieces wanted with the thousands point, as a price is read',
+      o: { wanted: '10.000' },
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat –',
+        'Total 4 048 000 (405 per potong)',
+      ],
+    },
+    {
+      what: 'pieces wanted with a decimal comma round up to whole sheets',
+      o: { wanted: '10,5', overs: '' },
+      id: ['3 lembar', '3 lembar (0.006 rim)', 'Berat –', 'Total 5 520 (526 per potong)'],
     },
     { what: 'no pieces wanted', o: { wanted: '' }, id: ['Isi jumlah potongan', '', '', ''] },
     {
       what: 'pieces that read as no number',
       o: { wanted: '1x' },
-      id: ['Isi jumlah potongan', '', '', ''],
+      id: ['Jumlah potongan bukan angka', '', '', ''],
+    },
+    {
+      what: 'no pieces at all',
+      o: { wanted: '0' },
+      id: ['Jumlah potongan harus lebih dari 0', '', '', ''],
+    },
+    {
+      what: 'pieces below none',
+      o: { wanted: '-5' },
+      id: ['Jumlah potongan harus lebih dari 0', '', '', ''],
     },
     {
       what: 'overs that read as no number',
       o: { overs: '-5' },
-      id: ['Insit harus berupa angka', '', '', ''],
+      id: ['Insit tidak boleh kurang dari 0', '', '', ''],
     },
     {
       what: 'no count from the cut',
       o: { perSheet: 0 },
-      id: ['Isi ukuran plano dan potongan', '', '', ''],
+      id: ['Belum ada hasil potong: cek ukuran', '', '', ''],
     },
     {
       what: 'overs with a blank before them',
@@ -386,15 +574,25 @@ describe('the order', () => {
         'Total 3 773 840 (377 per potong)',
       ],
     },
-    ...(['10x', ',', '99999999999999999999'] as const).map((overs) => ({
+    ...(['10x', ',', '1.2.3'] as const).map((overs) => ({
       what: `overs "${overs}" read as no percentage`,
       o: { overs },
-      id: ['Insit harus berupa angka', '', '', ''] as const,
+      id: ['Insit bukan angka', '', '', ''] as const,
     })),
+    {
+      what: 'overs of twenty digits are a number, too large for an exact count',
+      o: { overs: '99999999999999999999' },
+      id: ['Insit terlalu besar', '', '', ''],
+    },
+    {
+      what: 'pieces wanted so many that the sheets pass an exact count',
+      o: { wanted: '1'.padEnd(18, '0'), perSheet: 1, overs: '' },
+      id: ['Jumlah potongan terlalu besar', '', '', ''],
+    },
     {
       what: 'pieces wanted past every double',
       o: { wanted: '1'.padEnd(401, '0') },
-      id: ['Isi jumlah potongan', '', '', ''],
+      id: ['Jumlah potongan terlalu besar', '', '', ''],
     },
     {
       what: 'a price of 0 costs 0',
@@ -409,7 +607,12 @@ describe('the order', () => {
     {
       what: 'a price past every double is no price',
       o: { price: '1'.padEnd(401, '0') },
-      id: ['Bersih 2 000, dengan insit 2 200 lembar', '4 rim 200 lembar (4.4 rim)', 'Berat –', ''],
+      id: [
+        'Bersih 2 000, dengan insit 2 200 lembar',
+        '4 rim 200 lembar (4.4 rim)',
+        'Berat –',
+        'Harga terlalu besar',
+      ],
     },
     {
       what: 'a price whose total is past every double',
@@ -434,6 +637,16 @@ describe('the order', () => {
   ] as const)('$what', ({ o, id }) => {
     const t = orderTexts({ ...base, ...o } as OrderInput, 'id');
     expect([t.sheets, t.rim, t.kg, t.cost]).toEqual(id);
+  });
+
+  it('names one sheet, one piece and one ream in English', () => {
+    const one = { ...base, perSheet: 1, wanted: '1', overs: '', price: '' };
+    expect(orderTexts(one, 'en').sheets).toBe('1 sheet');
+    expect(givenText(1, [100, 65], 'cm', 'en')).toBe('Sheet 100 × 65 cm · 1 piece per sheet');
+    expect(givenText(1200, [1000, 65], 'cm', 'en')).toBe(
+      'Sheet 1 000 × 65 cm · 1 200 pieces per sheet',
+    );
+    expect(givenText(0, [0, 0], 'cm', 'en')).toBe('');
   });
 
   it('names one ream and one sheet in English', () => {

@@ -11,6 +11,7 @@ import {
   STACK_GRAMS,
   SWITCH_FACTOR,
   type WeightUnit,
+  groupedFigure,
   groupedWhole,
   readField,
   readMoney,
@@ -34,6 +35,8 @@ const WORDS = {
     perKg: ' lembar/kg',
     perSheet: ' per lembar',
     priceHint: 'Ketik harga untuk melihat total',
+    priceUnreadable: 'Harga tidak terbaca: tulis seperti 17.200',
+    priceTooLarge: 'Harga terlalu besar',
   },
   en: {
     ream: 'reams',
@@ -41,6 +44,8 @@ const WORDS = {
     perKg: ' sheets/kg',
     perSheet: ' per sheet',
     priceHint: 'Type a price to see the total',
+    priceUnreadable: 'Price not readable: write it like 17,200',
+    priceTooLarge: 'The price is too large',
   },
 } as const;
 const languageOf = (screen: string) => (screen.endsWith('-EN') ? 'en' : 'id');
@@ -108,10 +113,10 @@ function follow(model: Model, before: AppState, after: AppState): void {
   const tapped = model.released;
   model.released = false;
   if (tapped && isCount(from)) {
-    // USECOUNT takes what the count shows, and only while it shows beside it.
+    // USECOUNT takes the digits the count shows, and only while it shows beside it.
     const use = find(before, 'USECOUNT');
     if (use && use.opacity === 255 && over(use, model.pointer))
-      model.usedCount = entryText(before, 'texCount');
+      model.usedCount = entryText(before, 'texCount').replaceAll(' ', '');
   }
   if (to !== from) {
     expect(from === null ? to === 'lang' : NEXT[from]!.includes(to ?? '')).toBe(true);
@@ -257,8 +262,8 @@ function checkCount(model: Model, s: AppState): void {
   const hundredths = Math.round(sheets / 5);
   const reams = `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
   expect([entryText(s, 'texCount'), entryText(s, 'texRim')]).toEqual([
-    `${sheets}`,
-    sheets < 1e21 ? `${reams} ${words.ream}` : entryText(s, 'texRim'),
+    groupedFigure(sheets),
+    sheets < 1e21 ? `${groupedFigure(reams)} ${words.ream}` : entryText(s, 'texRim'),
   ]);
   model.counts.add(`${sheets}`);
 }
@@ -266,7 +271,7 @@ function checkCount(model: Model, s: AppState): void {
 /** A derived figure as the result writes it, or undefined where the model has no rule. */
 function figure(x: number, suffix: string): string | undefined {
   if (!positive(x)) return '–';
-  return x >= 1e-6 && x < 1e15 ? threeSignificant(x) + suffix : undefined;
+  return x >= 1e-6 && x < 1e15 ? groupedFigure(threeSignificant(x)) + suffix : undefined;
 }
 
 /** Money: whole and grouped from 100 up; below, three significant digits without trailing zeros. */
@@ -303,7 +308,13 @@ function checkAnswers(model: Model, s: AppState): void {
   const price = readMoney(typed, languageOf(s.screen!));
   const total = entryText(s, 'texTotal');
   if (!(price >= 0 && price < Infinity)) {
-    expect(total).toBe(words.priceHint);
+    const hint =
+      typed.trim() === ''
+        ? words.priceHint
+        : price === Infinity
+          ? words.priceTooLarge
+          : words.priceUnreadable;
+    expect(total).toBe(hint);
     return;
   }
   const perRim = find(s, 'HARGARIM')?.animation === 'on';
@@ -317,7 +328,9 @@ function checkAnswers(model: Model, s: AppState): void {
   const each = perRim ? price / 500 : positive(sheet) ? price * (sheet / 1000) : NaN;
   if (sum >= 1e15 || each >= 1e15) return;
   // Without a sheet's weight there is no price per sheet either: the total stands alone.
+  // Without a sheet count the price per sheet stands alone, with no dash for a total.
   if (!(each >= 0)) expect(total).toBe('Total –');
+  else if (!(sum >= 0)) expect(total).toBe(`${amount(each)}${words.perSheet}`);
   else expect(total).toBe(`Total ${amount(sum)} (${amount(each)}${words.perSheet})`);
   model.checked.total++;
 }

@@ -223,3 +223,10 @@ export const CHIP_NAMES: readonly string[] = [
   ...GSM_CHIPS.map((g) => `gsm${g}`),
   ...Object.keys(QUANTITY_CHIPS),
 ];
+
+/** A figure as our own screens write it: four or more whole digits grouped in threes by a space. */
+export const groupedFigure = (figure: string | number): string =>
+  String(figure).replace(
+    /^(-?)(\d{4,})/,
+    (_, sign: string, digits: string) => sign + digits.replace(/\B(?=(\d{3})+$)/g, ' '),
+  );

@@ -20,6 +20,7 @@ import {
   obj,
   toForm,
 } from './helpers';
+import { groupedFigure } from './reference';
 
 /** Past loading, through the form of the language, on the result's first frame. */
 function result(entry: Entry, lang: Language = 'EN', share?: ShareService): HeadlessApp {
@@ -87,9 +88,9 @@ describe('the three answers', () => {
       const app = result({ unit, W: String(w), H: String(h), G: String(g), J: '1000' });
       const sheet = sheetGrams(w, h, g, unit);
       const expected = [
-        `${threeSignificant(sheet)} g`,
-        `${threeSignificant((sheet * 500) / 1000)} kg`,
-        `${threeSignificant(1000 / sheet)} sheets/kg`,
+        `${groupedFigure(threeSignificant(sheet))} g`,
+        `${groupedFigure(threeSignificant((sheet * 500) / 1000))} kg`,
+        `${groupedFigure(threeSignificant(1000 / sheet))} sheets/kg`,
       ];
       const shown = [text(app, 'perSheet'), text(app, 'perRim'), text(app, 'perKg')];
       expect(shown).toEqual(expected);
@@ -126,14 +127,14 @@ describe('the three answers', () => {
     ]);
   });
 
-  it('keep plain digits for a tiny and for a huge sheet', () => {
+  it('keep whole digits, grouped, for a tiny and for a huge sheet', () => {
     // 1 × 1 cm at 10 gsm: a milligram a sheet, half a gram a ream, a million sheets in a kilogram.
     const tiny = result({ unit: 'cm', W: '1', H: '1', G: '10', J: '1' });
     expect(text(tiny, 'perSheet')).toBe('0.00100 g');
     expect(text(tiny, 'perRim')).toBe('0.000500 kg');
-    expect(text(tiny, 'perKg')).toBe('1000000 sheets/kg');
+    expect(text(tiny, 'perKg')).toBe('1 000 000 sheets/kg');
     const huge = result({ unit: 'cm', W: '10000', H: '10000', G: '100000', J: '1' });
-    expect(text(huge, 'perSheet')).toBe('1000000000 g');
+    expect(text(huge, 'perSheet')).toBe('1 000 000 000 g');
     for (const app of [tiny, huge]) {
       for (const n of ['perSheet', 'perRim', 'perKg'])
         expect(text(app, n)).not.toMatch(/\de[-+]|NaN|Infinity/);
@@ -161,7 +162,10 @@ describe('the price', () => {
     return app;
   }
 
-  const words = { EN: [' per sheet', 'Type a price'], ID: [' per lembar', 'Ketik harga'] } as const;
+  const words = {
+    EN: [' per sheet', 'Type a price', 'Price not readable'],
+    ID: [' per lembar', 'Ketik harga', 'Harga tidak terbaca'],
+  } as const;
 
   it.each<[Language, string, number]>([
     ['EN', '17,200', 17200],
@@ -282,7 +286,8 @@ describe('the price', () => {
     ['EN', '.'],
   ])('on %s shows the hint for %j', (lang, typed) => {
     const app = priced(lang, typed, 'HARGAKG');
-    expect(text(app, 'texTotal').startsWith(words[lang][1])).toBe(true);
+    // An empty field asks for a price; anything else says the price cannot be read.
+    expect(text(app, 'texTotal').startsWith(words[lang][typed === '' ? 1 : 2])).toBe(true);
     expect(obj(app.state(), 'texTotal').opacity).toBe(170);
   });
 
@@ -327,8 +332,9 @@ describe('the price at the edges of its figures', () => {
   const PAST_DOUBLES = '1'.padEnd(401, '0');
 
   it.each<[string, string, Entered, string]>([
-    ['a price past every double', PAST_DOUBLES, A4, 'Type a price to see the total'],
-    ['no sheets to price', '100', { ...A4, jumlah: 0 }, 'Total – (0.499 per sheet)'],
+    ['a price past every double', PAST_DOUBLES, A4, 'The price is too large'],
+    // No total to pair it with: the price per sheet alone.
+    ['no sheets to price', '100', { ...A4, jumlah: 0 }, '0.499 per sheet'],
     ['a sheet of no finite weight', '100', { ...A4, width: Infinity }, 'Total –'],
   ])('per kg, %s', (_, typed, e, shown) => {
     expect(priceText(typed, 'kg', e, 'en')).toBe(shown);

@@ -202,6 +202,21 @@ describe('pieces per plano sheet', () => {
     expect(both.count).toBeGreaterThanOrEqual(one.count);
   });
 
+  it.each<[string, boolean, number, number]>([
+    // A4 typed 21 × 29.7 on 65 × 100: 4 across and 2 up as typed, 3 by 3 turned.
+    ['as typed, though it gives fewer', false, 8, 0],
+    ['turned', true, 9, 9],
+  ])(
+    'with ONEWAY and a turn chosen, every piece lies %s: the best grid for that way',
+    (_, turn, count, turned) => {
+      const r = bestCut(cut([10000, 6500], [2100, 2970], { oneWay: true, turn }));
+      expect([r.count, r.turned, r.exact]).toEqual([count, turned, true]);
+      const width = turn ? 2970 : 2100;
+      expect(r.pieces.every((p) => p[2] === width)).toBe(true);
+      expect(layoutFaults(cut([10000, 6500], [2100, 2970]), r.count, r.pieces)).toEqual([]);
+    },
+  );
+
   it('counts the pieces that stand turned', () => {
     const r = bestCut(cut([10000, 6500], [1000, 1500]));
     const turned = r.pieces.filter((p) => p[2] === 1500).length;

@@ -5,15 +5,20 @@ import {
   MONEY,
   amount,
   exactAmount,
+  grouped,
   readPrice,
+  readQuantity,
   threeDigits,
+  twoDecimals,
+  ungrouped,
   wholeAmount,
+  wholeSheets,
 } from '../../src/trade/numbers';
 
 describe('figures as the screens write them', () => {
   it.each<[string, (x: number) => string, number, string]>([
     ['three digits keep their trailing zero', threeDigits, 2.5, '2.50'],
-    ['three digits of a thousand and more are whole', threeDigits, 1234, '1230'],
+    ['three digits of a thousand and more are whole, grouped', threeDigits, 23249, '23 200'],
     ['three digits keep the exponent from 1e21 up', threeDigits, 1e21, '1.00e+21'],
     ['a whole amount of zero', wholeAmount, 0, '0'],
     ['a whole amount grouped in threes', wholeAmount, 1234567, '1 234 567'],
@@ -33,8 +38,25 @@ describe('figures as the screens write them', () => {
       1.5e-7,
       '0.00000015',
     ],
+    ['a typed price of four digits is grouped too', exactAmount, 1720.5, '1 720.5'],
+    ['whole sheets grouped from four digits', wholeSheets, 1249.5, '1 250'],
+    ['three whole digits stay as they are', wholeSheets, 999, '999'],
+    ['two decimals with the whole part grouped', twoDecimals, 2500, '2 500.00'],
   ])('%s', (_, write, x, shown) => {
     expect(write(x)).toBe(shown);
+  });
+
+  it.each([
+    ['23200', '23 200'],
+    ['102090', '102 090'],
+    ['1234.5678', '1 234.5678'],
+    ['-12345', '-12 345'],
+    ['999.99', '999.99'],
+    ['1.00e+21', '1.00e+21'],
+    ['–', '–'],
+  ])('groups "%s" as "%s", and takes it back', (plain, shown) => {
+    expect(grouped(plain)).toBe(shown);
+    expect(ungrouped(shown)).toBe(plain);
   });
 });
 
@@ -47,7 +69,47 @@ describe('prices as people type them', () => {
     ['en', '5 $ 3', NaN],
     ['id', '1,5e3', NaN],
     ['en', '1.5e3', NaN],
+    // As a shop writes one: no cents after the decimal sign, the basis after the price.
+    ['id', 'Rp 17.200,-', 17200],
+    ['id', '17.200,-', 17200],
+    ['id', 'Rp17.200,–', 17200],
+    ['id', 'Rp 17.200/kg', 17200],
+    ['id', '450.000 / rim', 450000],
+    ['id', 'Rp 920.000,-/rim', 920000],
+    ['id', '17.200,- IDR', 17200],
+    ['en', '$5.-', 5],
+    ['en', '17,200/ream', 17200],
+    ['en', '5.50/KG', 5.5],
+    // The dash stands only after the language's decimal sign, the basis only at the end.
+    ['en', '17,200,-', NaN],
+    ['id', '17.200-', NaN],
+    ['id', '17.200/kg/kg', NaN],
+    ['id', '17.200/lembar', NaN],
+    ['id', '/kg', NaN],
   ])('%s "%s" reads %d', (language, typed, price) => {
     expect(readPrice(typed, MONEY[language])).toBe(price);
+  });
+});
+
+describe('counts typed on our own screens', () => {
+  it.each<['id' | 'en', string, number]>([
+    ['id', '10.000', 10000],
+    ['id', '1.000.000', 1000000],
+    ['id', '10 000', 10000],
+    ['id', '2,5', 2.5],
+    ['id', '10.5', 10.5],
+    ['id', '1.000,5', 1000.5],
+    ['en', '10,000', 10000],
+    ['en', '10.000', 10],
+    ['en', '2.5', 2.5],
+    ['id', '', 0],
+    ['id', '  ', 0],
+    // A count carries no currency, no minus and no exponent.
+    ['id', 'Rp 10.000', NaN],
+    ['id', '-5', NaN],
+    ['en', '1e3', NaN],
+    ['id', '10.00.000', NaN],
+  ])('%s "%s" reads %d', (language, typed, count) => {
+    expect(readQuantity(typed, MONEY[language])).toBe(count);
   });
 });

@@ -2,7 +2,7 @@
 // double's product would round up a sheet too many, and the inputs that give no answer.
 import { describe, expect, it } from 'vitest';
 import { countTexts, sheetCount } from '../../src/trade/count';
-import { sheetsFor } from '../../src/trade/order';
+import { overs, sheetsFor } from '../../src/trade/order';
 
 describe('the sheets an order takes', () => {
   it.each<[number, number, string, { net: number; gross: number } | null]>([
@@ -20,8 +20,28 @@ describe('the sheets an order takes', () => {
     [4, 10, 'abc', null],
     [4, 10, '.', null],
     [4, 10, '-5', null],
+    [4, 10, '99999999999999999999', null],
+    // So many sheets that the overs would pass an exact count.
+    [1, 2 ** 52, '100', null],
   ])('%d a sheet, %d wanted, overs %j: %j', (perSheet, wanted, overs, sheets) => {
     expect(sheetsFor(perSheet, wanted, overs)).toEqual(sheets);
+  });
+});
+
+describe('overs as typed', () => {
+  it.each<[string, ReturnType<typeof overs>]>([
+    ['', { n: 0, d: 1 }],
+    ['2,5', { n: 25, d: 1000 }],
+    ['10.', { n: 10, d: 100 }],
+    ['-0', { n: 0, d: 100 }],
+    ['-5', 'negative'],
+    ['abc', 'notNumber'],
+    ['5 %', 'notNumber'],
+    ['-', 'notNumber'],
+    ['99999999999999999999', 'tooLarge'],
+    ['0.' + '0'.repeat(20) + '1', 'tooLarge'],
+  ])('%j reads %j', (typed, read) => {
+    expect(overs(typed)).toEqual(read);
   });
 });
 
@@ -55,6 +75,6 @@ describe('the sheets a weighed stack holds', () => {
 
   it('shows whole sheets and their reams from the rounded count', () => {
     expect(countTexts(10.4, 'rim')).toEqual({ sheets: '10', reams: '0.02 rim' });
-    expect(countTexts(1249.5, 'reams')).toEqual({ sheets: '1250', reams: '2.50 reams' });
+    expect(countTexts(1249.5, 'reams')).toEqual({ sheets: '1 250', reams: '2.50 reams' });
   });
 });

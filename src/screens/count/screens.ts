@@ -34,6 +34,7 @@ import type { PageLanguage } from '../accessible';
 import type { FamilyScreen } from '../family';
 import { SYSTEM_BACK } from '../system-back';
 import { countTexts, sheetCount } from '../../trade/count';
+import { ungrouped } from '../../trade/numbers';
 import data from './count.json';
 
 type ScreenName = keyof typeof data.screens;
@@ -103,7 +104,8 @@ const CARRIED: readonly CarriedLetter[] = ['W', 'H', 'G'];
 /** The count as the form's quantity, with the sides, the GSM and the unit, as BACK carries them. */
 const useCount = (form: string): AppAction[] => [
   ...writeCarry(defaultNames, CARRIED),
-  setText(carry('J'), (ctx) => ctx.text('texCount')?.text ?? ''),
+  // The count as plain digits: the form reads a grouped "1 250" as no number.
+  setText(carry('J'), (ctx) => ungrouped(ctx.text('texCount')?.text ?? '')),
   replaceWith(form),
 ];
 
@@ -211,7 +213,10 @@ function countRule(language: PageLanguage): AppRule {
     const reamsWidth = show(ctx, 'texRim', answer.reams);
     offerCount(
       ctx,
-      count !== null && /^\d+$/.test(answer.sheets) && sheetsWidth <= room && reamsWidth <= room,
+      count !== null &&
+        /^\d+$/.test(ungrouped(answer.sheets)) &&
+        sheetsWidth <= room &&
+        reamsWidth <= room,
     );
   };
   // Stryker disable next-line StringLiteral: a rule's name is for readers and traces only

@@ -89,7 +89,7 @@ const privacy: Piece = {
 };
 
 /** The privacy policy at the foot, below the tagline, on the web and in the shells. */
-const POLICY_LINK = policyInBothLanguages(1238, 22, 5);
+const POLICY_LINK = policyInBothLanguages(1232, 24, 5);
 
 const parts = compose(
   {

@@ -34,6 +34,8 @@ const CHIP_DEFS: readonly ChipDef[] = (['cm', 'inch'] as const).flatMap((unit) =
 );
 const chipX = (c: ChipDef): number => data.chips.left + c.slot * data.chips.pitch;
 const chipTop = (c: ChipDef): number => data.chips.rows[c.row];
+/** Small enough that the widest caption ("5.5×8.5") keeps room on both sides inside its chip. */
+const CAPTION_SIZE = 20;
 /** Where a chip of the other unit waits: off the canvas, where no tap reaches it. */
 const AWAY = -2000;
 
@@ -80,14 +82,14 @@ export function chipsPiece(name: ScreenName) {
   );
   const captions: Piece = {
     objects: Object.fromEntries(
-      CHIP_DEFS.map((c) => [`tex${c.name}`, text(c.caption, 22, INK, true)]),
+      CHIP_DEFS.map((c) => [`tex${c.name}`, text(c.caption, CAPTION_SIZE, INK, true)]),
     ),
     layout: CHIP_DEFS.flatMap((c): Placement[] => [
       { object: c.name, x: chipX(c), y: chipTop(c), z: 40, width, height },
       {
         object: `tex${c.name}`,
         x: chipX(c) + width / 2,
-        y: chipTop(c) + 25,
+        y: chipTop(c) + 26,
         z: 41,
         centred: true,
       },
@@ -100,7 +102,7 @@ export function chipsPiece(name: ScreenName) {
 }
 
 /** Shows the current unit's chips and puts the others away; marks a chip chosen while the
- *  fields hold its sizes. */
+ *  fields hold its sizes, either way round. */
 function chipsOfTheUnit(name: ScreenName): AppRule {
   let unit = '';
   const place: AppAction = (ctx) => {
@@ -119,7 +121,13 @@ function chipsOfTheUnit(name: ScreenName): AppRule {
   const chosen: AppAction = (ctx) => {
     for (let i = 0; i < fills.length; i++) {
       const { c, fills: f } = fills[i]!;
-      const on = entryOf(ctx, f[0]![0]) === f[0]![1] && entryOf(ctx, f[1]![0]) === f[1]![1];
+      // Either way round: the cut lays a piece both ways, and a sheet typed the other way round
+      // is the same sheet.
+      const [l0, t0] = f[0]!;
+      const [l1, t1] = f[1]!;
+      const a = entryOf(ctx, l0);
+      const b = entryOf(ctx, l1);
+      const on = (a === t0 && b === t1) || (a === t1 && b === t0);
       const o = ctx.sprite(c.name);
       if (o) o.animation = on ? '2' : '1';
     }

@@ -6,6 +6,7 @@ import { type Piece, button, compose } from '../pieces';
 import { chooseUnit, readCarry, unitChoice } from '../quick-picks';
 import type { AppAction, AppRule } from '../services';
 import { INK, MUTED } from '../colours';
+import type { RuleContext } from '../../engine/rules';
 import {
   replaceWith,
   screenJustBegan,
@@ -36,7 +37,6 @@ import {
   type Unit,
   WHITE,
   entryOf,
-  isOn,
   languageOf,
   picture,
   screenData,
@@ -45,7 +45,7 @@ import {
 } from './common';
 import { mapDrawing } from './map';
 import { CutPace } from './pace';
-import { type CutState, readCut, wasteText, yieldText } from './reading';
+import { type CutState, type Grain, readCut, wasteText, yieldText } from './reading';
 import data from './plano.json';
 
 function cutFields(name: ScreenName): FieldSet {
@@ -59,6 +59,18 @@ const HALF_FIELD: FieldPictures = {
 };
 
 const units = unitChoice({ cm: 'cm', inch: 'inch' });
+
+/** ONEWAY's state, as its animation shows it. */
+const grainOf = (ctx: RuleContext<unknown>): Grain => {
+  const a = ctx.sprite('ONEWAY')?.animation;
+  return a === 'on' || a === 'turned' ? a : 'off';
+};
+const NEXT_GRAIN: Readonly<Record<Grain, Grain>> = { off: 'on', on: 'turned', turned: 'off' };
+/** The middle of the ONEWAY row, where its caption is centred. */
+const ONEWAY_MIDDLE = (() => {
+  const row = data.layouts.potong.find((p) => p.object === 'ONEWAY')!;
+  return row.x + row.width! / 2;
+})();
 
 /** What the screen's rules and buttons share: the cut shown, and its count under way. */
 interface Shown {
@@ -81,25 +93,31 @@ function cutRule(name: ScreenName, shown: Shown): AppRule {
   const update: AppAction = (ctx) => {
     const typed = {} as Record<(typeof CUT_LETTERS)[number], string>;
     for (const l of CUT_LETTERS) typed[l] = entryOf(ctx, l);
-    const oneWay = isOn(ctx, 'ONEWAY');
+    const grain = grainOf(ctx);
     const unit = ctx.values.text(UNIT);
     let same = !ctx.justBegan && seen.length === CUT_LETTERS.length + 2;
     for (let i = 0; same && i < CUT_LETTERS.length; i++) same = seen[i] === typed[CUT_LETTERS[i]!];
     if (
       same &&
-      seen[CUT_LETTERS.length] === String(oneWay) &&
+      seen[CUT_LETTERS.length] === grain &&
       seen[CUT_LETTERS.length + 1] === unit &&
       !pace.due(ctx.services.wake)
     )
       return;
     seen.length = 0;
-    seen.push(...CUT_LETTERS.map((l) => typed[l]), String(oneWay), unit);
-    const r = readCut(typed, oneWay, w, pace.cut);
+    seen.push(...CUT_LETTERS.map((l) => typed[l]), grain, unit);
+    const r = readCut(typed, grain, w, pace.cut);
     if (pace.pending) ctx.services.wake();
     const yieldObj = ctx.text('texYield');
     if (yieldObj) {
       yieldObj.text = yieldText(r, w);
       yieldObj.opacity = r.hint === null ? 255 : 170;
+    }
+    const caption = ctx.text('texOneway');
+    if (caption) {
+      caption.text =
+        grain === 'on' ? w.oneWayTyped : grain === 'turned' ? w.oneWayTurned : w.oneWay;
+      caption.x = ONEWAY_MIDDLE - caption.width / 2;
     }
     const waste = ctx.text('texWaste');
     if (waste) waste.text = wasteText(r, w);
@@ -114,8 +132,10 @@ function cutRule(name: ScreenName, shown: Shown): AppRule {
       grip: r.grip,
       bleed: r.bleed,
       piece: r.piece,
-      oneWay,
+      oneWay: grain !== 'off',
+      turn: grain === 'turned',
       count,
+      turned: r.layout?.turned ?? 0,
       pieces: r.layout?.pieces ?? [],
       blocks: r.layout?.blocks ?? [],
     };
@@ -129,20 +149,24 @@ function cutPieces(name: ScreenName, shown: Shown) {
   const w = wordingOf(name);
   const fields = fieldsPiece(cutFields(name), {
     startLabel: () => '',
-    spoken: (l) => w.fields[l as (typeof CUT_LETTERS)[number]],
+    spoken: (l) => w.spoken[l as (typeof CUT_LETTERS)[number]],
     pictures: HALF_FIELD,
   });
   const chips = chipsPiece(name);
+  // Off, then every piece as typed, then every piece turned, then off again.
   const oneWay = button({
     object: 'ONEWAY',
-    def: { kind: 'sprite', animations: { off: 'oneway-off.png', on: 'oneway-on.png' } },
+    def: {
+      kind: 'sprite',
+      animations: { off: 'oneway-off.png', on: 'oneway-on.png', turned: 'oneway-on.png' },
+    },
     name: w.oneWay,
-    pressed: { object: 'ONEWAY', animation: 'on' },
-    tap: { then: [(ctx) => setAnimation('ONEWAY', isOn(ctx, 'ONEWAY') ? 'off' : 'on')(ctx)] },
+    pressed: { object: 'ONEWAY', animation: ['on', 'turned'] },
+    tap: { then: [(ctx) => setAnimation('ONEWAY', NEXT_GRAIN[grainOf(ctx)])(ctx)] },
   });
   const toOrder: AppAction[] = [
     ...keepEntries(CUT_LETTERS),
-    setText(kept('Oneway'), (ctx) => (isOn(ctx, 'ONEWAY') ? 'on' : 'off')),
+    setText(kept('Oneway'), grainOf),
     setText(kept('unit'), (ctx) => ctx.values.text(UNIT)),
     setText(SHEET_LONG, () => String(shown.state?.sheet[0] ?? '')),
     setText(SHEET_SHORT, () => String(shown.state?.sheet[1] ?? '')),
@@ -216,11 +240,11 @@ function cutRules(name: ScreenName, shown: Shown, pieces: ReturnType<typeof cutP
               when: [textIs(kept('unit'), u)],
               then: chooseUnit(u),
             })),
-            {
-              name: 'kept ONEWAY',
-              when: [textIs(kept('Oneway'), 'on')],
-              then: [setAnimation('ONEWAY', 'on')],
-            },
+            ...(['on', 'turned'] as const).map((g): AppRule => ({
+              name: `kept ONEWAY ${g}`,
+              when: [textIs(kept('Oneway'), g)],
+              then: [setAnimation('ONEWAY', g)],
+            })),
             ...restoreEntries(CUT_LETTERS),
             { name: 'kept done', then: [setText(kept('unit'), ''), setText(kept('Oneway'), '')] },
           ],

@@ -36,17 +36,15 @@ import {
 import {
   ORDER_LETTERS,
   type ScreenName,
-  type Wording,
   WHITE,
   entryOf,
-  fill,
   languageOf,
   picture,
   screenData,
   text,
   wordingOf,
 } from './common';
-import { orderTexts } from './order';
+import { type Job, type OrderInput, givenText, orderSummary, orderTexts } from './order';
 import data from './plano.json';
 
 function orderFields(name: ScreenName): FieldSet {
@@ -62,40 +60,42 @@ function orderObjects(name: ScreenName): Record<string, ObjectDef> {
     texGiven: text('', 26, MUTED),
     capHargaKg: text(w.perKgBasis, 24, INK, true),
     capHargaRim: text(w.perRimBasis, 24, INK, true),
-    texSheets: text('', 26, WHITE, true),
-    texRim: text('', 26, WHITE),
-    texKg: text('', 26, WHITE),
-    texCost: text('', 26, WHITE),
+    texSheets: text('', 30, WHITE, true),
+    texRim: text('', 28, WHITE),
+    texKg: text('', 28, WHITE),
+    texCost: text('', 28, WHITE),
   };
 }
 
-/** The order's texts, for the screen and for SHARE. */
-function orderNow(ctx: RuleContext<unknown>, language: PageLanguage) {
+/** What the order is planned from: the cut's count and sheet, and the fields as typed. */
+function orderInput(ctx: RuleContext<unknown>): OrderInput {
   const v = ctx.values;
-  return orderTexts(
-    {
-      perSheet: v.number(PER_SHEET),
-      atLeast: v.text(AT_LEAST) === 'yes',
-      sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
-      unit: v.text(UNIT) === 'inch' ? 'inch' : 'cm',
-      wanted: entryOf(ctx, 'Q'),
-      overs: entryOf(ctx, 'Insit'),
-      gsm: entryOf(ctx, 'G'),
-      price: entryOf(ctx, 'Harga'),
-      basis: basisOf(ctx),
-    },
-    language,
-  );
+  return {
+    perSheet: v.number(PER_SHEET),
+    atLeast: v.text(AT_LEAST) === 'yes',
+    sheet: [Number(v.text(SHEET_LONG)), Number(v.text(SHEET_SHORT))],
+    unit: v.text(UNIT) === 'inch' ? 'inch' : 'cm',
+    wanted: entryOf(ctx, 'Q'),
+    overs: entryOf(ctx, 'Insit'),
+    gsm: entryOf(ctx, 'G'),
+    price: entryOf(ctx, 'Harga'),
+    basis: basisOf(ctx),
+  };
 }
 
-function givenText(ctx: RuleContext<unknown>, w: Wording): string {
+/** The piece, gripper and bleed the cut screen keeps while the order shows. */
+function jobOf(ctx: RuleContext<unknown>): Job {
   const v = ctx.values;
-  return fill(w.given, {
-    l: v.text(SHEET_LONG),
-    s: v.text(SHEET_SHORT),
-    u: v.text(UNIT),
-    n: `${v.text(AT_LEAST) === 'yes' ? w.atLeast : ''}${v.number(PER_SHEET)}`,
-  });
+  return {
+    piece: [v.text(kept('W')), v.text(kept('H'))],
+    grip: v.text(kept('Grip')),
+    bleed: v.text(kept('Bleed')),
+  };
+}
+
+function shownGiven(ctx: RuleContext<unknown>, language: PageLanguage): string {
+  const o = orderInput(ctx);
+  return givenText(o.perSheet, o.sheet, o.unit, language, o.atLeast);
 }
 
 /** The order's pieces, in the order assistive technology reads them, and its rule list. */
@@ -113,7 +113,7 @@ function orderPieces(name: ScreenName) {
     if (!ctx.justBegan && now.every((t, i) => t === seen[i])) return;
     seen.length = 0;
     seen.push(...now);
-    const t = orderNow(ctx, language);
+    const t = orderTexts(orderInput(ctx), language);
     const set = (n: string, value: string): void => {
       const o = ctx.text(n);
       if (o) o.text = value;
@@ -123,11 +123,14 @@ function orderPieces(name: ScreenName) {
     set('texKg', t.kg);
     set('texCost', t.cost);
   };
-  const summary = (ctx: RuleContext<unknown>): string => {
-    const t = orderNow(ctx, language);
-    return [givenText(ctx, w), t.sheets, t.rim, t.kg, t.cost].filter((x) => x !== '').join('; ');
-  };
-  const shareButton = sharePiece(w, summary);
+  const summary = (ctx: RuleContext<unknown>): string =>
+    orderSummary(orderInput(ctx), jobOf(ctx), language);
+  // The screen's one action, at its foot as ORDER is on the cut.
+  const shareButton = sharePiece(w, summary, {
+    picture: 'plano-action.png',
+    color: WHITE,
+    size: 30,
+  });
   const { perKg, perRim, choose } = priceBasis({
     kg: `${w.pricePer} kg`,
     rim: `${w.pricePer} ${w.ream1}`,
@@ -160,7 +163,7 @@ function orderPieces(name: ScreenName) {
         setText(SYSTEM_BACK, ''),
         (ctx) => {
           const o = ctx.text('texGiven');
-          if (o) o.text = givenText(ctx, w);
+          if (o) o.text = shownGiven(ctx, language);
         },
         ...shareButton.start,
       ],

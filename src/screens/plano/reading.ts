@@ -1,6 +1,6 @@
-// The cut read from what is typed: lengths in the unit as typed, the count or the hint that says
-// what is missing, and the texts that tell the count and the waste.
-import { entryNumber } from '../../trade/numbers';
+// The cut read from what is typed: lengths in the unit as typed, the count or the hint that names
+// what is wrong, and the texts that tell the count and the waste.
+import { entryNumber, wholeAmount } from '../../trade/numbers';
 import {
   type Block,
   type CutInput,
@@ -19,16 +19,27 @@ export interface CutState {
   readonly bleed: number;
   readonly piece: readonly [number, number];
   readonly oneWay: boolean;
+  /** With `oneWay`, every piece lies turned rather than as typed. */
+  readonly turn: boolean;
   readonly count: number;
+  /** Pieces that lie turned, their typed w along the sheet's short side. */
+  readonly turned: number;
   /** Every piece up to the cut's limit; beyond it none, and `blocks` lays them out as grids. */
   readonly pieces: readonly Rect[];
   readonly blocks: readonly Block[];
 }
 
-/** A length typed, in the unit; null for text that is no length. */
-const length = (t: string): number | null => {
+/** The longest length a field takes, in the unit. */
+const LONGEST = 1e7;
+
+/** A length typed, in the unit, or what is wrong with it. */
+type Length = number | 'empty' | 'notNumber' | 'negative' | 'tooLong';
+const length = (t: string): Length => {
+  if (t.trim() === '') return 'empty';
   const v = entryNumber(t);
-  if (!(v >= 0) || v > 1e7) return null;
+  if (Number.isNaN(v)) return 'notNumber';
+  if (v < 0) return 'negative';
+  if (v > LONGEST) return 'tooLong';
   return v;
 };
 
@@ -42,25 +53,50 @@ export interface CutReading {
   readonly bleed: number;
 }
 
+/** ONEWAY's states: pieces either way round, all as typed, or all turned. */
+export type Grain = 'off' | 'on' | 'turned';
+
 /** The cut for what is typed, or the hint that says what is missing. */
 export function readCut(
   typed: Readonly<Record<(typeof CUT_LETTERS)[number], string>>,
-  oneWay: boolean,
+  grain: Grain,
   w: Wording,
   cut: (input: CutInput) => CutLayout = bestCut,
 ): CutReading {
-  const [p, q, pw, ph, grip, bleed] = CUT_LETTERS.map((l) => length(typed[l]));
+  const lengths = CUT_LETTERS.map((l) => length(typed[l]));
   const none = { layout: null, sheet: [0, 0], piece: [0, 0], grip: 0, bleed: 0 } as const;
-  if (p === null || q === null || pw === null || ph === null || grip === null || bleed === null)
-    return { ...none, hint: w.notNumber };
-  if (!(p! > 0 && q! > 0 && pw! > 0 && ph! > 0)) return { ...none, hint: w.sizeHint };
+  const sizes = 4;
+  // What is wrong, first the worst, in the fields' order: a text that is no number, a length
+  // past the longest, a size missing, then a size of 0 or below or a margin below 0.
+  const wrong = (test: (v: Length, i: number) => boolean, hint: string): CutReading | null => {
+    const i = lengths.findIndex(test);
+    return i < 0 ? null : { ...none, hint: fill(hint, { f: w.spoken[CUT_LETTERS[i]!] }) };
+  };
+  const problem =
+    wrong((v) => v === 'notNumber', w.notNumber) ??
+    wrong((v) => v === 'tooLong', w.tooLong) ??
+    (lengths.slice(0, sizes).includes('empty') ? { ...none, hint: w.sizeHint } : null) ??
+    wrong((v, i) => i < sizes && (v === 'negative' || v === 0), w.tooSmall) ??
+    wrong((v) => v === 'negative', w.negative);
+  if (problem) return problem;
+  const [p, q, pw, ph, grip, bleed] = lengths.map((v) => (typeof v === 'number' ? v : 0));
   const sheet = [Math.max(p!, q!), Math.min(p!, q!)] as const;
   const piece = [pw!, ph!] as const;
-  const layout = cut({ sheet, grip: grip!, bleed: bleed!, piece, oneWay });
+  const oneWay = grain !== 'off';
+  const turn = grain === 'turned';
+  const layout = cut({
+    sheet,
+    grip: grip!,
+    bleed: bleed!,
+    piece,
+    oneWay,
+    ...(oneWay ? { turn } : {}),
+  });
   let hint: string | null = null;
   if (layout.count === 0) {
-    const fits =
-      (pw! <= sheet[0] && ph! <= sheet[1]) || (!oneWay && ph! <= sheet[0] && pw! <= sheet[1]);
+    const asTyped = pw! <= sheet[0] && ph! <= sheet[1];
+    const turned = ph! <= sheet[0] && pw! <= sheet[1];
+    const fits = grain === 'on' ? asTyped : grain === 'turned' ? turned : asTyped || turned;
     hint = fits ? w.noRoom : w.tooLarge;
   }
   return { hint, layout, sheet, piece, grip: grip!, bleed: bleed! };
@@ -77,10 +113,12 @@ export function wasteText(r: CutReading, w: Wording): string {
 export function yieldText(r: CutReading, w: Wording): string {
   if (r.hint !== null || !r.layout) return r.hint ?? '';
   const { count, turned, exact } = r.layout;
-  const n = `${exact ? '' : w.atLeast}${count}`;
+  const n = `${exact ? '' : w.atLeast}${wholeAmount(count)}`;
   const split =
-    turned === 0 || turned === count
+    turned === 0
       ? w.allOneWay
-      : fill(w.eachWay, { a: count - turned, b: turned });
-  return `${fill(w.yield, { n })} (${split})`;
+      : turned === count
+        ? w.allTurned
+        : fill(w.eachWay, { a: wholeAmount(count - turned), b: wholeAmount(turned) });
+  return `${fill(count === 1 && exact ? w.yield1 : w.yield, { n })} (${split})`;
 }

@@ -48,8 +48,8 @@ import type { PriceBasis } from '../../price-basis';
 export type { PriceBasis };
 
 /**
- * The total and the price per sheet for a typed price, or the hint when the price reads as no
- * amount. Per kg: price × the order's kg; per ream: price × sheets ÷ 500.
+ * The total and the price per sheet for a typed price, or the hint: to type one, or that the
+ * price reads as no amount. Per kg: price × the order's kg; per ream: price × sheets ÷ 500.
  */
 export function priceText(
   typed: string,
@@ -58,8 +58,10 @@ export function priceText(
   language: PageLanguage,
 ): string {
   const w = data.wording[language];
+  if (typed.trim() === '') return w.priceHint;
   const price = readPrice(typed, MONEY[language]);
-  if (!(price >= 0 && price < Infinity)) return w.priceHint;
+  if (price === Infinity) return w.priceTooLarge;
+  if (!(price >= 0)) return w.priceUnreadable;
   const g = sheetOf(e);
   let total: number;
   let each: number;
@@ -70,8 +72,10 @@ export function priceText(
     total = valid(e.jumlah) ? (price * e.jumlah) / REAM : NaN;
     each = price / REAM;
   }
-  // Without a sheet's weight a price per kg gives neither figure: one dash says so.
+  // Without a sheet's weight a price per kg gives neither figure: one dash says so. Without a
+  // sheet count only the price per sheet shows, with no dash for a total beside it.
   if (!(each >= 0)) return `${w.total}${NO_FIGURE}`;
+  if (!(total >= 0)) return `${amount(each)}${w.perSheetPrice}`;
   return `${w.total}${amount(total)} (${amount(each)}${w.perSheetPrice})`;
 }
 

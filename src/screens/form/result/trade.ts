@@ -132,9 +132,10 @@ export const priceField = (language: PageLanguage): FieldSet => ({
 /** The total for what is typed, worked out again only when the price or the basis changed. The
  *  entered values stay as they are for the screen's whole visit, its first frame included. */
 function totalAction(language: PageLanguage): AppAction {
-  const hint = data.wording[language].priceHint;
+  const w = data.wording[language];
+  const hints = [w.priceHint, w.priceUnreadable, w.priceTooLarge];
   const memo = new Memo();
-  let shown = hint;
+  let shown = w.priceHint;
   return (ctx) => {
     const o = ctx.text('texTotal');
     if (!o) return;
@@ -143,7 +144,7 @@ function totalAction(language: PageLanguage): AppAction {
     if (memo.changed(ctx.justBegan)) shown = priceText(typed, basis, entered(ctx), language);
     o.text = shown;
     // The hint reads quieter than a total, still above 4.5:1 on the screen.
-    o.opacity = shown === hint ? 170 : 255;
+    o.opacity = hints.includes(shown) ? 170 : 255;
   };
 }
 

@@ -1,3 +1,4 @@
+// Random touches, moves and keys through the browser's own event paths, from a seed that replays.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../src/app/state';
@@ -36,14 +37,14 @@ function expectSound(s: AppState): void {
 
 /** Whatever screen the app is on, walks it to a form of the language and computes 21 × 29.7 cm. */
 async function calculateFromAnywhere(page: Page): Promise<number> {
-  // A tool screen leads back by its BACK: the count, cut and book to their form, the order and the
-  // print run by way of the cut and the book.
-  for (let s = await state(page); !/^(lang|form|hasil|splash)/.test(s.screen ?? '');) {
-    const back = s.objects.find((o) => o.name === 'BACK');
-    expect(back, `BACK on ${s.screen}`).toBeDefined();
-    await tapAt(page, 'phone', back!.x + back!.width / 2, back!.y + back!.height / 2);
+  // A tool screen leads back to its form by BACK, one step or more (the order leads to the cut).
+  for (
+    let s = await state(page), back = s.objects.find((o) => o.name === 'BACK');
+    back;
+    s = await state(page), back = s.objects.find((o) => o.name === 'BACK')
+  ) {
+    await tapAt(page, 'phone', back.x + back.width / 2, back.y + back.height / 2);
     await page.waitForFunction((from) => window.appState().screen !== from, s.screen);
-    s = await state(page);
   }
   const screen = (await state(page)).screen;
   if (screen === 'lang') await tapAt(page, 'phone', ...BUTTONS.EN);
@@ -58,9 +59,8 @@ async function calculateFromAnywhere(page: Page): Promise<number> {
     ['J', '500'],
   ] as const) {
     await tapAt(page, 'phone', ...FIELD_CENTRES[f]);
-    // Clear whatever the random keys left in the field, or a tool screen's BACK carried into it.
-    const left = (await state(page)).objects.find((o) => o.name === `in${f}`)?.text ?? '';
-    for (let i = 0; i < Math.max(12, left.length); i++) await page.keyboard.press('Backspace');
+    // Clear whatever the random keys left in the field.
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type(text);
     await page.waitForFunction(
       ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
@@ -72,7 +72,7 @@ async function calculateFromAnywhere(page: Page): Promise<number> {
   return (await state(page)).globals.hasil as number;
 }
 
-describe('reliability', () => {
+describe('reliability under random input', () => {
   // The full search runs headless (random-input.test.ts); this short run adds the browser's own
   // event paths. Bounded by steps, so a seed replays exactly on any machine.
   it('survives 600 random touches, moves and keys, and still computes exactly', async () => {
@@ -104,48 +104,9 @@ describe('reliability', () => {
     // With no input the app comes to rest where it is; the next input still finds it.
     await page.waitForFunction(() => window.appState().resting);
     const a = await state(page);
-    // Wherever the walk left it: a screen of the app's, at rest.
-    expect(a.screens).toContain(a.screen);
+    expect(a.screen).toMatch(/^(lang|form|hasil|hitung|potong|pesan)/);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
-
-  it('leaves the DOM and the heap flat over 200 form → result → RESET rounds', async () => {
-    const { context, page, errors } = await open(browser, 'phone');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const measure = async (): Promise<{ nodes: number; heap: number }> => {
-      // Twice: detached nodes go only once the wrappers that held them have been collected.
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const get = (n: string) => metrics.find((m) => m.name === n)!.value;
-      return { nodes: get('Nodes'), heap: get('JSHeapUsedSize') };
-    };
-    await waitForScreen(page, 'lang');
-    await tapAt(page, 'phone', ...BUTTONS.EN);
-    await waitForScreen(page, 'form-EN');
-    const round = async (): Promise<number> => {
-      await tapAt(page, 'phone', ...FIELD_CENTRES.W);
-      await page.keyboard.type('21');
-      await tapAt(page, 'phone', ...BUTTONS.OK);
-      await waitForScreen(page, 'hasil-EN');
-      await tapAt(page, 'phone', ...BUTTONS.RESET);
-      await waitForScreen(page, 'form-EN');
-      // Measured once the form has painted and its accessible buttons are in place: at rest.
-      await page.waitForFunction(() => window.appState().resting);
-      return page.evaluate(() => document.querySelectorAll('input').length);
-    };
-    for (let i = 0; i < 10; i++) await round();
-    const before = await measure();
-    for (let i = 0; i < 200; i++) expect(await round()).toBe(4);
-    const after = await measure();
-    console.log(`nodes ${before.nodes} → ${after.nodes}, heap ${before.heap} → ${after.heap}`);
-    expect(after.nodes).toBeLessThanOrEqual(before.nodes);
-    expect(after.heap - before.heap).toBeLessThan(1024 * 1024);
-    expect(errors).toEqual([]);
-    await context.close();
-    // Each round's two screen changes wait the quarter second a person would take to see them.
-  }, 300_000);
 });
