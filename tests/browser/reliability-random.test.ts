@@ -104,7 +104,8 @@ describe('reliability under random input', () => {
     // With no input the app comes to rest where it is; the next input still finds it.
     await page.waitForFunction(() => window.appState().resting);
     const a = await state(page);
-    expect(a.screen).toMatch(/^(lang|form|hasil|hitung|potong|pesan)/);
+    // It rests on a screen of the app's, whichever the touches reached (a tool screen too).
+    expect(a.screens).toContain(a.screen);
     await expect(calculateFromAnywhere(page)).resolves.toBe(2494.7999999999997);
     expect(errors).toEqual([]);
     await context.close();
