@@ -1,6 +1,6 @@
 // The book screen: the trim, pages, inside paper and cover give the spine, the cover spread drawn
 // to scale and one copy's weight, worked out again whenever an entry or the unit changes.
-import { screenBackground } from '../background';
+import { assembleScreen } from '../assemble';
 import { INK, MUTED } from '../colours';
 import type { FieldsPiece } from '../fields';
 import { Memo } from '../memo';
@@ -12,7 +12,6 @@ import { SYSTEM_BACK } from '../system-back';
 import type { FamilyScreen } from '../family';
 import type { RuleContext } from '../../engine/rules';
 import {
-  entry,
   entryText,
   replaceWith,
   screenJustBegan,
@@ -21,7 +20,6 @@ import {
   setText,
   textIs,
 } from '../../engine/rules';
-import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import type { BookUnit } from '../../trade/book';
 import { type ChipRows, type ChipSpec, bookChips, chipRows } from './chips';
 import { fieldGroup, picture } from './rows';
@@ -35,6 +33,7 @@ import {
   type ScreenName,
   type Unit,
   data,
+  entryOf,
   kept,
   languageOf,
   screenData,
@@ -54,8 +53,6 @@ export interface BookState {
   readonly cover: readonly [number, number];
   readonly grams: number | null;
 }
-
-const entryOf = (ctx: RuleContext<unknown>, l: string): string => entry(ctx, `in${l}`)?.text ?? '';
 
 /** The book's figures as the run reads them. */
 function writeBook(shown: { book: Book | null }): AppAction[] {
@@ -313,26 +310,15 @@ function bookRules(
 export function bookScreen(name: ScreenName): FamilyScreen {
   const shown: { book: Book | null; state: BookState | null } = { book: null, state: null };
   const pieces = bookPieces(name, shown);
-  const { objects, layout, pressable, typing, buttons, fields } = pieces.parts;
-  return {
-    def: {
-      name,
-      background: screenBackground,
-      objects,
-      layout,
-      rules: bookRules(name, shown, pieces),
-      pressable,
-      typing,
-      sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
-      snapshot: () => (shown.state ? { book: shown.state } : {}),
-    },
+  return assembleScreen({
+    name,
     language: languageOf(name),
-    accessible: {
-      buttons,
-      fields,
-      live: { caption: wordingOf(name).answer, texts: ['texSpine', 'texCover', 'texBerat'] },
-    },
+    parts: pieces.parts,
+    rules: bookRules(name, shown, pieces),
+    keyboard: true,
+    snapshot: () => (shown.state ? { book: shown.state } : {}),
+    live: { caption: wordingOf(name).answer, texts: ['texSpine', 'texCover', 'texBerat'] },
     // The system Back leads the book to its form.
     systemBack: true,
-  };
+  });
 }

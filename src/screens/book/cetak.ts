@@ -1,17 +1,17 @@
 // The print run screen: copies, the plano and its margins give the pages a plano folds into, the
 // inside and cover planos with their overs, the paper's weight and the run's, and SHARE hands
 // them on as text.
-import { screenBackground } from '../background';
-import { ACCENT, MUTED } from '../colours';
+import { assembleScreen } from '../assemble';
+import { MUTED } from '../colours';
 import { type Piece, button, compose } from '../pieces';
 import type { AppAction, AppRule } from '../services';
+import { sharePiece } from '../share';
 import { white } from '../shared-objects';
 import { SYSTEM_BACK } from '../system-back';
 import type { FamilyScreen } from '../family';
 import { fillAsTyped } from '../quick-picks';
 import type { RuleContext } from '../../engine/rules';
 import {
-  entry,
   entryText,
   replaceWith,
   screenJustBegan,
@@ -19,7 +19,6 @@ import {
   setText,
   textIs,
 } from '../../engine/rules';
-import { KEYBOARD_BEHAVIOUR_TYPE } from '../../input/keyboard-behaviour';
 import { Memo } from '../memo';
 import { bestCut } from '../../trade/cut';
 import { chipRows, planoChips } from './chips';
@@ -32,6 +31,7 @@ import {
   type ScreenName,
   type Wording,
   data,
+  entryOf,
   fill,
   kept,
   languageOf,
@@ -40,8 +40,6 @@ import {
   wordingOf,
 } from './data';
 import { type BookFigures, type CoverCount, type RunState, type RunTexts, runTexts } from './read';
-
-const entryOf = (ctx: RuleContext<unknown>, l: string): string => entry(ctx, `in${l}`)?.text ?? '';
 
 /** Covers per plano: the exact guillotine count of the spread, either way round. */
 const coverCount: CoverCount = (sheet, grip, piece) =>
@@ -72,7 +70,6 @@ function givenText(b: BookFigures, w: Wording): string {
   });
 }
 
-const NOTICE_MS = 2000;
 const FOLD_BOX = { w: 631, h: 300 };
 const ANSWERS = ['texKatern', 'texIsi', 'texIsiRim', 'texCoverRun', 'texKirim'] as const;
 
@@ -88,31 +85,13 @@ function runPieces(name: ScreenName, shown: { state: RunState | null; texts: Run
     group(['Insit'], false),
   ];
   const chips = chipRows(planoChips(name));
-  let notices = 0;
-  const share: AppAction = (ctx) => {
+  const summary = (ctx: RuleContext<unknown>): string => {
     const t = shown.texts;
-    const summary = [givenText(bookOf(ctx), w), t?.katern, t?.isi, t?.isiRim, t?.coverRun, t?.kirim]
+    return [givenText(bookOf(ctx), w), t?.katern, t?.isi, t?.isiRim, t?.coverRun, t?.kirim]
       .filter((x): x is string => x !== undefined && x !== '')
       .join('; ');
-    const v = ctx.values;
-    const services = ctx.services;
-    void services.share.share(summary).then((outcome) => {
-      if (outcome !== 'copied') return;
-      const mine = ++notices;
-      v.setText('sharenote', 'copied');
-      // The loop rests while the notice shows: the engine wakes it when the notice is over.
-      ctx.after(NOTICE_MS, () => {
-        if (mine === notices) v.setText('sharenote', '');
-      });
-      services.wake();
-    });
   };
-  const shareButton = button({
-    object: 'SHARE',
-    def: picture('share-chip.png'),
-    name: w.share,
-    tap: { name: 'share', then: [share] },
-  });
+  const shareButton = sharePiece(w, summary);
   const toBook: AppAction[] = [
     ...RUN_LETTERS.map((l) => setText(kept(l), entryText(`in${l}`))),
     setText(SYSTEM_BACK, ''),
@@ -135,8 +114,6 @@ function runPieces(name: ScreenName, shown: { state: RunState | null; texts: Run
       texKirim: text('', 26, white),
       // Paints the picture its rule makes; nothing until then.
       foldMap: picture('NewObject-1-2.png'),
-      texShare: text(w.share, 24, ACCENT, true),
-      texCopied: text(w.copied, 24, ACCENT, true),
     },
     layout: data.layouts.cetak,
   };
@@ -180,13 +157,6 @@ function runRules(
   p: ReturnType<typeof runPieces>,
 ): AppRule[] {
   const w = wordingOf(name);
-  const centreOn =
-    (n: string, on: string): AppAction =>
-    (ctx) => {
-      const o = ctx.object(n);
-      const box = ctx.object(on);
-      if (o && box) o.x = box.x + box.width / 2 - o.width / 2;
-    };
   return [
     ...p.fields.flatMap((f) => f.rules),
     {
@@ -195,13 +165,11 @@ function runRules(
       then: [
         ...RUN_LETTERS.map((l) => setOpacity(`tex${l}`, 60)),
         setText(SYSTEM_BACK, ''),
-        setText('sharenote', ''),
         (ctx) => {
           const o = ctx.text('texGiven');
           if (o) o.text = givenText(bookOf(ctx), w);
         },
-        centreOn('texShare', 'SHARE'),
-        centreOn('texCopied', 'SHARE'),
+        ...p.shareButton.start,
       ],
       // What was typed here before the way back to the book, as it was left.
       sub: RUN_LETTERS.map((l): AppRule => ({
@@ -213,18 +181,7 @@ function runRules(
     ...p.chips.rules,
     answerRule(name, shown),
     p.shareButton.rule,
-    {
-      name: 'copy notice',
-      then: [
-        (ctx) => {
-          const c = ctx.values.text('sharenote') === 'copied';
-          const o = ctx.object('texCopied');
-          if (o) o.opacity = c ? 255 : 0;
-          const sh = ctx.object('texShare');
-          if (sh) sh.opacity = c ? 0 : 255;
-        },
-      ],
-    },
+    p.shareButton.notice,
     p.back.rule,
     { name: 'system Back', when: [textIs(SYSTEM_BACK, 'yes')], then: p.toBook },
     ...p.fields.flatMap((f) => f.marks),
@@ -234,26 +191,15 @@ function runRules(
 export function runScreen(name: ScreenName): FamilyScreen {
   const shown: { state: RunState | null; texts: RunTexts | null } = { state: null, texts: null };
   const pieces = runPieces(name, shown);
-  const { objects, layout, pressable, typing, buttons, fields } = pieces.parts;
-  return {
-    def: {
-      name,
-      background: screenBackground,
-      objects,
-      layout,
-      rules: runRules(name, shown, pieces),
-      pressable,
-      typing,
-      sharedData: { [KEYBOARD_BEHAVIOUR_TYPE]: {} },
-      snapshot: () => (shown.state ? { run: shown.state } : {}),
-    },
+  return assembleScreen({
+    name,
     language: languageOf(name),
-    accessible: {
-      buttons,
-      fields,
-      live: { caption: wordingOf(name).runAnswer, texts: [...ANSWERS] },
-    },
+    parts: pieces.parts,
+    rules: runRules(name, shown, pieces),
+    keyboard: true,
+    snapshot: () => (shown.state ? { run: shown.state } : {}),
+    live: { caption: wordingOf(name).runAnswer, texts: [...ANSWERS] },
     // The system Back leads the run to its book.
     systemBack: true,
-  };
+  });
 }

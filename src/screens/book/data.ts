@@ -1,15 +1,14 @@
 // The book family's data as the screens read it: each screen's own data and wording, and the
 // global values the two screens and the form hand each other.
-import type { Rgb } from '../../engine/objects';
 import { type AnyGlobalValue, numberValue, textValue } from '../../engine/values';
 import { carryValues } from '../quick-picks';
 import { SHARE_NOTE } from '../share';
-import type { TextDef } from '../../engine/screen';
 import type { PageLanguage } from '../accessible';
-import { poppins30 } from '../shared-objects';
+import { languageOf as languageIn } from '../assemble';
 import data from './book.json';
 
 export { data };
+export { entryOf, fill, picture, text } from '../tool-parts';
 export type ScreenName = keyof typeof data.screens;
 export type Wording = (typeof data.wording)['id'];
 export type Unit = 'cm' | 'inch';
@@ -25,18 +24,8 @@ export interface ScreenData {
   readonly book?: string;
 }
 export const screenData = (name: ScreenName): ScreenData => data.screens[name];
-export const languageOf = (name: ScreenName): PageLanguage =>
-  data.screens[name].language as PageLanguage;
+export const languageOf = (name: ScreenName): PageLanguage => languageIn(data.screens, name);
 export const wordingOf = (name: ScreenName): Wording => data.wording[languageOf(name)];
-
-/** A wording template with its `{key}`s filled. */
-export const fill = (template: string, values: Readonly<Record<string, string | number>>): string =>
-  template.replace(/\{(\w+)\}/g, (_, k: string) => String(values[k]));
-
-export const text = (t: string, size: number, color: Rgb, semiBold = false): TextDef => ({
-  ...poppins30(t, semiBold, color),
-  size,
-});
 
 export const BOOK_LETTERS = ['W', 'H', 'Pages', 'G', 'Tebal', 'GCover', 'Bleed', 'Flap'] as const;
 export type BookLetter = (typeof BOOK_LETTERS)[number];

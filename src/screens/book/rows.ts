@@ -1,12 +1,8 @@
 // What both book screens place beside the shared kit: a sprite of one picture, and a row of
 // fields, full width or two to a row in the family's half-width pictures.
 import { type FieldPictures, fieldsPiece } from '../fields';
-import type { ObjectDef } from '../../engine/screen';
 
-export const picture = (image: string): ObjectDef => ({
-  kind: 'sprite',
-  animations: { '': image },
-});
+export { picture } from '../tool-parts';
 
 /** Fields two to a row, in pictures of their own. */
 export const HALF_FIELD: FieldPictures = {
