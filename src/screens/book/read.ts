@@ -16,6 +16,7 @@ import {
   spineMillimetres,
   spineOf,
 } from '../../trade/book';
+import { reamTexts } from '../reams';
 import { type BookLetter, type RunLetter, type Wording, fill } from './data';
 
 /** The largest length, count or grammage read: beyond it a figure says nothing useful. */
@@ -194,18 +195,6 @@ export type CoverCount = (
   piece: readonly [number, number],
 ) => number;
 
-/** Reams and sheets ("13 rim 63 lembar") and the decimal reams, exact to the sheet ("13.126"). */
-export function reamText(sheets: number, w: Wording): string {
-  const reams = Math.floor(sheets / 500);
-  const rest = sheets - reams * 500;
-  const parts: string[] = [];
-  if (reams > 0) parts.push(`${wholeAmount(reams)} ${reams === 1 ? w.ream1 : w.reams}`);
-  if (rest > 0 || reams === 0) parts.push(`${rest} ${rest === 1 ? w.sheet1 : w.sheets}`);
-  // A sheet is 0.002 ream: three decimals say any count exactly.
-  const decimal = String(Number((sheets / 500).toFixed(3)));
-  return rest === 0 ? parts.join(' ') : `${parts.join(' ')} (${decimal} ${w.reamsShort})`;
-}
-
 const EMPTY_RUN: RunState = {
   perPlano: 0,
   pagesPerPlano: 0,
@@ -300,7 +289,7 @@ export function runTexts(
     plan,
     katern,
     isi: planos(inside, w.runInside, w.runInsideOvers, {}),
-    isiRim: fill(w.insideRim, { r: reamText(inside.gross, w), k: kgText }),
+    isiRim: fill(w.insideRim, { r: reamTexts(inside.gross, w), k: kgText }),
     coverRun,
     kirim,
     state: {

@@ -14,6 +14,7 @@ import {
 } from '../../trade/numbers';
 import { overs, sheetsFor } from '../../trade/order';
 import { type LengthUnit, REAM, sheetGrams } from '../../trade/paper';
+import { reamTexts } from '../reams';
 import { fill } from './common';
 import data from './plano.json';
 
@@ -44,19 +45,6 @@ export interface OrderTexts {
 }
 
 const positive = (x: number): boolean => x > 0 && x < Infinity;
-
-/** Reams and sheets ("4 rim 200 lembar") and the decimal reams, exact to the sheet ("4.4"). */
-export function reamTexts(sheets: number, language: PageLanguage): string {
-  const w = data.wording[language];
-  const reams = Math.floor(sheets / REAM);
-  const rest = sheets - reams * REAM;
-  const parts: string[] = [];
-  if (reams > 0) parts.push(`${wholeAmount(reams)} ${reams === 1 ? w.ream1 : w.reams}`);
-  if (rest > 0 || reams === 0) parts.push(`${rest} ${rest === 1 ? w.sheet1 : w.sheets}`);
-  // A sheet is 0.002 ream: three decimals say any count exactly.
-  const decimal = exactAmount(Number((sheets / REAM).toFixed(3)));
-  return rest === 0 ? parts.join(' ') : `${parts.join(' ')} (${decimal} ${w.reamsShort})`;
-}
 
 /** The wanted pieces as typed, read as prices are; or the hint that says what is wrong. */
 function wantedOf(typed: string, language: PageLanguage): number | string {
@@ -124,7 +112,7 @@ export function orderTexts(o: OrderInput, language: PageLanguage): OrderTexts {
   const kgText = `${w.weight} ${positive(kg) ? `${most}${threeDigits(kg)} kg` : NO_FIGURE}`;
   return {
     sheets,
-    rim: `${most}${reamTexts(gross, language)}`,
+    rim: `${most}${reamTexts(gross, data.wording[language], exactAmount)}`,
     kg: kgText,
     cost: costText(o, kg, gross, wanted, most, language),
   };
