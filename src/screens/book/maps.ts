@@ -4,6 +4,7 @@
 // pages of one face in their grid of folds. Colours and faces come from the style file.
 import type { Drawing, DrawOp, Shape } from '../../engine/drawing';
 import { REGULAR } from '../colours';
+import { n, sheetDrawing } from '../sheet-drawing';
 
 /**
  * The style file's colours these pictures paint with, by its names. Written out here: read from
@@ -20,6 +21,12 @@ export const MAP_COLOURS = {
   muted: '#5B6472',
 } as const;
 const colours = MAP_COLOURS;
+const FOLD_SHEET = {
+  sheet: colours.surface,
+  edge: colours.outline,
+  grip: colours.divider,
+  hatch: colours.faint,
+};
 import type { Book, FoldPlan } from './read';
 
 /** Room above the spread for the mark of the spine's width. */
@@ -27,8 +34,6 @@ const MARK = 20;
 const WORD_SIZE = 18;
 /** A generous average advance of Poppins, in ems, to tell whether a word fits its panel. */
 const ADVANCE = 0.56;
-
-const n = (v: number): string => String(Math.round(v * 10) / 10);
 
 export interface MapWords {
   readonly back: string;
@@ -99,31 +104,7 @@ export function coverDrawing(
  */
 export function foldDrawing(plan: FoldPlan | null, box: { w: number; h: number }): Drawing | null {
   if (!plan || plan.fold.leaves === 0) return null;
-  const [long, short] = plan.sheet;
-  const k = Math.min(box.w / long, box.h / short);
-  const sw = long * k;
-  const sh = short * k;
-  const ox = (box.w - sw) / 2;
-  const oy = (box.h - sh) / 2;
-  const shapes: Shape[] = [[ox, oy, sw, sh, 6]];
-  const ops: DrawOp[] = [
-    ['f', 0, colours.surface],
-    ['s', 0, colours.outline, 2, 'butt', 'miter'],
-  ];
-  const grip = Math.min(plan.grip, short) * k;
-  if (grip > 0) {
-    const top = oy + sh - grip;
-    shapes.push([ox + 1, top, sw - 2, grip - 1, 0]);
-    ops.push(['f', shapes.length - 1, colours.divider]);
-    let hatch = '';
-    for (let x = ox - grip; x < ox + sw; x += 10) {
-      const x0 = Math.max(x, ox);
-      const x1 = Math.min(x + grip, ox + sw);
-      hatch += `M${n(x0)} ${n(top + grip - (x0 - x))}L${n(x1)} ${n(top + grip - (x1 - x))}`;
-    }
-    shapes.push(hatch);
-    ops.push(['s', shapes.length - 1, colours.faint, 1, 'butt', 'miter']);
-  }
+  const { k, ox, oy, shapes, ops } = sheetDrawing(plan.sheet, plan.grip, box, FOLD_SHEET);
   const { across, down, turned } = plan.fold;
   const [pw, ph] = turned ? [plan.page[1], plan.page[0]] : plan.page;
   const cw = (pw + 2 * plan.trim) * k;

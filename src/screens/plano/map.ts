@@ -1,6 +1,7 @@
 // The cut's map: the sheet to scale with its gripper band and every piece, or past a few thousand
 // its grids, drawn at run time.
-import type { Drawing, DrawOp, Shape } from '../../engine/drawing';
+import type { Drawing } from '../../engine/drawing';
+import { n, sheetDrawing } from '../sheet-drawing';
 // The style file's text, inlined in this chunk alone: the start-up script, which shares the
 // style file's module, carries none of the map's entries.
 import styleText from '../../assets/style.json?raw';
@@ -24,33 +25,7 @@ const MIN_GAP_PITCH = 4;
 /** The sheet to scale in the map's box, long side across, the gripper band along the bottom. */
 export function mapDrawing(r: CutReading, box: { w: number; h: number }): Drawing | null {
   if (!r.layout || r.sheet[0] <= 0) return null;
-  const [long, short] = r.sheet;
-  const k = Math.min(box.w / long, box.h / short);
-  const sw = long * k;
-  const sh = short * k;
-  const ox = (box.w - sw) / 2;
-  const oy = (box.h - sh) / 2;
-  const n = (v: number): string => String(Math.round(v * 10) / 10);
-  const shapes: Shape[] = [[ox, oy, sw, sh, 6]];
-  const ops: DrawOp[] = [
-    ['f', 0, MAP.sheet],
-    ['s', 0, MAP.edge, 2, 'butt', 'miter'],
-  ];
-  const grip = Math.min(r.grip, short) * k;
-  if (grip > 0) {
-    const top = oy + sh - grip;
-    shapes.push([ox + 1, top, sw - 2, grip - 1, 0]);
-    ops.push(['f', shapes.length - 1, MAP.grip]);
-    // A faint hatch, one stroke every 10 units along the band.
-    let hatch = '';
-    for (let x = ox - grip; x < ox + sw; x += 10) {
-      const x0 = Math.max(x, ox);
-      const x1 = Math.min(x + grip, ox + sw);
-      hatch += `M${n(x0)} ${n(top + grip - (x0 - x))}L${n(x1)} ${n(top + grip - (x1 - x))}`;
-    }
-    shapes.push(hatch);
-    ops.push(['s', shapes.length - 1, MAP.hatch, 1, 'butt', 'miter']);
-  }
+  const { k, ox, oy, shapes, ops } = sheetDrawing(r.sheet, r.grip, box, MAP);
   // Each piece drawn without its bleed, which leaves a thin gap between neighbours; at least a
   // hairline of gap so that pieces cut edge to edge still read as pieces.
   const inset = Math.max(r.bleed * k, 0.75);
