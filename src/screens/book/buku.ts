@@ -10,6 +10,7 @@ import type { AppAction, AppRule } from '../services';
 import { white } from '../shared-objects';
 import { SYSTEM_BACK } from '../system-back';
 import type { FamilyScreen } from '../family';
+import { keepEntries, restoreEntries, unitFrom } from '../tool-parts';
 import type { RuleContext } from '../../engine/rules';
 import {
   entryText,
@@ -164,7 +165,7 @@ function bookPieces(name: ScreenName, shown: { book: Book | null; state: BookSta
   const chips = [row('trim'), row('paper'), row('cover')];
   const units = unitChoice({ cm: 'cm', inch: 'inch' });
   const keepBook: AppAction[] = [
-    ...BOOK_LETTERS.map((l) => setText(kept(l), entryText(`in${l}`))),
+    ...keepEntries(BOOK_LETTERS, kept),
     setText(kept('unit'), (ctx) => ctx.values.text('unit')),
   ];
   const run = button({
@@ -255,11 +256,7 @@ function bookRules(
           then: fillAsTyped(l, (ctx) => ctx.values.text(carry(from))),
         };
       }),
-      ...(['cm', 'inch'] as const).map((u): AppRule => ({
-        name: `carry ${u}`,
-        when: [textIs(carry('unit'), u)],
-        then: chooseUnit(u),
-      })),
+      ...unitFrom(carry('unit'), 'carry'),
       {
         name: 'carry done',
         then: (['W', 'H', 'G', 'J', 'unit'] as const).map((l) => setText(carry(l), '')),
@@ -271,16 +268,8 @@ function bookRules(
     name: 'from the run',
     when: [(ctx) => ctx.values.text(kept('unit')) !== ''],
     sub: [
-      ...(['cm', 'inch'] as const).map((u): AppRule => ({
-        name: `kept ${u}`,
-        when: [textIs(kept('unit'), u)],
-        then: chooseUnit(u),
-      })),
-      ...BOOK_LETTERS.map((l): AppRule => ({
-        name: `restore ${l}`,
-        when: [(ctx) => ctx.values.text(kept(l)) !== ''],
-        then: [...fillAsTyped(l, (ctx) => ctx.values.text(kept(l))), setText(kept(l), '')],
-      })),
+      ...unitFrom(kept('unit'), 'kept'),
+      ...restoreEntries(BOOK_LETTERS, kept),
       { name: 'kept done', then: [setText(kept('unit'), '')] },
     ],
   };

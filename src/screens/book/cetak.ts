@@ -9,16 +9,9 @@ import { sharePiece } from '../share';
 import { white } from '../shared-objects';
 import { SYSTEM_BACK } from '../system-back';
 import type { FamilyScreen } from '../family';
-import { fillAsTyped } from '../quick-picks';
+import { keepEntries, restoreEntries } from '../tool-parts';
 import type { RuleContext } from '../../engine/rules';
-import {
-  entryText,
-  replaceWith,
-  screenJustBegan,
-  setOpacity,
-  setText,
-  textIs,
-} from '../../engine/rules';
+import { replaceWith, screenJustBegan, setOpacity, setText, textIs } from '../../engine/rules';
 import { Memo } from '../memo';
 import { bestCut } from '../../trade/cut';
 import { chipRows, planoChips } from './chips';
@@ -93,7 +86,7 @@ function runPieces(name: ScreenName, shown: { state: RunState | null; texts: Run
   };
   const shareButton = sharePiece(w, summary);
   const toBook: AppAction[] = [
-    ...RUN_LETTERS.map((l) => setText(kept(l), entryText(`in${l}`))),
+    ...keepEntries(RUN_LETTERS, kept),
     setText(SYSTEM_BACK, ''),
     replaceWith(s.book!),
   ];
@@ -172,11 +165,7 @@ function runRules(
         ...p.shareButton.start,
       ],
       // What was typed here before the way back to the book, as it was left.
-      sub: RUN_LETTERS.map((l): AppRule => ({
-        name: `restore ${l}`,
-        when: [(ctx) => ctx.values.text(kept(l)) !== ''],
-        then: [...fillAsTyped(l, (ctx) => ctx.values.text(kept(l))), setText(kept(l), '')],
-      })),
+      sub: restoreEntries(RUN_LETTERS, kept),
     },
     ...p.chips.rules,
     answerRule(name, shown),

@@ -3,9 +3,10 @@
 import { entryText, setText } from '../../engine/rules';
 import { type AnyGlobalValue, type GlobalValue, numberValue, textValue } from '../../engine/values';
 import { UNIT } from '../global-values';
-import { carry, carryValues, fillAsTyped } from '../quick-picks';
+import { carry, carryValues } from '../quick-picks';
 import { SHARE_NOTE } from '../share';
 import type { AppAction, AppRule } from '../services';
+import { keepEntries as keepIn, restoreEntries as restoreFrom } from '../tool-parts';
 import { CUT_LETTERS, ORDER_LETTERS } from './common';
 
 /** What the form hands over and takes back: its sides, grammage, sheet count and unit. */
@@ -48,16 +49,11 @@ export const planoValues: readonly AnyGlobalValue[] = [
 ];
 
 /** Writes each letter's entry into its kept value. */
-export const keepEntries = (letters: readonly KeptName[]): AppAction[] =>
-  letters.map((l) => setText(kept(l), entryText(`in${l}`)));
+export const keepEntries = (letters: readonly KeptName[]): AppAction[] => keepIn(letters, kept);
 
 /** Fills each letter's field from its kept value, then empties it. */
 export const restoreEntries = (letters: readonly KeptName[]): AppRule[] =>
-  letters.map((l) => ({
-    name: `restore ${l}`,
-    when: [(ctx) => ctx.values.text(kept(l)) !== ''],
-    then: [...fillAsTyped(l, (ctx) => ctx.values.text(kept(l))), setText(kept(l), '')],
-  }));
+  restoreFrom(letters, kept);
 
 /** Empties what the pair keeps between them, once the way leads back to the form. */
 const forget: AppAction[] = [

@@ -16,6 +16,7 @@ import {
   textIs,
 } from '../../engine/rules';
 import type { FamilyScreen } from '../family';
+import { unitFrom } from '../tool-parts';
 import { SYSTEM_BACK } from '../system-back';
 import {
   AT_LEAST,
@@ -235,11 +236,7 @@ function cutRules(name: ScreenName, shown: Shown, pieces: ReturnType<typeof cutP
           name: 'from the order',
           when: [(ctx) => ctx.values.text(kept('unit')) !== ''],
           sub: [
-            ...(['cm', 'inch'] as const).map((u): AppRule => ({
-              name: `kept ${u}`,
-              when: [textIs(kept('unit'), u)],
-              then: chooseUnit(u),
-            })),
+            ...unitFrom(kept('unit'), 'kept'),
             ...(['on', 'turned'] as const).map((g): AppRule => ({
               name: `kept ONEWAY ${g}`,
               when: [textIs(kept('Oneway'), g)],
