@@ -46,7 +46,9 @@ async function watched(profile: Profile): Promise<Watched> {
     );
     new MutationObserver((records) => {
       for (const r of records)
-        for (const n of r.addedNodes) if (n instanceof Element) window.added!.push(n.tagName);
+        for (const n of r.addedNodes)
+          // The loading screen's own mark is the page's one image.
+          if (n instanceof Element && !n.matches('.boot-mark')) window.added!.push(n.tagName);
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
@@ -92,7 +94,9 @@ describe.each(['phone', 'desktop'] as const)('on the %s profile', (profile) => {
 
     const seen = await page.evaluate(() => ({
       added: [...new Set(window.added)],
-      markup: document.documentElement.outerHTML.includes('<img'),
+      markup:
+        document.querySelector('img:not(.boot-mark)') !== null ||
+        document.documentElement.outerHTML.includes('onerror'),
       pwned: window.pwned ?? null,
     }));
     expect(seen.added).not.toContain('IMG');
