@@ -10,6 +10,15 @@ import { chooseUnit, fillAsTyped } from './quick-picks';
 import type { AppAction, AppRule } from './services';
 import { poppins30 } from './shared-objects';
 
+/** A tool screen's own data: language, pictures, default unit and the way back to the form. */
+export interface ToolScreenData {
+  readonly language: string;
+  readonly background: string;
+  readonly back: string;
+  readonly defaultUnit?: string;
+  readonly form?: string;
+}
+
 /** A caption in Poppins of `size`, semi-bold or regular. */
 export const text = (t: string, size: number, color: Rgb, semiBold = false): TextDef => ({
   ...poppins30(t, semiBold, color),

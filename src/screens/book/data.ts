@@ -5,6 +5,7 @@ import { carryValues } from '../quick-picks';
 import { SHARE_NOTE } from '../share';
 import type { PageLanguage } from '../accessible';
 import { languageOf as languageIn } from '../assemble';
+import type { ToolScreenData } from '../tool-parts';
 import data from './book.json';
 
 export { data };
@@ -13,13 +14,8 @@ export type ScreenName = keyof typeof data.screens;
 export type Wording = (typeof data.wording)['id'];
 export type Unit = 'cm' | 'inch';
 
-/** A screen's own data: language, pictures, default unit and where its ways lead. */
-export interface ScreenData {
-  readonly language: string;
-  readonly background: string;
-  readonly back: string;
-  readonly defaultUnit?: string;
-  readonly form?: string;
+/** A screen's own data, with where its ways lead beyond the form. */
+export interface ScreenData extends ToolScreenData {
   readonly run?: string;
   readonly book?: string;
 }

@@ -3,19 +3,15 @@
 import type { RuleContext } from '../../engine/rules';
 import type { PageLanguage } from '../accessible';
 import { languageOf as languageIn } from '../assemble';
+import type { ToolScreenData } from '../tool-parts';
 import { white } from '../shared-objects';
 import data from './plano.json';
 
 export { entryOf, fill, picture, text } from '../tool-parts';
 
 export type ScreenName = keyof typeof data.screens;
-/** A screen's own data: language, pictures, and where its ways lead. */
-export interface ScreenData {
-  readonly language: string;
-  readonly background: string;
-  readonly back: string;
-  readonly defaultUnit?: string;
-  readonly form?: string;
+/** A screen's own data, with where its ways lead beyond the form. */
+export interface ScreenData extends ToolScreenData {
   readonly order?: string;
   readonly cut?: string;
 }
