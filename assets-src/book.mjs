@@ -2,55 +2,18 @@
 // each width the rows give, CETAK, and the print run's answer card.
 import { rect, svg } from './draw.mjs';
 import { canvas } from './layout.mjs';
-import { familyData, formScreen, placed } from './screens.mjs';
+import { familyData, placed } from './screens.mjs';
 import { backChip } from './count.mjs';
-import { palette, type } from './palette.mjs';
+import { palette } from './palette.mjs';
 import { fieldFace } from './form.mjs';
-import { ascent, text } from './type.mjs';
-import { baselineFor, caption, headerTitle } from './captions.mjs';
+import { caption, headerTitle } from './captions.mjs';
+import { left, rowCaption, times, unitRow } from './tool-rows.mjs';
 
 const bookScreen = familyData('book');
 const words = bookScreen.wording;
-const left = 46;
 const right = 677;
 const bookAt = (object) => placed(bookScreen.layouts.buku, object);
 const runAt = (object) => placed(bookScreen.layouts.cetak, object);
-
-const ink = (c) => caption(c, { fill: palette.ink });
-const rowCaption = (str, at) =>
-  ink({ text: str, x: left, y: at.y + 18 + ascent(type.label), size: type.label });
-
-/** "×" between two half fields of a row. */
-function times(f) {
-  return text('×', {
-    x: f.x + f.width + 14,
-    cy: f.y + 40,
-    size: type.label,
-    fill: palette.muted,
-    align: 'center',
-  });
-}
-
-function unitRow(language) {
-  const cm = bookAt('dotcm');
-  const inch = bookAt('dotinch');
-  const cy = cm.y + 14;
-  return [
-    ink({
-      text: formScreen.wording[language].unit,
-      x: left,
-      y: baselineFor(bookAt('CM').y + bookAt('CM').height / 2, type.label),
-      size: type.label,
-    }),
-    text(formScreen.wording.units.cm, { x: cm.x + 38, cy, size: type.caption, fill: palette.ink }),
-    text(formScreen.wording.units.inch, {
-      x: inch.x + 38,
-      cy,
-      size: type.caption,
-      fill: palette.ink,
-    }),
-  ];
-}
 
 /** The book screen's background: title, unit row, the rows' captions, "×" between the sides. */
 export function bookBackground(language) {
@@ -58,7 +21,7 @@ export function bookBackground(language) {
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
     caption(headerTitle(t.title, left), { fill: palette.ink }),
-    unitRow(language),
+    unitRow(language, bookAt),
     rowCaption(t.trim, bookAt('bgW')),
     rowCaption(t.pages, bookAt('bgPages')),
     rowCaption(t.inside, bookAt('bgG')),

@@ -2,67 +2,30 @@
 // sides, the chips, the ONEWAY check, the cut map's frame, ORDER, and the order's answer card.
 import { rect, path, svg } from './draw.mjs';
 import { canvas } from './layout.mjs';
-import { formScreen, placed, planoScreen } from './screens.mjs';
+import { placed, planoScreen } from './screens.mjs';
 import { palette, type } from './palette.mjs';
 import { fieldFace } from './form.mjs';
-import { ascent } from './type.mjs';
 import { baselineFor, caption, headerTitle } from './captions.mjs';
-import { text } from './type.mjs';
 import { backChip } from './count.mjs';
+import { ink, left, rowCaption, times, unitRow } from './tool-rows.mjs';
 
 const words = planoScreen.wording;
-const left = 46;
 const right = 677;
 const cutAt = (object) => placed(planoScreen.layouts.potong, object);
 const orderAt = (object) => placed(planoScreen.layouts.pesan, object);
 
-const ink = (c) => caption(c, { fill: palette.ink });
-const rowCaption = (str, at) =>
-  ink({ text: str, x: left, y: at.y + 18 + ascent(type.label), size: type.label });
-
-function unitRow(language) {
-  const cm = cutAt('dotcm');
-  const inch = cutAt('dotinch');
-  const cy = cm.y + 14;
-  return [
-    ink({
-      text: formScreen.wording[language].unit,
-      x: left,
-      y: baselineFor(cutAt('CM').y + cutAt('CM').height / 2, type.label),
-      size: type.label,
-    }),
-    text(formScreen.wording.units.cm, { x: cm.x + 38, cy, size: type.caption, fill: palette.ink }),
-    text(formScreen.wording.units.inch, {
-      x: inch.x + 38,
-      cy,
-      size: type.caption,
-      fill: palette.ink,
-    }),
-  ];
-}
-
 /** The cut screen's background: title, unit row, the rows' captions, "×" between the sides. */
 export function cutBackground(language) {
   const t = words[language];
-  const times = (name) => {
-    const f = cutAt(name);
-    return text('×', {
-      x: f.x + f.width + 14,
-      cy: f.y + 40,
-      size: type.label,
-      fill: palette.muted,
-      align: 'center',
-    });
-  };
   return svg(canvas.w, canvas.h, [
     rect({ x: 0, y: 0, w: canvas.w, h: canvas.h, r: 0, fill: palette.screen }),
     caption(headerTitle(t.title, left), { fill: palette.ink }),
-    unitRow(language),
+    unitRow(language, cutAt),
     rowCaption(t.plano, cutAt('bgPL')),
     rowCaption(t.piece, cutAt('bgW')),
     rowCaption(t.margins, cutAt('bgGrip')),
-    times('bgPL'),
-    times('bgW'),
+    times(cutAt('bgPL')),
+    times(cutAt('bgW')),
   ]);
 }
 
