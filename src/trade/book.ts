@@ -2,15 +2,16 @@
 // sheet gives folded in halves, and the planos, reams and weight of a print run. Pure numbers in
 // the length unit typed; doubles computed left to right, counts in exact whole numbers.
 import { sheetsFor } from './order';
+import { GRAMS, type LengthUnit, sheetGrams } from './paper';
 
-export type BookUnit = 'cm' | 'inch';
+export type BookUnit = LengthUnit;
 
 /** Micrometres in one unit of length. */
 const MICRONS: Readonly<Record<BookUnit, number>> = { cm: 10000, inch: 25400 };
 
 /** Grams in an ounce and in a pound, exactly. */
 export const OUNCE_GRAMS = 28.349523125;
-export const POUND_GRAMS = 453.59237;
+export const POUND_GRAMS = GRAMS.pound;
 
 /** Two pages to a leaf: an odd count leaves its last page blank. */
 export const leavesOf = (pages: number): number => Math.ceil(pages / 2);
@@ -38,9 +39,8 @@ export function coverSpread(c: CoverInput): readonly [number, number] {
 }
 
 /** Grams of a rectangle of paper, its sides in the unit, as a sheet's weight is worked out. */
-export function rectangleGrams(unit: BookUnit, a: number, b: number, gsm: number): number {
-  return unit === 'cm' ? (((a / 100) * b) / 100) * gsm : a * 0.0254 * b * 0.0254 * gsm;
-}
+export const rectangleGrams = (unit: BookUnit, a: number, b: number, gsm: number): number =>
+  sheetGrams(unit, a, b, gsm);
 
 export interface CopyInput {
   readonly unit: BookUnit;

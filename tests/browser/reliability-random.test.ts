@@ -59,8 +59,9 @@ async function calculateFromAnywhere(page: Page): Promise<number> {
     ['J', '500'],
   ] as const) {
     await tapAt(page, 'phone', ...FIELD_CENTRES[f]);
-    // Clear whatever the random keys left in the field.
-    for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
+    // Clear whatever the random keys, or a tool screen's BACK, left in the field.
+    const left = (await state(page)).objects.find((o) => o.name === `in${f}`)?.text ?? '';
+    for (let i = 0; i < left.length + 2; i++) await page.keyboard.press('Backspace');
     await page.keyboard.type(text);
     await page.waitForFunction(
       ([name, t]) => window.appState().objects.find((o) => o.name === name)?.text === t,
